@@ -1,0 +1,30 @@
+// Every compiled-in setting of the client, read once from Vite's environment (VITE_*), each with
+// a default that works against the service started by `npm start`.
+const env = import.meta.env;
+
+const setting = (value: string | undefined, fallback: string): string =>
+  value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+
+/** The backend origin; empty means the page's own origin. */
+export const API_ORIGIN = setting(env.VITE_API_ORIGIN, '');
+export const API_PREFIX = '/api/v1';
+export const apiBaseUrl = (): string => `${API_ORIGIN || globalThis.location?.origin || ''}${API_PREFIX}`;
+
+/** Browsers expose no separate connect phase; see `ApiClient` for how these are applied. */
+export const CONNECT_TIMEOUT_MS = 15_000;
+export const RECEIVE_TIMEOUT_MS = 30_000;
+
+/** The image upload host; empty means the page's own origin, where the service's stand-in answers. */
+export const CLOUDINARY_API_ORIGIN = setting(env.VITE_CLOUDINARY_API_ORIGIN, 'https://api.cloudinary.com');
+export const CLOUDINARY_CLOUD_NAME = setting(env.VITE_CLOUDINARY_CLOUD_NAME, '');
+export const CLOUDINARY_UPLOAD_PRESET = setting(env.VITE_CLOUDINARY_UPLOAD_PRESET, '');
+export const CLOUDINARY_FOLDER = 'vorn_network_avatars';
+
+/** Google sign-in: with a client id the real Google service is used, without it the service's dev issuer. */
+export const GOOGLE_CLIENT_ID = setting(env.VITE_GOOGLE_CLIENT_ID, '');
+
+export const SUPPORT_EMAIL = setting(env.VITE_SUPPORT_EMAIL, 'support@vorn.network');
+export const APP_DOWNLOAD_LINK = setting(env.VITE_APP_DOWNLOAD_LINK, 'https://vorn.network/download');
+
+/** The request log goes to the device log in development builds only. */
+export const REQUEST_LOG_ENABLED = env.DEV;

@@ -1,0 +1,28 @@
+export type RequestFailureKind =
+  | 'connectTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+export interface FailureResponse {
+  status: number;
+  statusMessage: string;
+  body: unknown;
+}
+
+/** The one failure value of a backend call. */
+export class RequestFailure extends Error {
+  override readonly name = 'RequestFailure';
+
+  constructor(
+    readonly kind: RequestFailureKind,
+    readonly description: string,
+    readonly response?: FailureResponse,
+  ) {
+    super(description);
+  }
+}

@@ -1,0 +1,48 @@
+import { consoleDeviceLog, type DeviceLog } from './device-log';
+import { type Lifecycle, ManualLifecycle, WebLifecycle } from './lifecycle';
+import { MemoryTextBackend, type PreferencesStore, TextPreferencesStore } from './preferences-store';
+import { MemorySecureStore, type SecureStore } from './secure-store';
+import { WebSecureStore } from './secure-store.web';
+
+/** Every platform service the client uses, behind one seam so tests can swap them. */
+export interface Platform {
+  secureStore: SecureStore;
+  preferences: PreferencesStore;
+  lifecycle: Lifecycle;
+  log: DeviceLog;
+}
+
+function createWebPlatform(): Platform {
+  return {
+    secureStore: new WebSecureStore(),
+    preferences: new TextPreferencesStore(window.localStorage),
+    lifecycle: new WebLifecycle(),
+    log: consoleDeviceLog,
+  };
+}
+
+/** In-memory services for tests; nothing outlives the test that made them. */
+export function createMemoryPlatform(): Platform & { lifecycle: ManualLifecycle } {
+  return {
+    secureStore: new MemorySecureStore(),
+    preferences: new TextPreferencesStore(new MemoryTextBackend()),
+    lifecycle: new ManualLifecycle(),
+    log: () => {},
+  };
+}
+
+let current: Platform | null = null;
+
+/** The platform in use; the browser's services unless a test installed others. */
+export function platform(): Platform {
+  current ??= createWebPlatform();
+  return current;
+}
+
+export function installPlatform(services: Platform): void {
+  current = services;
+}
+
+export function resetPlatform(): void {
+  current = null;
+}

@@ -1,0 +1,57 @@
+import { platform } from '@/core/platform/platform';
+
+/** Every key the client persists. */
+export const StorageKeys = {
+  accessToken: 'access_token',
+  refreshToken: 'refresh_token',
+  userId: 'user_id',
+  username: 'username',
+  email: 'email',
+  onboarded: 'onboarded',
+  language: 'language',
+  cachedUsername: 'cached_username',
+  cachedAvatarUrl: 'cached_avatar_url',
+} as const;
+
+const secure = () => platform().secureStore;
+const prefs = () => platform().preferences;
+
+/** The facade over the secure store (tokens) and the preferences store (everything else). */
+export const LocalStorage = {
+  async saveTokens(accessToken: string, refreshToken: string): Promise<void> {
+    await secure().write(StorageKeys.accessToken, accessToken);
+    await secure().write(StorageKeys.refreshToken, refreshToken);
+  },
+
+  getAccessToken: (): Promise<string | null> => secure().read(StorageKeys.accessToken),
+
+  getRefreshToken: (): Promise<string | null> => secure().read(StorageKeys.refreshToken),
+
+  async clearTokens(): Promise<void> {
+    await secure().delete(StorageKeys.accessToken);
+    await secure().delete(StorageKeys.refreshToken);
+  },
+
+  async saveUserInfo(email: string, userId: number, username: string): Promise<void> {
+    await prefs().setInt(StorageKeys.userId, userId);
+    await prefs().setString(StorageKeys.username, username);
+    await prefs().setString(StorageKeys.email, email);
+  },
+
+  async clearUserInfo(): Promise<void> {
+    await prefs().remove(StorageKeys.userId);
+    await prefs().remove(StorageKeys.username);
+    await prefs().remove(StorageKeys.email);
+  },
+
+  async logout(): Promise<void> {
+    await LocalStorage.clearTokens();
+    await LocalStorage.clearUserInfo();
+  },
+
+  setOnboarded: (): Promise<void> => prefs().setBool(StorageKeys.onboarded, true),
+
+  isOnboarded: async (): Promise<boolean> => (await prefs().getBool(StorageKeys.onboarded)) === true,
+
+  setLanguage: (code: string): Promise<void> => prefs().setString(StorageKeys.language, code),
+};

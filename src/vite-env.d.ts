@@ -1,0 +1,11 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_ORIGIN?: string;
+  readonly VITE_CLOUDINARY_API_ORIGIN?: string;
+  readonly VITE_CLOUDINARY_CLOUD_NAME?: string;
+  readonly VITE_CLOUDINARY_UPLOAD_PRESET?: string;
+  readonly VITE_GOOGLE_CLIENT_ID?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_APP_DOWNLOAD_LINK?: string;
+}
