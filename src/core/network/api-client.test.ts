@@ -1,0 +1,212 @@
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createMemoryPlatform, installPlatform, platform } from '@/core/platform/platform';
+import { LocalStorage, StorageKeys } from '@/core/storage/local-storage';
+import { ApiClient } from './api-client';
+import { RequestFailure } from './request-failure';
+import { SECRET_MASK } from './request-log';
+
+const api = (path: string) => `*/api/v1${path}`;
+const server = setupServer();
+const seen: { path: string; authorization: string | null }[] = [];
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+beforeEach(() => {
+  seen.length = 0;
+  server.events.removeAllListeners();
+  server.events.on('request:start', ({ request }) => {
+    seen.push({ path: new URL(request.url).pathname, authorization: request.headers.get('authorization') });
+  });
+});
+
+const refreshCalls = () => seen.filter((r) => r.path.endsWith('/auth/refresh'));
+
+/** A protected route that accepts only the given bearer. */
+const protectedRoute = (path: string, acceptedToken: string) =>
+  http.get(api(path), ({ request }) =>
+    request.headers.get('authorization') === `Bearer ${acceptedToken}`
+      ? HttpResponse.json({ data: { path } })
+      : HttpResponse.json({ message: 'Token expired' }, { status: 401 }),
+  );
+
+const refreshAnswering = (body: unknown, status = 200) =>
+  http.post(api('/auth/refresh'), async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    return HttpResponse.json(body, { status });
+  });
+
+async function failureOf(promise: Promise<unknown>): Promise<RequestFailure> {
+  const error = await promise.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(RequestFailure);
+  return error as RequestFailure;
+}
+
+describe('ApiClient', () => {
+  it('sends the stored bearer and resolves to the decoded body', async () => {
+    await LocalStorage.saveTokens('access-1', 'refresh-1');
+    server.use(protectedRoute('/user/me', 'access-1'));
+    await expect(ApiClient.instance().get('/user/me')).resolves.toEqual({ data: { path: '/user/me' } });
+    expect(seen[0]).toEqual({ path: '/api/v1/user/me', authorization: 'Bearer access-1' });
+  });
+
+  it('sends no Authorization header when no token is stored, unless the call sets one', async () => {
+    server.use(http.get(api('/open'), () => HttpResponse.json({ data: 1 })));
+    await ApiClient.instance().get('/open');
+    await ApiClient.instance().get('/open', { headers: { Authorization: 'Custom x' } });
+    expect(seen.map((r) => r.authorization)).toEqual([null, 'Custom x']);
+  });
+
+  it('refreshes once for three concurrent 401s and repeats each request with the new bearer', async () => {
+    await LocalStorage.saveTokens('old', 'refresh-1');
+    server.use(
+      protectedRoute('/a', 'new'),
+      protectedRoute('/b', 'new'),
+      protectedRoute('/c', 'new'),
+      refreshAnswering({ data: { access_token: 'new', refresh_token: 'ignored' } }),
+    );
+    const client = ApiClient.instance();
+    const results = await Promise.all(['/a', '/b', '/c'].map((path) => client.get(path)));
+    expect(results).toEqual([{ data: { path: '/a' } }, { data: { path: '/b' } }, { data: { path: '/c' } }]);
+    expect(refreshCalls()).toHaveLength(1);
+    expect(
+      seen
+        .filter((r) => r.authorization === 'Bearer new')
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(['/api/v1/a', '/api/v1/b', '/api/v1/c']);
+    // The refresh call carries the stored (expired) bearer; the refresh token is kept as it was.
+    expect(refreshCalls()[0].authorization).toBe('Bearer old');
+    expect(await LocalStorage.getAccessToken()).toBe('new');
+    expect(await LocalStorage.getRefreshToken()).toBe('refresh-1');
+  });
+
+  it.each([
+    ['the refresh is refused', refreshAnswering({ message: 'Invalid refresh token' }, 401)],
+    ['the refresh answer lacks data.access_token', refreshAnswering({ data: { token: 'x' } })],
+    [
+      'the refresh answer is not JSON',
+      http.post(api('/auth/refresh'), () => new HttpResponse('ok', { status: 200 })),
+    ],
+  ])('when %s: one refresh, session cleared, every caller gets its own 401', async (_name, refresh) => {
+    await LocalStorage.saveTokens('old', 'refresh-1');
+    await LocalStorage.saveUserInfo('a@b.c', 7, 'ann');
+    server.use(
+      http.get(api('/a'), () => HttpResponse.json({ message: 'A expired' }, { status: 401 })),
+      http.get(api('/b'), () => HttpResponse.json({ message: 'B expired' }, { status: 401 })),
+      refresh,
+    );
+    const client = ApiClient.instance();
+    const [a, b] = await Promise.all([failureOf(client.get('/a')), failureOf(client.get('/b'))]);
+    expect(a.response?.body).toEqual({ message: 'A expired' });
+    expect(b.response?.body).toEqual({ message: 'B expired' });
+    expect(refreshCalls()).toHaveLength(1);
+    expect(await LocalStorage.getAccessToken()).toBeNull();
+    expect(await LocalStorage.getRefreshToken()).toBeNull();
+  });
+
+  it('without a refresh token: no refresh call, session cleared, the 401 passed on', async () => {
+    await platform().secureStore.write(StorageKeys.accessToken, 'old');
+    server.use(
+      http.post(api('/auth/login'), () => HttpResponse.json({ message: 'Wrong password' }, { status: 401 })),
+    );
+    const failure = await failureOf(
+      ApiClient.instance().post('/auth/login', { email: 'a@b.c', password: 'x' }),
+    );
+    expect(failure.response?.status).toBe(401);
+    expect(refreshCalls()).toHaveLength(0);
+    expect(await LocalStorage.getAccessToken()).toBeNull();
+  });
+
+  it('a repeated request that fails again gives the first 401 and no second refresh; new tokens stay', async () => {
+    await LocalStorage.saveTokens('old', 'refresh-1');
+    let calls = 0;
+    server.use(
+      http.get(api('/flaky'), () => {
+        calls += 1;
+        return HttpResponse.json({ message: `refused ${calls}` }, { status: 401 });
+      }),
+      refreshAnswering({ data: { access_token: 'new' } }),
+    );
+    const failure = await failureOf(ApiClient.instance().get('/flaky'));
+    expect(failure.response?.body).toEqual({ message: 'refused 1' });
+    expect(calls).toBe(2);
+    expect(refreshCalls()).toHaveLength(1);
+    expect(await LocalStorage.getAccessToken()).toBe('new');
+  });
+
+  it('a 401 from the refresh call itself clears the session and never nests a refresh', async () => {
+    await LocalStorage.saveTokens('old', 'refresh-1');
+    server.use(refreshAnswering({ message: 'nope' }, 401));
+    const failure = await failureOf(
+      ApiClient.instance().post('/auth/refresh', { refresh_token: 'refresh-1' }),
+    );
+    expect(failure.response?.status).toBe(401);
+    expect(refreshCalls()).toHaveLength(1);
+    expect(await LocalStorage.getAccessToken()).toBeNull();
+  });
+
+  it.each([403, 404, 500])('status %i never starts a refresh', async (status) => {
+    await LocalStorage.saveTokens('old', 'refresh-1');
+    server.use(http.get(api('/x'), () => HttpResponse.json({ message: 'no' }, { status })));
+    const failure = await failureOf(ApiClient.instance().get('/x'));
+    expect(failure.kind).toBe('badResponse');
+    expect(failure.response?.status).toBe(status);
+    expect(refreshCalls()).toHaveLength(0);
+    expect(await LocalStorage.getAccessToken()).toBe('old');
+  });
+
+  it('maps a network failure to a connection error and a non-JSON body to text', async () => {
+    server.use(
+      http.get(api('/down'), () => HttpResponse.error()),
+      http.get(api('/text'), () => HttpResponse.text('plain', { status: 200 })),
+    );
+    expect((await failureOf(ApiClient.instance().get('/down'))).kind).toBe('connectionError');
+    await expect(ApiClient.instance().get('/text')).resolves.toBe('plain');
+  });
+
+  it('after reset() the next instance is a new client; the old one keeps working', async () => {
+    server.use(http.get(api('/ping'), () => HttpResponse.json({ data: 'pong' })));
+    const old = ApiClient.instance();
+    ApiClient.reset();
+    const fresh = ApiClient.instance();
+    expect(fresh).not.toBe(old);
+    await expect(old.get('/ping')).resolves.toEqual({ data: 'pong' });
+    await expect(fresh.get('/ping')).resolves.toEqual({ data: 'pong' });
+  });
+
+  it('logs a sign-in exchange with the e-mail but no password, token or header', async () => {
+    const lines: string[] = [];
+    installPlatform({ ...createMemoryPlatform(), log: (line) => lines.push(line) });
+    await LocalStorage.saveTokens('stored-access', 'stored-refresh');
+    server.use(
+      http.post(api('/auth/login'), () =>
+        HttpResponse.json({
+          data: {
+            access_token: 'secret-access',
+            refresh_token: 'secret-refresh',
+            user: { email: 'ann@vorn.test' },
+          },
+        }),
+      ),
+    );
+    await ApiClient.instance().post('/auth/login', {
+      email: 'ann@vorn.test',
+      password: 'hunter22',
+      nested: { Id_Token: 'x1' },
+    });
+    const log = lines.join('\n');
+    expect(lines).toHaveLength(2);
+    expect(log).toContain('ann@vorn.test');
+    expect(log).toContain(SECRET_MASK);
+    for (const secret of ['hunter22', 'secret-access', 'secret-refresh', 'stored-access', '"x1"', 'Bearer']) {
+      expect(log).not.toContain(secret);
+    }
+  });
+});
