@@ -1,4 +1,4 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryPlatform, installPlatform, platform } from '@/core/platform/platform';
@@ -33,7 +33,7 @@ const protectedRoute = (path: string, acceptedToken: string) =>
       : HttpResponse.json({ message: 'Token expired' }, { status: 401 }),
   );
 
-const refreshAnswering = (body: unknown, status = 200) =>
+const refreshAnswering = (body: JsonBodyType, status = 200) =>
   http.post(api('/auth/refresh'), async () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     return HttpResponse.json(body, { status });

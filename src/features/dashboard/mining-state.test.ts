@@ -3,7 +3,7 @@ import { MiningState } from './mining-state';
 
 const tick = (seconds = 1) => vi.advanceTimersByTime(seconds * 1000);
 
-function runningSession(elapsedSec = 0, listener = vi.fn()) {
+function runningSession(elapsedSec = 0, listener: () => void = vi.fn()) {
   const state = MiningState.instance;
   state.isMining = true;
   state.elapsedSec = elapsedSec;
