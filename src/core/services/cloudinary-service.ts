@@ -1,0 +1,91 @@
+import axios from 'axios';
+import {
+  CLOUDINARY_CLOUD_NAME,
+  CLOUDINARY_FOLDER,
+  CLOUDINARY_UPLOAD_PRESET,
+  cloudinaryUploadUrl,
+} from '@/core/constants/app-config';
+import { isJsonObject } from '@/core/network/json-reader';
+
+export const MAX_AVATAR_BYTES = 10_485_760;
+const UPLOAD_TIMEOUT_MS = 60_000;
+
+/** The one failure `CloudinaryService` raises; its message is shown to the member. */
+export class CloudinaryException extends Error {
+  override readonly name = 'CloudinaryException';
+
+  override toString(): string {
+    return `CloudinaryException: ${this.message}`;
+  }
+}
+
+function _fileMissing(error: unknown): boolean {
+  return (
+    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'NotReadableError')
+  );
+}
+
+async function _readBytes(file: Blob): Promise<ArrayBuffer> {
+  try {
+    return await file.arrayBuffer();
+  } catch (error) {
+    // A picked file that was deleted or moved since cannot be read any more.
+    if (_fileMissing(error)) throw new CloudinaryException('Image file not found on device');
+    throw error;
+  }
+}
+
+function _transportDetail(error: import('axios').AxiosError): string {
+  const fallback = error.message || 'Network error';
+  try {
+    const body = error.response?.data;
+    if (isJsonObject(body)) {
+      const nested = isJsonObject(body.error) ? body.error.message : undefined;
+      return nested === undefined || nested === null ? 'Network error' : String(nested);
+    }
+    if (typeof body === 'string' && body !== '') return body;
+    return fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+async function _upload(file: Blob | null | undefined): Promise<string> {
+  if (!file) throw new CloudinaryException('Image file not found on device');
+  if (file.size === 0) throw new CloudinaryException('Image file is empty');
+  if (file.size > MAX_AVATAR_BYTES) throw new CloudinaryException('Image too large (max 10MB)');
+  const bytes = await _readBytes(file);
+  const form = new FormData();
+  form.append('file', new Blob([bytes]), `avatar_${Date.now()}.jpg`);
+  form.append('upload_preset', CLOUDINARY_UPLOAD_PRESET);
+  form.append('folder', CLOUDINARY_FOLDER);
+  // Its own client: no backend base URL, bearer, token refresh or request log.
+  const reply = await axios.post(cloudinaryUploadUrl(), form, {
+    headers: { Accept: 'application/json' },
+    timeout: UPLOAD_TIMEOUT_MS,
+  });
+  if (reply.status !== 200) throw new CloudinaryException(`Cloudinary returned status ${reply.status}`);
+  const url = isJsonObject(reply.data) ? reply.data.secure_url : undefined;
+  if (typeof url !== 'string' || url === '') throw new CloudinaryException('No URL in Cloudinary response');
+  return url;
+}
+
+/** Uploads avatars straight to the image service with an unsigned preset. */
+export const CloudinaryService = {
+  get isConfigured(): boolean {
+    return CLOUDINARY_CLOUD_NAME !== '' && CLOUDINARY_UPLOAD_PRESET !== '';
+  },
+
+  /** The secure URL of the uploaded image; every failure is a `CloudinaryException`. */
+  async uploadAvatar(file: Blob | null | undefined): Promise<string> {
+    try {
+      return await _upload(file);
+    } catch (error) {
+      if (error instanceof CloudinaryException) throw error;
+      if (axios.isAxiosError(error)) throw new CloudinaryException(`Cloudinary: ${_transportDetail(error)}`);
+      const name = error instanceof Error ? error.name : typeof error;
+      const text = error instanceof Error ? error.message : String(error);
+      throw new CloudinaryException(`Upload error: ${name}: ${text}`);
+    }
+  },
+};
