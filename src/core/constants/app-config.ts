@@ -14,11 +14,14 @@ export const apiBaseUrl = (): string => `${API_ORIGIN || globalThis.location?.or
 export const CONNECT_TIMEOUT_MS = 15_000;
 export const RECEIVE_TIMEOUT_MS = 30_000;
 
-/** The image upload host; empty means the page's own origin, where the service's stand-in answers. */
+/** The image upload host; "/" means the page's own origin, where the service's stand-in answers. */
 export const CLOUDINARY_API_ORIGIN = setting(env.VITE_CLOUDINARY_API_ORIGIN, 'https://api.cloudinary.com');
 export const CLOUDINARY_CLOUD_NAME = setting(env.VITE_CLOUDINARY_CLOUD_NAME, '');
 export const CLOUDINARY_UPLOAD_PRESET = setting(env.VITE_CLOUDINARY_UPLOAD_PRESET, '');
 export const CLOUDINARY_FOLDER = 'vorn_network_avatars';
+/** A bare "/" origin means the page's own origin, so the upload path stays relative. */
+export const cloudinaryUploadUrl = (): string =>
+  `${CLOUDINARY_API_ORIGIN.replace(/\/+$/, '')}/v1_1/${encodeURIComponent(CLOUDINARY_CLOUD_NAME)}/image/upload`;
 
 /** Google sign-in: with a client id the real Google service is used, without it the service's dev issuer. */
 export const GOOGLE_CLIENT_ID = setting(env.VITE_GOOGLE_CLIENT_ID, '');

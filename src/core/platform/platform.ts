@@ -1,4 +1,9 @@
+import { API_ORIGIN, GOOGLE_CLIENT_ID } from '@/core/constants/app-config';
+import { type AppleSignIn, WebAppleSignIn } from './apple-sign-in';
 import { consoleDeviceLog, type DeviceLog } from './device-log';
+import { type GoogleSignIn, MemoryGoogleSignIn } from './google-sign-in';
+import { DevGoogleSignIn } from './google-sign-in.dev';
+import { GisGoogleSignIn } from './google-sign-in.web';
 import { type Lifecycle, ManualLifecycle, WebLifecycle } from './lifecycle';
 import { MemoryTextBackend, type PreferencesStore, TextPreferencesStore } from './preferences-store';
 import { MemorySecureStore, type SecureStore } from './secure-store';
@@ -10,6 +15,8 @@ export interface Platform {
   preferences: PreferencesStore;
   lifecycle: Lifecycle;
   log: DeviceLog;
+  googleSignIn: GoogleSignIn;
+  appleSignIn: AppleSignIn;
 }
 
 function createWebPlatform(): Platform {
@@ -18,16 +25,23 @@ function createWebPlatform(): Platform {
     preferences: new TextPreferencesStore(window.localStorage),
     lifecycle: new WebLifecycle(),
     log: consoleDeviceLog,
+    googleSignIn: GOOGLE_CLIENT_ID ? new GisGoogleSignIn(GOOGLE_CLIENT_ID) : new DevGoogleSignIn(API_ORIGIN),
+    appleSignIn: new WebAppleSignIn(),
   };
 }
 
 /** In-memory services for tests; nothing outlives the test that made them. */
-export function createMemoryPlatform(): Platform & { lifecycle: ManualLifecycle } {
+export function createMemoryPlatform(): Platform & {
+  lifecycle: ManualLifecycle;
+  googleSignIn: MemoryGoogleSignIn;
+} {
   return {
     secureStore: new MemorySecureStore(),
     preferences: new TextPreferencesStore(new MemoryTextBackend()),
     lifecycle: new ManualLifecycle(),
     log: () => {},
+    googleSignIn: new MemoryGoogleSignIn(),
+    appleSignIn: new WebAppleSignIn(),
   };
 }
 
