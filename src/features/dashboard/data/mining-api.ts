@@ -1,0 +1,17 @@
+import { ApiClient } from '@/core/network/api-client';
+import { readData } from '@/core/network/json-reader';
+
+/** The `data` of GET /mining/status, unread: the sync rules read it member by member. */
+export async function fetchMiningStatus(): Promise<unknown> {
+  return readData(await ApiClient.instance().get('/mining/status'));
+}
+
+/** The `data` of GET /user/me, for the balance-hiding choice. */
+export async function fetchOwnUser(): Promise<unknown> {
+  return readData(await ApiClient.instance().get('/user/me'));
+}
+
+/** Starts a session; the request carries no body at all. */
+export async function postMiningStart(): Promise<unknown> {
+  return readData(await ApiClient.instance().post('/mining/start'));
+}
