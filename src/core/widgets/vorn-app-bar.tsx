@@ -1,0 +1,63 @@
+import { useAppNavigation } from '@/core/router/navigation';
+import { mainScaffoldKey } from '@/core/router/scaffold-key';
+import { VornIcon } from './icons';
+import styles from './vorn-app-bar.module.css';
+
+export interface VornAppBarProps {
+  title: string;
+  /** A back arrow that closes the current screen. */
+  showBack: boolean;
+  /** Only without `showBack`: a menu control that opens the main shell's drawer. */
+  showMenu: boolean;
+  showNotifications: boolean;
+  /** Without it the bell is shown but does nothing. */
+  onNotifications?: () => void;
+}
+
+/** The blue title bar of the secondary screens. */
+export function VornAppBar({
+  title,
+  showBack,
+  showMenu,
+  showNotifications,
+  onNotifications,
+}: VornAppBarProps) {
+  const navigation = useAppNavigation();
+  return (
+    <header className={styles.bar}>
+      {showBack ? (
+        <div className={styles.leading}>
+          <button type="button" className={styles.control} aria-label="Back" onClick={() => navigation.pop()}>
+            <VornIcon name="back" size={20} />
+          </button>
+        </div>
+      ) : (
+        showMenu && (
+          <div className={styles.leading}>
+            <button
+              type="button"
+              className={styles.control}
+              aria-label="Menu"
+              onClick={() => mainScaffoldKey.current?.openDrawer()}
+            >
+              <VornIcon name="menu" />
+            </button>
+          </div>
+        )
+      )}
+      <h1 className={styles.title}>{title}</h1>
+      {showNotifications && (
+        <div className={styles.trailing}>
+          <button
+            type="button"
+            className={styles.control}
+            aria-label="Notifications"
+            onClick={onNotifications}
+          >
+            <VornIcon name="bell" />
+          </button>
+        </div>
+      )}
+    </header>
+  );
+}
