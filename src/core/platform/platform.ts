@@ -8,6 +8,8 @@ import { type Lifecycle, ManualLifecycle, WebLifecycle } from './lifecycle';
 import { MemoryTextBackend, type PreferencesStore, TextPreferencesStore } from './preferences-store';
 import { MemorySecureStore, type SecureStore } from './secure-store';
 import { WebSecureStore } from './secure-store.web';
+import { MemorySystemDisplay, type SystemDisplay, WebSystemDisplay } from './system-display';
+import { MemorySystemNavigation, type SystemNavigation, WebSystemNavigation } from './system-navigation';
 
 /** Every platform service the client uses, behind one seam so tests can swap them. */
 export interface Platform {
@@ -17,6 +19,8 @@ export interface Platform {
   log: DeviceLog;
   googleSignIn: GoogleSignIn;
   appleSignIn: AppleSignIn;
+  systemNavigation: SystemNavigation;
+  display: SystemDisplay;
 }
 
 function createWebPlatform(): Platform {
@@ -27,6 +31,8 @@ function createWebPlatform(): Platform {
     log: consoleDeviceLog,
     googleSignIn: GOOGLE_CLIENT_ID ? new GisGoogleSignIn(GOOGLE_CLIENT_ID) : new DevGoogleSignIn(API_ORIGIN),
     appleSignIn: new WebAppleSignIn(),
+    systemNavigation: new WebSystemNavigation(),
+    display: new WebSystemDisplay(),
   };
 }
 
@@ -34,6 +40,8 @@ function createWebPlatform(): Platform {
 export function createMemoryPlatform(): Platform & {
   lifecycle: ManualLifecycle;
   googleSignIn: MemoryGoogleSignIn;
+  systemNavigation: MemorySystemNavigation;
+  display: MemorySystemDisplay;
 } {
   return {
     secureStore: new MemorySecureStore(),
@@ -42,6 +50,8 @@ export function createMemoryPlatform(): Platform & {
     log: () => {},
     googleSignIn: new MemoryGoogleSignIn(),
     appleSignIn: new WebAppleSignIn(),
+    systemNavigation: new MemorySystemNavigation(),
+    display: new MemorySystemDisplay(),
   };
 }
 
