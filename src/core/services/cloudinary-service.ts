@@ -19,22 +19,6 @@ export class CloudinaryException extends Error {
   }
 }
 
-function _fileMissing(error: unknown): boolean {
-  return (
-    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'NotReadableError')
-  );
-}
-
-async function _readBytes(file: Blob): Promise<ArrayBuffer> {
-  try {
-    return await file.arrayBuffer();
-  } catch (error) {
-    // A picked file that was deleted or moved since cannot be read any more.
-    if (_fileMissing(error)) throw new CloudinaryException('Image file not found on device');
-    throw error;
-  }
-}
-
 function _transportDetail(error: import('axios').AxiosError): string {
   const fallback = error.message || 'Network error';
   try {
@@ -54,9 +38,9 @@ async function _upload(file: Blob | null | undefined): Promise<string> {
   if (!file) throw new CloudinaryException('Image file not found on device');
   if (file.size === 0) throw new CloudinaryException('Image file is empty');
   if (file.size > MAX_AVATAR_BYTES) throw new CloudinaryException('Image too large (max 10MB)');
-  const bytes = await _readBytes(file);
   const form = new FormData();
-  form.append('file', new Blob([bytes]), `avatar_${Date.now()}.jpg`);
+  // The part takes the bytes only: its type is left to the image service to detect.
+  form.append('file', new Blob([file]), `avatar_${Date.now()}.jpg`);
   form.append('upload_preset', CLOUDINARY_UPLOAD_PRESET);
   form.append('folder', CLOUDINARY_FOLDER);
   // Its own client: no backend base URL, bearer, token refresh or request log.

@@ -76,6 +76,7 @@ const prefs = () => platform().preferences;
 /** Holds `UserState`; no operation raises. */
 export class UserNotifier {
   readonly store: StoreApi<UserState> = createStore<UserState>(() => UserState.initial);
+  private _cleared = false;
 
   constructor() {
     // A store that cannot be read simply leaves the initial state.
@@ -98,6 +99,8 @@ export class UserNotifier {
     const username = (await prefs().getString(StorageKeys.cachedUsername)) ?? '';
     const avatarUrl = await prefs().getString(StorageKeys.cachedAvatarUrl);
     const token = await LocalStorage.getAccessToken();
+    // A clear started meanwhile wins: it must not be undone by the member who just left.
+    if (this._cleared) return;
     if (token && username !== '') this._change({ username, avatarUrl });
   }
 
@@ -160,6 +163,7 @@ export class UserNotifier {
   }
 
   async clear(): Promise<void> {
+    this._cleared = true;
     await prefs().remove(StorageKeys.cachedUsername);
     await prefs().remove(StorageKeys.cachedAvatarUrl);
     this._set(UserState.initial);

@@ -1,6 +1,6 @@
 import {
-  ParseError,
   expectObject,
+  ParseError,
   readData,
   readFlag,
   readInt,

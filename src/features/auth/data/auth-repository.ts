@@ -1,7 +1,7 @@
 import { ApiClient } from '@/core/network/api-client';
+import { expectObject } from '@/core/network/json-reader';
 import { LocalStorage } from '@/core/storage/local-storage';
 import { MiningState } from '@/features/dashboard/mining-state';
-import { expectObject } from '@/core/network/json-reader';
 import { readSignInPair, type SignInPair } from './auth-models';
 
 /** Parses before storing: an answer of the wrong shape leaves the stored session as it was. */

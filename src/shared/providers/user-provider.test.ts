@@ -1,0 +1,244 @@
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { platform } from '@/core/platform/platform';
+import { MAX_AVATAR_BYTES } from '@/core/services/cloudinary-service';
+import { LocalStorage, StorageKeys } from '@/core/storage/local-storage';
+import { UserNotifier, UserState } from './user-provider';
+
+const server = setupServer();
+const requests: { url: URL; authorization: string | null; body: string }[] = [];
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+beforeEach(() => {
+  requests.length = 0;
+  server.events.removeAllListeners();
+  server.events.on('request:start', async ({ request }) => {
+    const body = request.method === 'PUT' ? await request.clone().text() : '';
+    requests.push({ url: new URL(request.url), authorization: request.headers.get('authorization'), body });
+  });
+});
+
+const prefs = () => platform().preferences;
+const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+const me = (data: unknown) => http.get('*/api/v1/user/me', () => HttpResponse.json({ data }));
+
+async function newNotifier(): Promise<UserNotifier> {
+  const notifier = new UserNotifier();
+  await settled();
+  return notifier;
+}
+
+describe('a new UserNotifier', () => {
+  it.each([
+    [
+      'a token and a cached name',
+      'tok',
+      'ann',
+      'https://img/a.jpg',
+      { username: 'ann', avatarUrl: 'https://img/a.jpg' },
+    ],
+    ['a token and no cached avatar', 'tok', 'ann', null, { username: 'ann', avatarUrl: null }],
+    ['a cached name but no token', null, 'ann', 'https://img/a.jpg', { username: '', avatarUrl: null }],
+    ['a token and an empty cached name', 'tok', '', 'https://img/a.jpg', { username: '', avatarUrl: null }],
+  ])('with %s', async (_, token, name, avatar, expected) => {
+    if (token) await LocalStorage.saveTokens(token, 'r');
+    await prefs().setString(StorageKeys.cachedUsername, name);
+    if (avatar) await prefs().setString(StorageKeys.cachedAvatarUrl, avatar);
+    const notifier = await newNotifier();
+    expect(notifier.state).toEqual({ ...UserState.initial, ...expected });
+  });
+
+  it('is not filled from the cache after a clear that started meanwhile', async () => {
+    await LocalStorage.saveTokens('tok', 'r');
+    await prefs().setString(StorageKeys.cachedUsername, 'ann');
+    const notifier = new UserNotifier();
+    await notifier.clear();
+    await settled();
+    expect(notifier.state).toEqual(UserState.initial);
+  });
+});
+
+describe('UserNotifier.refresh', () => {
+  beforeEach(() => LocalStorage.saveTokens('tok', 'r'));
+
+  it('reads the record and caches the name and avatar', async () => {
+    server.use(
+      me({
+        username: 'ann',
+        avatar_url: 'https://img/a.jpg',
+        email: 'ann@x.io',
+        balance: 12,
+        hide_balance: 1,
+        full_name: 'Ann Lee',
+        hide_real_name: '1',
+      }),
+    );
+    const notifier = await newNotifier();
+    await notifier.refresh();
+    expect(notifier.state).toEqual({
+      avatarUrl: 'https://img/a.jpg',
+      username: 'ann',
+      email: 'ann@x.io',
+      fullName: 'Ann Lee',
+      balance: 12,
+      isLoading: false,
+      hideBalance: true,
+      hideRealName: false,
+    });
+    expect(await prefs().getString(StorageKeys.cachedUsername)).toBe('ann');
+    expect(await prefs().getString(StorageKeys.cachedAvatarUrl)).toBe('https://img/a.jpg');
+  });
+
+  it('drops the avatar from the state but keeps the cached one when the answer has none', async () => {
+    await prefs().setString(StorageKeys.cachedAvatarUrl, 'https://img/old.jpg');
+    server.use(me({ username: 'ann' }));
+    const notifier = await newNotifier();
+    await notifier.refresh();
+    expect(notifier.state.avatarUrl).toBeNull();
+    expect((await newNotifier()).state.avatarUrl).toBe('https://img/old.jpg');
+  });
+
+  it('caches an empty name, so the next holder loads nothing', async () => {
+    await prefs().setString(StorageKeys.cachedUsername, 'ann');
+    server.use(me({ username: null }));
+    await (await newNotifier()).refresh();
+    expect(await prefs().getString(StorageKeys.cachedUsername)).toBe('');
+    expect((await newNotifier()).state).toEqual(UserState.initial);
+  });
+
+  it.each([
+    ['an error status', http.get('*/api/v1/user/me', () => HttpResponse.json({}, { status: 500 }))],
+    ['a member of the wrong type', me({ username: 'bob', balance: 'lots' })],
+    ['no data object', http.get('*/api/v1/user/me', () => HttpResponse.json({ ok: true }))],
+  ])('keeps the previous values on %s', async (_, handler) => {
+    await prefs().setString(StorageKeys.cachedUsername, 'ann');
+    server.use(handler);
+    const notifier = await newNotifier();
+    await notifier.refresh();
+    expect(notifier.state).toEqual({ ...UserState.initial, username: 'ann' });
+  });
+});
+
+describe('UserNotifier.uploadAvatar', () => {
+  const secureUrl = 'https://res.example/vorn/avatar.jpg';
+  const uploads = () => requests.filter((r) => r.url.pathname.includes('/image/upload'));
+  const saves = () => requests.filter((r) => r.url.pathname.endsWith('/user/avatar'));
+  const image = (size = 1024) => new Blob([new Uint8Array(size)]);
+  const cloudinaryAnswers = (response: () => Response) => http.post('*/v1_1/:cloud/image/upload', response);
+  const savingAnswers = (response: () => Response) => http.put('*/api/v1/user/avatar', response);
+
+  beforeEach(async () => {
+    await LocalStorage.saveTokens('tok', 'r');
+    server.use(
+      cloudinaryAnswers(() => HttpResponse.json({ secure_url: secureUrl })),
+      savingAnswers(() => HttpResponse.json({ success: true })),
+    );
+  });
+
+  it('uploads, saves the URL at the backend with the bearer, and caches it', async () => {
+    const notifier = await newNotifier();
+    const seen: boolean[] = [];
+    notifier.store.subscribe((s) => seen.push(s.isLoading));
+    await expect(notifier.uploadAvatar(image(MAX_AVATAR_BYTES))).resolves.toEqual({
+      success: true,
+      url: secureUrl,
+    });
+    expect(saves()).toEqual([
+      expect.objectContaining({
+        authorization: 'Bearer tok',
+        body: JSON.stringify({ avatar_url: secureUrl }),
+      }),
+    ]);
+    expect(uploads()[0]?.authorization).toBeNull();
+    expect(notifier.state).toMatchObject({ avatarUrl: secureUrl, isLoading: false });
+    expect(seen).toEqual([true, false]);
+    expect(await prefs().getString(StorageKeys.cachedAvatarUrl)).toBe(secureUrl);
+  });
+
+  it.each([
+    ['no file', null, 'Image file not found on device'],
+    ['an empty file', image(0), 'Image file is empty'],
+    ['a file one byte too large', image(MAX_AVATAR_BYTES + 1), 'Image too large (max 10MB)'],
+  ])('refuses %s before any traffic', async (_, file, error) => {
+    const notifier = await newNotifier();
+    await expect(notifier.uploadAvatar(file)).resolves.toEqual({ success: false, error });
+    expect(requests).toEqual([]);
+    expect(notifier.state.isLoading).toBe(false);
+  });
+
+  it.each([
+    [
+      'a success status other than 200',
+      () => HttpResponse.json({ secure_url: secureUrl }, { status: 201 }),
+      'Cloudinary returned status 201',
+    ],
+    ['no secure_url', () => HttpResponse.json({ url: 'http://x' }), 'No URL in Cloudinary response'],
+    ['an empty secure_url', () => HttpResponse.json({ secure_url: '' }), 'No URL in Cloudinary response'],
+    [
+      '400 with error.message',
+      () => HttpResponse.json({ error: { message: 'Upload preset not found' } }, { status: 400 }),
+      'Cloudinary: Upload preset not found',
+    ],
+    ['500 without error', () => HttpResponse.json({}, { status: 500 }), 'Cloudinary: Network error'],
+    [
+      '502 with a text body',
+      () => HttpResponse.text('Bad gateway', { status: 502 }),
+      'Cloudinary: Bad gateway',
+    ],
+    ['no connection', () => HttpResponse.error(), 'Cloudinary: Network Error'],
+  ])('reports Cloudinary answering %s, and saves nothing', async (_, response, error) => {
+    server.use(cloudinaryAnswers(response));
+    const notifier = await newNotifier();
+    await expect(notifier.uploadAvatar(image())).resolves.toEqual({ success: false, error });
+    expect(saves()).toEqual([]);
+    expect(notifier.state.isLoading).toBe(false);
+  });
+
+  it('does not call the backend when the token is gone after the upload', async () => {
+    await LocalStorage.clearTokens();
+    const notifier = await newNotifier();
+    await expect(notifier.uploadAvatar(image())).resolves.toEqual({
+      success: false,
+      error: 'Not logged in \u2014 please log out and log back in',
+    });
+    expect(uploads()).toHaveLength(1);
+    expect(saves()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a refusal with a message',
+      () => HttpResponse.json({ message: 'Invalid avatar URL' }, { status: 400 }),
+      'Server error: Invalid avatar URL',
+    ],
+    [
+      'a refusal without a message',
+      () => HttpResponse.json({}, { status: 500 }),
+      'Server error: Request failed with status code 500',
+    ],
+    ['no connection', () => HttpResponse.error(), 'Server error: Network Error'],
+  ])('reports the backend answering %s and changes neither cache nor avatar', async (_, response, error) => {
+    await prefs().setString(StorageKeys.cachedAvatarUrl, 'https://img/old.jpg');
+    server.use(savingAnswers(response));
+    const notifier = await newNotifier();
+    await expect(notifier.uploadAvatar(image())).resolves.toEqual({ success: false, error });
+    expect(notifier.state).toMatchObject({ avatarUrl: null, isLoading: false });
+    expect(await prefs().getString(StorageKeys.cachedAvatarUrl)).toBe('https://img/old.jpg');
+  });
+});
+
+describe('UserNotifier.clear', () => {
+  it('forgets the cached user and goes back to the initial state', async () => {
+    await LocalStorage.saveTokens('tok', 'r');
+    await prefs().setString(StorageKeys.cachedUsername, 'ann');
+    await prefs().setString(StorageKeys.cachedAvatarUrl, 'https://img/a.jpg');
+    const notifier = await newNotifier();
+    await notifier.clear();
+    expect(notifier.state).toBe(UserState.initial);
+    expect(await prefs().getString(StorageKeys.cachedUsername)).toBeNull();
+    expect(await prefs().getString(StorageKeys.cachedAvatarUrl)).toBeNull();
+  });
+});
