@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_CLOUDINARY_CLOUD_NAME?: string;
   readonly VITE_CLOUDINARY_UPLOAD_PRESET?: string;
   readonly VITE_GOOGLE_CLIENT_ID?: string;
+  readonly VITE_GOOGLE_LOGO_URL?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_APP_DOWNLOAD_LINK?: string;
 }

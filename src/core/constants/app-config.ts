@@ -25,6 +25,8 @@ export const cloudinaryUploadUrl = (): string =>
 
 /** Google sign-in: with a client id the real Google service is used, without it the service's dev issuer. */
 export const GOOGLE_CLIENT_ID = setting(env.VITE_GOOGLE_CLIENT_ID, '');
+/** The logo on the Google sign-in control; a generic G is drawn when it cannot be loaded. */
+export const GOOGLE_LOGO_URL = setting(env.VITE_GOOGLE_LOGO_URL, 'https://www.google.com/favicon.ico');
 
 export const SUPPORT_EMAIL = setting(env.VITE_SUPPORT_EMAIL, 'support@vorn.network');
 export const APP_DOWNLOAD_LINK = setting(env.VITE_APP_DOWNLOAD_LINK, 'https://vorn.network/download');
