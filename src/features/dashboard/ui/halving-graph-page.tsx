@@ -1,0 +1,52 @@
+import { memo } from 'react';
+import type { HalvingPhase } from '../data/halving-phases';
+import { barHeight, formatPhaseRate } from './format';
+import styles from './halving-pages.module.css';
+import { HALVING_SUBTITLE_STYLE, HALVING_TITLE_STYLE } from './halving-schedule-page';
+
+/** Fixed by position; bars past the fifth stay unlabelled. */
+const AXIS_LABELS = ['100K', '500K', '1M', '5M', '10M'];
+
+export const HalvingGraphPage = memo(function _HalvingGraphPage({
+  phases,
+}: {
+  phases: readonly HalvingPhase[];
+}) {
+  const rates = phases.map((phase) => phase.rate);
+  return (
+    <section className={styles.page} aria-label="Supply Scarcity Chart">
+      <h2 className={styles.title} style={HALVING_TITLE_STYLE}>
+        Supply Scarcity Chart
+      </h2>
+      <p className={styles.subtitle} style={HALVING_SUBTITLE_STYLE}>
+        Mining rate vs network growth
+      </p>
+      <div className={styles.chart}>
+        {phases.map((phase, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: phases have no identity; the order is fixed
+          <div key={index} className={styles.column} data-testid="halving-bar">
+            <span style={{ fontSize: 9, fontWeight: phase.isActive ? 900 : 400 }}>
+              {formatPhaseRate(phase.rate)}
+            </span>
+            <div
+              className={`${styles.bar} ${phase.isActive ? styles.activeBar : ''}`}
+              style={{ height: barHeight(phase.rate, rates) }}
+            />
+          </div>
+        ))}
+      </div>
+      <div className={styles.axis}>
+        {phases.map((_, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: labels are fixed by position
+          <span key={index} className={styles.axisLabel}>
+            {AXIS_LABELS[index] ?? ''}
+          </span>
+        ))}
+      </div>
+      <p className={styles.note}>
+        To maintain scarcity and long-term value, rewards reduce 50% each halving cycle, controlling supply
+        and encouraging early participation.
+      </p>
+    </section>
+  );
+});
