@@ -37,6 +37,12 @@ export function startCleanSession(container: ProviderContainer): void {
   MiningState.instance.fullReset();
 }
 
+/** A sign-in made beside the notifier (Google): the same clean slate, no action state, no refresh. */
+export function adoptSignIn(container: ProviderContainer, user: UserModel): void {
+  startCleanSession(container);
+  container.read(currentUserProvider).setState(user, true);
+}
+
 function _clearAllCachedData(container: ProviderContainer): void {
   container.invalidate(userProvider);
   void container.read(userProvider).clear();

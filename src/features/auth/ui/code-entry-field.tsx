@@ -1,0 +1,75 @@
+import { useId, useRef, useState } from 'react';
+import { delay } from '@/core/platform/clock';
+import styles from './code-entry-field.module.css';
+import { useStillShown } from './use-still-shown';
+
+export const CODE_LENGTH = 4;
+const COMPLETE_AFTER_MS = 300;
+const CELLS = Array.from({ length: CODE_LENGTH }, (_, index) => index);
+
+interface CodeEntryFieldProps {
+  onChanged: (code: string) => void;
+  /** Reported 300 ms after the fourth digit arrived. */
+  onCompleted: (code: string) => void;
+}
+
+/** One digits-only input drawn as four cells. */
+export function CodeEntryField({ onChanged, onCompleted }: CodeEntryFieldProps) {
+  const id = useId();
+  const [code, setCode] = useState('');
+  const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  const stillShown = useStillShown();
+
+  const change = (typed: string) => {
+    const next = typed.replace(/\D/g, '').slice(0, CODE_LENGTH);
+    if (next === code) return;
+    setCode(next);
+    onChanged(next);
+    if (next.length === CODE_LENGTH) {
+      input.current?.blur();
+      void delay(COMPLETE_AFTER_MS).then(() => {
+        if (stillShown()) onCompleted(next);
+      });
+    }
+  };
+
+  return (
+    <div className={styles.field}>
+      <label htmlFor={id} className={styles.label}>
+        Verification code
+      </label>
+      <div className={styles.cells}>
+        {CELLS.map((cell) => {
+          const digit = code[cell];
+          const active = focused && cell === Math.min(code.length, CODE_LENGTH - 1);
+          return (
+            <span
+              key={cell}
+              className={`${styles.cell} ${digit !== undefined || active ? styles.marked : ''}`}
+              aria-hidden="true"
+            >
+              {digit !== undefined && (
+                <span key={digit} className={styles.digit}>
+                  {digit}
+                </span>
+              )}
+            </span>
+          );
+        })}
+        <input
+          ref={input}
+          id={id}
+          className={styles.input}
+          value={code}
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          pattern="[0-9]*"
+          onChange={(event) => change(event.target.value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+      </div>
+    </div>
+  );
+}

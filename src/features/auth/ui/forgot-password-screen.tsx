@@ -1,0 +1,173 @@
+import { useState } from 'react';
+import { useAppNavigation } from '@/core/router/navigation';
+import { useQueryParam } from '@/core/router/route-params';
+import { VornIcon } from '@/core/widgets/icons';
+import { useTextController } from '@/core/widgets/text-controller';
+import { VornButton } from '@/core/widgets/vorn-button';
+import { useFormController, VornForm } from '@/core/widgets/vorn-form';
+import { VornInputField } from '@/core/widgets/vorn-input-field';
+import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
+import { useAuthNotifier, useAuthState } from '../providers/auth-provider';
+import styles from './auth-screen.module.css';
+import { CODE_LENGTH, CodeEntryField } from './code-entry-field';
+import { checkEmail, checkNewPassword, checkSame, emailQuery } from './field-checks';
+import { SuccessDialog } from './success-dialog';
+import { useStillShown } from './use-still-shown';
+
+const SEND_CODE_TEXT = "Enter your email and we'll send you a 4 digit verification code instantly";
+
+function RecoveryHeader({ title, text }: { title: string; text: string }) {
+  const navigation = useAppNavigation();
+  return (
+    <>
+      <div className={styles.header}>
+        <button type="button" className={styles.back} aria-label="Back" onClick={() => navigation.pop()}>
+          <VornIcon name="back" size={20} />
+        </button>
+        <h1 className={styles.headerTitle}>{title}</h1>
+      </div>
+      <p className={styles.subtitle}>{text}</p>
+    </>
+  );
+}
+
+function useActionLoading(): boolean {
+  return useAuthState().status === 'loading';
+}
+
+export function ForgotPasswordScreen() {
+  const notifier = useAuthNotifier();
+  const loading = useActionLoading();
+  const navigation = useAppNavigation();
+  const form = useFormController();
+  const email = useTextController();
+
+  // The outcome of the request is shown nowhere: the code screen opens in any case.
+  const sendCode = () => {
+    if (!form.validate()) return;
+    const address = email.text.trim();
+    void notifier.forgotPassword(address);
+    navigation.push(`/otp-verify?${emailQuery(address)}`);
+  };
+
+  return (
+    <main className={styles.screen}>
+      <RecoveryHeader title="Forgot Password" text={SEND_CODE_TEXT} />
+      <VornForm form={form} className={styles.fields}>
+        <VornInputField
+          label="Email Address"
+          hint="Enter email address"
+          controller={email}
+          keyboardType="email"
+          textInputAction="done"
+          validator={checkEmail}
+          onSubmitted={sendCode}
+        />
+      </VornForm>
+      <div className={styles.grow} />
+      <div className={styles.bottom}>
+        <VornButton label="Send code" isLoading={loading} onPressed={loading ? undefined : sendCode} />
+      </div>
+    </main>
+  );
+}
+
+export function OtpScreen() {
+  const email = useQueryParam('email') ?? '';
+  const notifier = useAuthNotifier();
+  const loading = useActionLoading();
+  const navigation = useAppNavigation();
+  const stillShown = useStillShown();
+  const [otp, setOtp] = useState('');
+
+  const resend = async () => {
+    await notifier.forgotPassword(email);
+    if (stillShown()) VornSnackbar.show('Code resent!');
+  };
+
+  const confirm = async () => {
+    if (otp.length < CODE_LENGTH) {
+      VornSnackbar.show('Enter the 4-digit code', true);
+      return;
+    }
+    const valid = await notifier.verifyOtp(email, otp);
+    if (!stillShown()) return;
+    if (valid) navigation.push(`/reset-password?${emailQuery(email)}&otp=${encodeURIComponent(otp)}`);
+    else VornSnackbar.show(notifier.errorMessage ?? 'Invalid code', true);
+  };
+
+  return (
+    <main className={styles.screen}>
+      <RecoveryHeader title="Forgot Password" text={SEND_CODE_TEXT} />
+      <CodeEntryField onChanged={setOtp} onCompleted={setOtp} />
+      <p className={styles.right}>
+        Didn't get a code?{' '}
+        <button type="button" className={`${styles.textButton} ${styles.link}`} onClick={() => void resend()}>
+          Resend
+        </button>
+      </p>
+      <div className={styles.grow} />
+      <div className={styles.bottom}>
+        <VornButton
+          label="Confirm"
+          isLoading={loading}
+          onPressed={loading ? undefined : () => void confirm()}
+        />
+      </div>
+    </main>
+  );
+}
+
+const checkFirst = checkNewPassword('Required');
+
+export function ResetPasswordScreen() {
+  const email = useQueryParam('email') ?? '';
+  const otp = useQueryParam('otp') ?? '';
+  const notifier = useAuthNotifier();
+  const loading = useActionLoading();
+  const stillShown = useStillShown();
+  const form = useFormController();
+  const password = useTextController();
+  const repeat = useTextController();
+  const [done, setDone] = useState(false);
+
+  const reset = async () => {
+    if (!form.validate()) return;
+    const changed = await notifier.resetPassword(email, otp, password.text);
+    if (!stillShown()) return;
+    if (changed) setDone(true);
+    else VornSnackbar.show(notifier.errorMessage ?? 'Reset failed', true);
+  };
+
+  return (
+    <main className={styles.screen}>
+      <RecoveryHeader title="Create New Password" text="Create a new account and get your account ready." />
+      <VornForm form={form} className={styles.fields}>
+        <VornInputField
+          label="Enter New password"
+          controller={password}
+          isPassword
+          textInputAction="next"
+          validator={checkFirst}
+        />
+        <VornInputField
+          label="Re-Enter New password"
+          controller={repeat}
+          isPassword
+          textInputAction="done"
+          validator={checkSame(() => password.text)}
+          onSubmitted={() => void reset()}
+        />
+      </VornForm>
+      <div className={styles.grow} />
+      <div className={styles.bottom}>
+        <VornButton
+          label="Confirm"
+          isLoading={loading}
+          onPressed={loading ? undefined : () => void reset()}
+        />
+      </div>
+      {done && <SuccessDialog />}
+    </main>
+  );
+}

@@ -1,0 +1,128 @@
+import { useContainer } from '@/core/container-context';
+import { parseApiError } from '@/core/network/api-errors';
+import { isJsonObject } from '@/core/network/json-reader';
+import { RequestFailure } from '@/core/network/request-failure';
+import { useAppNavigation } from '@/core/router/navigation';
+import { verifyEmailState } from '@/core/router/route-params';
+import { useTextController } from '@/core/widgets/text-controller';
+import { VornButton } from '@/core/widgets/vorn-button';
+import { useFormController, VornForm } from '@/core/widgets/vorn-form';
+import { VornInputField } from '@/core/widgets/vorn-input-field';
+import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
+import { SocialAuthService } from '../data/social-auth-service';
+import { adoptSignIn, useAuthNotifier, useAuthState } from '../providers/auth-provider';
+import styles from './auth-screen.module.css';
+import { checkEmail, checkSignInPassword } from './field-checks';
+import { AppleIcon, GoogleLogo } from './social-icons';
+import { useStillShown } from './use-still-shown';
+import { VornNetworkLogo } from './vorn-network-logo';
+
+/** The address to verify when the sign-in was refused for an unverified e-mail; null otherwise. */
+function unverifiedEmail(failure: unknown, typed: string): string | null {
+  const body = failure instanceof RequestFailure ? failure.response?.body : undefined;
+  if (!isJsonObject(body) || body.code !== 'EMAIL_NOT_VERIFIED') return null;
+  const email = isJsonObject(body.data) ? body.data.email : undefined;
+  return typeof email === 'string' ? email : typed;
+}
+
+const failureText = (failure: unknown): string =>
+  (failure instanceof Error ? failure.message : String(failure)).replaceAll('Exception: ', '');
+
+export function LoginScreen() {
+  const container = useContainer();
+  const notifier = useAuthNotifier();
+  const loading = useAuthState().status === 'loading';
+  const navigation = useAppNavigation();
+  const stillShown = useStillShown();
+  const form = useFormController();
+  const email = useTextController();
+  const password = useTextController();
+
+  const login = async () => {
+    if (!form.validate()) return;
+    const typed = email.text.trim();
+    try {
+      await notifier.login(typed, password.text);
+      if (stillShown()) navigation.go('/home');
+    } catch (failure) {
+      if (!stillShown()) return;
+      const unverified = unverifiedEmail(failure, typed);
+      if (unverified === null) {
+        VornSnackbar.show(parseApiError(failure), true);
+        return;
+      }
+      VornSnackbar.show('Please verify your email. A new OTP has been sent.', true);
+      navigation.push('/verify-email', verifyEmailState(unverified));
+    }
+  };
+
+  const socialLogin = async (provider: 'google' | 'apple') => {
+    try {
+      const pair =
+        provider === 'google'
+          ? await SocialAuthService.signInWithGoogle()
+          : await SocialAuthService.signInWithApple();
+      if (!pair) return;
+      adoptSignIn(container, pair.user);
+      if (stillShown()) navigation.go('/home');
+    } catch (failure) {
+      if (stillShown()) VornSnackbar.show(`Sign in failed: ${failureText(failure)}`, true);
+    }
+  };
+
+  return (
+    <main className={styles.screen}>
+      <VornNetworkLogo />
+      <h1 className={styles.title}>Welcome Back!</h1>
+      <p className={styles.subtitle}>Login to enjoy your experience</p>
+      <VornForm form={form} className={styles.fields}>
+        <VornInputField
+          label="Email Address"
+          hint="Enter email address"
+          controller={email}
+          keyboardType="email"
+          textInputAction="next"
+          validator={checkEmail}
+        />
+        <VornInputField
+          label="Password"
+          hint="Enter Password"
+          controller={password}
+          isPassword
+          textInputAction="done"
+          validator={checkSignInPassword}
+          onSubmitted={() => void login()}
+        />
+      </VornForm>
+      <button
+        type="button"
+        className={`${styles.textButton} ${styles.forgot}`}
+        onClick={() => navigation.push('/forgot-password')}
+      >
+        Forgot Password
+      </button>
+      <div className={styles.divider}>Or Continue with</div>
+      <div className={styles.socialRow}>
+        <button type="button" className={styles.social} onClick={() => void socialLogin('google')}>
+          <GoogleLogo />
+          Google
+        </button>
+        <button type="button" className={styles.social} onClick={() => void socialLogin('apple')}>
+          <AppleIcon />
+          Apple
+        </button>
+      </div>
+      <VornButton label="Continue" isLoading={loading} onPressed={loading ? undefined : () => void login()} />
+      <p className={styles.footer}>
+        Don't have an account?{' '}
+        <button
+          type="button"
+          className={`${styles.textButton} ${styles.linkNavy}`}
+          onClick={() => navigation.push('/register')}
+        >
+          Sign Up
+        </button>
+      </p>
+    </main>
+  );
+}

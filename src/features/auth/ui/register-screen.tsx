@@ -1,0 +1,101 @@
+import { useAppNavigation } from '@/core/router/navigation';
+import { useQueryParam } from '@/core/router/route-params';
+import { useTextController } from '@/core/widgets/text-controller';
+import { VornButton } from '@/core/widgets/vorn-button';
+import { useFormController, VornForm } from '@/core/widgets/vorn-form';
+import { VornInputField } from '@/core/widgets/vorn-input-field';
+import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
+import { useAuthNotifier, useAuthState } from '../providers/auth-provider';
+import styles from './auth-screen.module.css';
+import { checkEmail, checkNewPassword, checkSame, checkUsername, emailQuery } from './field-checks';
+import { useStillShown } from './use-still-shown';
+import { VornNetworkLogo } from './vorn-network-logo';
+
+const checkPassword = checkNewPassword('Password is required');
+
+export function RegisterScreen() {
+  const notifier = useAuthNotifier();
+  const loading = useAuthState().status === 'loading';
+  const navigation = useAppNavigation();
+  const stillShown = useStillShown();
+  const form = useFormController();
+  const username = useTextController();
+  const email = useTextController();
+  const password = useTextController();
+  const confirmation = useTextController();
+  const referral = useTextController(useQueryParam('ref') ?? '');
+
+  const register = async () => {
+    if (!form.validate()) return;
+    const address = email.text.trim();
+    const code = referral.text.trim();
+    const created = await notifier.register(username.text.trim(), address, password.text, code || null);
+    if (!stillShown()) return;
+    if (created) navigation.push(`/verify-email?${emailQuery(address)}`);
+    else VornSnackbar.show(notifier.errorMessage ?? 'Registration failed', true);
+  };
+
+  return (
+    <main className={styles.screen}>
+      <VornNetworkLogo />
+      <h1 className={styles.title}>Create Account</h1>
+      <p className={styles.subtitle}>Join the Vorn Network community</p>
+      <VornForm form={form} className={styles.fields}>
+        <VornInputField
+          label="Username"
+          hint="Enter username"
+          controller={username}
+          textInputAction="next"
+          validator={checkUsername}
+        />
+        <VornInputField
+          label="Email Address"
+          hint="Enter email address"
+          controller={email}
+          keyboardType="email"
+          textInputAction="next"
+          validator={checkEmail}
+        />
+        <VornInputField
+          label="Password"
+          hint="Enter Password"
+          controller={password}
+          isPassword
+          textInputAction="next"
+          validator={checkPassword}
+        />
+        <VornInputField
+          label="Confirm Password"
+          hint="Re-enter password"
+          controller={confirmation}
+          isPassword
+          textInputAction="next"
+          validator={checkSame(() => password.text)}
+        />
+        <VornInputField
+          label="Referral Code (Optional)"
+          hint="Enter referral code"
+          controller={referral}
+          textInputAction="done"
+        />
+      </VornForm>
+      <div className={styles.actions}>
+        <VornButton
+          label="Create Account"
+          isLoading={loading}
+          onPressed={loading ? undefined : () => void register()}
+        />
+      </div>
+      <p className={styles.footer}>
+        Already have an account?{' '}
+        <button
+          type="button"
+          className={`${styles.textButton} ${styles.link}`}
+          onClick={() => navigation.pop()}
+        >
+          Login
+        </button>
+      </p>
+    </main>
+  );
+}

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { ApiClient } from '@/core/network/api-client';
+import { parseApiError } from '@/core/network/api-errors';
+import { useAppNavigation, useHandedOver } from '@/core/router/navigation';
+import { readVerifyEmailState, useQueryParam } from '@/core/router/route-params';
+import { VornIcon } from '@/core/widgets/icons';
+import { VornButton } from '@/core/widgets/vorn-button';
+import { VornSpinner } from '@/core/widgets/vorn-loader';
+import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
+import styles from './auth-screen.module.css';
+import { CODE_LENGTH, CodeEntryField } from './code-entry-field';
+import { useStillShown } from './use-still-shown';
+import verify from './verify-email-screen.module.css';
+
+export function VerifyEmailScreen() {
+  const handedOver = readVerifyEmailState(useHandedOver());
+  const query = useQueryParam('email');
+  const email = handedOver ?? query ?? '';
+  const navigation = useAppNavigation();
+  const stillShown = useStillShown();
+  const [otp, setOtp] = useState('');
+  const [verifying, setVerifying] = useState(false);
+  const [resending, setResending] = useState(false);
+
+  const runVerify = async (code: string) => {
+    if (code.length < CODE_LENGTH) {
+      VornSnackbar.show('Enter the 4-digit code', true);
+      return;
+    }
+    setVerifying(true);
+    try {
+      await ApiClient.instance().post('/auth/verify-email', { email, otp: code });
+      if (!stillShown()) return;
+      VornSnackbar.show('\u2705 Email verified! You can now log in.');
+      navigation.go('/login');
+    } catch (failure) {
+      if (stillShown()) VornSnackbar.show(parseApiError(failure), true);
+    } finally {
+      if (stillShown()) setVerifying(false);
+    }
+  };
+
+  const resend = async () => {
+    setResending(true);
+    try {
+      await ApiClient.instance().post('/auth/resend-verification', { email });
+      if (stillShown()) VornSnackbar.show(`Code resent to ${email}`);
+    } catch (failure) {
+      if (stillShown()) VornSnackbar.show(parseApiError(failure), true);
+    } finally {
+      if (stillShown()) setResending(false);
+    }
+  };
+
+  return (
+    <main className={styles.screen}>
+      <div className={verify.body}>
+        <div className={verify.mailCircle}>
+          <VornIcon name="mail" size={36} color="#1A8FBF" />
+        </div>
+        <h1 className={styles.title}>Verify your Email</h1>
+        <p className={`${styles.subtitle} ${styles.centre}`}>
+          We sent a 4-digit code to <span className={styles.emphasis}>{email}</span>
+        </p>
+        <CodeEntryField
+          onChanged={setOtp}
+          onCompleted={(code) => {
+            setOtp(code);
+            void runVerify(code);
+          }}
+        />
+        <div className={verify.resend}>
+          {resending ? (
+            <VornSpinner size={16} />
+          ) : (
+            <p className={styles.footer}>
+              Didn't receive a code?{' '}
+              <button
+                type="button"
+                className={`${styles.textButton} ${styles.link}`}
+                onClick={() => void resend()}
+              >
+                Resend
+              </button>
+            </p>
+          )}
+        </div>
+      </div>
+      <div className={styles.bottom}>
+        <VornButton
+          label="Verify Email"
+          isLoading={verifying}
+          onPressed={verifying ? undefined : () => void runVerify(otp)}
+        />
+      </div>
+    </main>
+  );
+}
