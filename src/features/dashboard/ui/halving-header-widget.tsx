@@ -1,7 +1,8 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { platform } from '@/core/platform/platform';
 import { AppTypography } from '@/core/theme/app-typography';
 import { VornIcon } from '@/core/widgets/icons';
+import { PageCarousel } from '@/core/widgets/page-carousel';
 import { DEFAULT_PHASES, fetchHalvingPhases, type HalvingPhase } from '../data/halving-phases';
 import type { MiningSource } from '../mining-controller';
 import { HalvingGraphPage } from './halving-graph-page';
@@ -10,7 +11,6 @@ import { HalvingSchedulePage } from './halving-schedule-page';
 import { MiningOrbPage } from './mining-orb-page';
 
 export const CAROUSEL_HEIGHT = 280;
-const PAGE_COUNT = 3;
 
 export interface HalvingHeaderWidgetProps {
   /** The session's figures, read by the parts that show them. */
@@ -71,15 +71,16 @@ function _TopBar({
   );
 }
 
-function _PageDots({ current }: { current: number }) {
+function _PageDots({ current, count }: { current: number; count: number }) {
   return (
     <div className={styles.dots} aria-hidden="true">
-      {Array.from({ length: PAGE_COUNT }, (_, page) => (
+      {Array.from({ length: count }, (_, page) => (
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: one dot per fixed page
           key={page}
           className={`${styles.dot} ${page === current ? styles.currentDot : ''}`}
           data-current={page === current || undefined}
+          data-testid="page-dot"
         />
       ))}
     </div>
@@ -95,20 +96,29 @@ export const HalvingHeaderWidget = memo(function HalvingHeaderWidget({
   onMenu,
   onNotifications,
 }: HalvingHeaderWidgetProps) {
-  const [currentPage] = useState(0);
+  const [currentPage, setCurrentPage] = useState(0);
   const phases = useHalvingPhases();
+  // Stable pages: a drag re-renders the carousel, never the pages themselves.
+  const pages = useMemo(
+    () => [
+      <MiningOrbPage key="orb" mining={mining} referralCount={referralCount} onToggle={onToggle} />,
+      <HalvingSchedulePage key="schedule" phases={phases} />,
+      <HalvingGraphPage key="graph" phases={phases} />,
+    ],
+    [mining, referralCount, onToggle, phases],
+  );
   return (
     <header className={styles.header}>
       <_TopBar unreadNotifications={unreadNotifications} onMenu={onMenu} onNotifications={onNotifications} />
-      {/* PENDING: the shared swipeable carousel */}
       <div style={{ height: CAROUSEL_HEIGHT }}>
-        {currentPage === 0 && (
-          <MiningOrbPage mining={mining} referralCount={referralCount} onToggle={onToggle} />
-        )}
-        {currentPage === 1 && <HalvingSchedulePage phases={phases} />}
-        {currentPage === 2 && <HalvingGraphPage phases={phases} />}
+        <PageCarousel
+          label="Mining and halving"
+          pages={pages}
+          page={currentPage}
+          onPageChanged={setCurrentPage}
+        />
       </div>
-      <_PageDots current={currentPage} />
+      <_PageDots current={currentPage} count={pages.length} />
     </header>
   );
 });

@@ -1,0 +1,100 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse, http, type JsonBodyType } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createMemoryPlatform, installPlatform } from '@/core/platform/platform';
+import { fakeMiningSource } from './fake-mining-source';
+import { HalvingHeaderWidget } from './halving-header-widget';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const halvingAnswers = (body: JsonBodyType, status = 200) =>
+  server.use(http.get('*/api/v1/settings/halving', () => HttpResponse.json(body, { status })));
+
+function renderHeader(unreadNotifications = 0) {
+  const log = vi.fn();
+  installPlatform({ ...createMemoryPlatform(), log });
+  const actions = { onToggle: vi.fn(), onMenu: vi.fn(), onNotifications: vi.fn() };
+  render(
+    <HalvingHeaderWidget
+      mining={fakeMiningSource()}
+      referralCount={0}
+      unreadNotifications={unreadNotifications}
+      {...actions}
+    />,
+  );
+  return { log, actions };
+}
+
+const scheduleTargets = () =>
+  within(screen.getByRole('region', { name: 'Halving Schedule', hidden: true }))
+    .getAllByRole('listitem', { hidden: true })
+    .map((row) => row.textContent);
+
+describe('HalvingHeaderWidget', () => {
+  it('shows the loaded phases in key order', async () => {
+    halvingAnswers({
+      data: [
+        { sort_order: 3, rate_vn_hr: 0.25, user_target: 3000 },
+        { sort_order: 1, rate_vn_hr: '1', user_target: 1000, is_active: true },
+        { sort_order: 2, rate_vn_hr: 0.5, user_target: 2000 },
+      ],
+    });
+    renderHeader();
+    await vi.waitFor(() =>
+      expect(scheduleTargets()).toEqual([
+        '1 VN/hr1K usersNOW',
+        '0.5000 VN/hr2K users',
+        '0.2500 VN/hr3K users',
+      ]),
+    );
+  });
+
+  it.each<[string, JsonBodyType, number, boolean]>([
+    ['an empty list', { data: [] }, 200, false],
+    ['an object without a list', { data: { phases: [] } }, 200, false],
+    ['a failed request', { message: 'down' }, 500, true],
+    ['an element that is not an object', { data: [1] }, 200, true],
+  ])('falls back to the default table on %s', async (_, body, status, logged) => {
+    halvingAnswers(body, status);
+    const { log } = renderHeader();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(scheduleTargets()).toHaveLength(5);
+    expect(scheduleTargets()[4]).toBe('0.0625 VN/hr10M users');
+    expect(log.mock.calls.some(([line]) => String(line).startsWith('Halving fetch error: '))).toBe(logged);
+  });
+
+  it('opens the drawer and the notifications, with a dot but no number while some are unread', async () => {
+    halvingAnswers({ data: [] });
+    const { actions } = renderHeader(3);
+    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    expect(actions.onMenu).toHaveBeenCalledTimes(1);
+    expect(actions.onNotifications).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('unread-dot')).toBeInTheDocument();
+    expect(screen.queryByText('3')).toBeNull();
+  });
+
+  it('turns to the schedule on a swipe and moves the current dot with it', () => {
+    halvingAnswers({ data: [] });
+    renderHeader();
+    const carousel = screen.getByRole('region', { name: 'Mining and halving' });
+    const at = (clientX: number) => ({ pointerId: 1, pointerType: 'touch', clientX, clientY: 100 });
+    fireEvent.pointerDown(carousel, at(300));
+    fireEvent.pointerMove(carousel, at(200));
+    fireEvent.pointerUp(carousel, at(100));
+    expect(screen.getByRole('region', { name: 'Halving Schedule' })).toBeVisible();
+    const dots = screen.getAllByTestId('page-dot');
+    expect(dots.map((dot) => dot.hasAttribute('data-current'))).toEqual([false, true, false]);
+  });
+
+  it('shows no dot without unread notifications', () => {
+    halvingAnswers({ data: [] });
+    renderHeader(0);
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+  });
+});
