@@ -1,12 +1,18 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
+import { buildApp } from './app.js';
+import { ensureClientBuilt } from './client-build.js';
+import { loadConfig } from './config.js';
 
-// Serves the built client until the service lands.
-const root = resolve('dist');
-if (!existsSync(root)) throw new Error('Run `npm run build` first.');
-const app = Fastify({ logger: true });
-await app.register(fastifyStatic, { root });
-app.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
-await app.listen({ port: Number(process.env.PORT ?? 8787), host: '0.0.0.0' });
+const config = loadConfig(process.env);
+// Tests that start this file on a prepared tree switch the build off.
+if (process.env.VORN_CLIENT_BUILD !== 'off') ensureClientBuilt(process.cwd(), config.distDir, console.log);
+const app = await buildApp(config, { logger: { level: process.env.LOG_LEVEL ?? 'info' } });
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const)
+  process.once(signal, () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
+
+await app.listen({ port: config.port, host: '0.0.0.0' });

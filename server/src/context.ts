@@ -1,0 +1,15 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { Config } from './config.js';
+import type { Db } from './db/database.js';
+import type { Mailer } from './mail/mailer.js';
+
+/** What every domain function works with; built once per app. */
+export interface AppContext {
+  config: Config;
+  db: Db;
+  mailer: Mailer;
+  /** Milliseconds since the Unix epoch; tests move it forward. */
+  now: () => number;
+  jwtKey: Uint8Array;
+  log: FastifyBaseLogger;
+}

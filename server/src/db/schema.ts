@@ -1,0 +1,148 @@
+import type { Generated } from 'kysely';
+
+// Times are milliseconds since the Unix epoch; flags are 0 or 1.
+
+export interface UsersTable {
+  id: Generated<number>;
+  username: string;
+  email: string;
+  password_hash: string | null;
+  google_sub: string | null;
+  full_name: string | null;
+  phone: string | null;
+  gender: string | null;
+  date_of_birth: string | null;
+  avatar_url: string | null;
+  referral_code: string;
+  referred_by: number | null;
+  is_verified: Generated<number>;
+  balance: Generated<number>;
+  total_earned: Generated<number>;
+  mining_streak: Generated<number>;
+  last_mining_day: string | null;
+  hide_balance: Generated<number>;
+  hide_real_name: Generated<number>;
+  push_notifications: Generated<number>;
+  created_at: number;
+}
+
+export interface RefreshTokensTable {
+  id: Generated<number>;
+  user_id: number;
+  token_hash: string;
+  expires_at: number;
+  revoked_at: number | null;
+  created_at: number;
+}
+
+export type CodePurpose = 'verify' | 'reset';
+
+export interface EmailCodesTable {
+  id: Generated<number>;
+  user_id: number;
+  purpose: CodePurpose;
+  code_hash: string;
+  expires_at: number;
+  attempts: number;
+  voided_at: number | null;
+  created_at: number;
+}
+
+export interface AuthFailuresTable {
+  id: Generated<number>;
+  user_id: number;
+  at: number;
+}
+
+export interface MiningSessionsTable {
+  id: Generated<number>;
+  user_id: number;
+  started_at: number;
+  rate: number;
+  ended_at: number | null;
+  earned: number | null;
+}
+
+export interface HalvingPhasesTable {
+  id: Generated<number>;
+  sort_order: number;
+  stage: number;
+  label: string;
+  rate_vn_hr: number;
+  user_target: number;
+}
+
+export interface TasksTable {
+  id: Generated<number>;
+  title: string;
+  platform: string;
+  action: string;
+  reward_vn: number;
+  url: string;
+  sort_order: number;
+}
+
+export interface TaskCompletionsTable {
+  user_id: number;
+  task_id: number;
+  reward_vn: number;
+  completed_at: number;
+}
+
+export interface NotificationsTable {
+  id: Generated<number>;
+  user_id: number;
+  type: string;
+  title: string;
+  body: string;
+  is_read: number;
+  created_at: number;
+}
+
+export interface AmbassadorApplicationsTable {
+  id: Generated<number>;
+  user_id: number;
+  full_name: string;
+  phone: string;
+  email: string;
+  telegram_handle: string;
+  ambassador_type: string;
+  status: string;
+  created_at: number;
+}
+
+export interface AccountDeletionsTable {
+  id: Generated<number>;
+  reason: string;
+  deleted_at: number;
+}
+
+export interface MailOutboxTable {
+  id: Generated<number>;
+  to_address: string;
+  subject: string;
+  text: string;
+  sent_at: number;
+}
+
+export interface SchemaMigrationsTable {
+  version: number;
+  name: string;
+  applied_at: number;
+}
+
+export interface Database {
+  users: UsersTable;
+  refresh_tokens: RefreshTokensTable;
+  email_codes: EmailCodesTable;
+  auth_failures: AuthFailuresTable;
+  mining_sessions: MiningSessionsTable;
+  halving_phases: HalvingPhasesTable;
+  tasks: TasksTable;
+  task_completions: TaskCompletionsTable;
+  notifications: NotificationsTable;
+  ambassador_applications: AmbassadorApplicationsTable;
+  account_deletions: AccountDeletionsTable;
+  mail_outbox: MailOutboxTable;
+  schema_migrations: SchemaMigrationsTable;
+}

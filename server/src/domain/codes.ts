@@ -1,0 +1,119 @@
+import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
+import type { AppContext } from '../context.js';
+import type { CodePurpose } from '../db/schema.js';
+import { ApiError } from '../http/errors.js';
+import { assertNotLockedOut, recordFailure } from './attempts.js';
+
+export const CODE_TTL_MS = 10 * 60 * 1000;
+export const MAX_CODE_TRIES = 5;
+const HOUR_MS = 3600 * 1000;
+
+const mails: Record<CodePurpose, { subject: string; text: (code: string) => string }> = {
+  verify: {
+    subject: 'Your Vorn Network verification code',
+    text: (code) =>
+      `Welcome to Vorn Network!\n\nYour verification code is ${code}. It expires in 10 minutes.\n\n` +
+      'If you did not create an account, you can ignore this email.',
+  },
+  reset: {
+    subject: 'Your Vorn Network password reset code',
+    text: (code) =>
+      `Your password reset code is ${code}. It expires in 10 minutes.\n\n` +
+      'If you did not ask to reset your password, you can ignore this email.',
+  },
+};
+
+const hashCode = (ctx: AppContext, userId: number, purpose: CodePurpose, code: string) =>
+  createHmac('sha256', ctx.jwtKey).update(`${userId}:${purpose}:${code}`).digest();
+
+export type SendOutcome = 'sent' | 'limited';
+
+/** Mails a fresh code (voiding the previous one), unless the hourly allowance is used up. */
+export async function sendCode(
+  ctx: AppContext,
+  user: { id: number; email: string },
+  purpose: CodePurpose,
+): Promise<SendOutcome> {
+  const now = ctx.now();
+  const recent = await ctx.db
+    .selectFrom('email_codes')
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .where('user_id', '=', user.id)
+    .where('purpose', '=', purpose)
+    .where('created_at', '>', now - HOUR_MS)
+    .executeTakeFirstOrThrow();
+  if (recent.count >= ctx.config.codeSendsPerHour) return 'limited';
+  const code = String(randomInt(0, 10000)).padStart(4, '0');
+  await ctx.db.transaction().execute(async (trx) => {
+    await trx
+      .updateTable('email_codes')
+      .set({ voided_at: now })
+      .where('user_id', '=', user.id)
+      .where('purpose', '=', purpose)
+      .where('voided_at', 'is', null)
+      .execute();
+    await trx
+      .insertInto('email_codes')
+      .values({
+        user_id: user.id,
+        purpose,
+        code_hash: hashCode(ctx, user.id, purpose, code).toString('hex'),
+        expires_at: now + CODE_TTL_MS,
+        attempts: 0,
+        voided_at: null,
+        created_at: now,
+      })
+      .execute();
+  });
+  await ctx.mailer.send({ to: user.email, subject: mails[purpose].subject, text: mails[purpose].text(code) });
+  return 'sent';
+}
+
+/**
+ * Checks a code; a wrong one counts against the code (void after 5) and the account.
+ * `consume` marks the code used, so it cannot be replayed.
+ */
+export async function checkCode(
+  ctx: AppContext,
+  userId: number,
+  purpose: CodePurpose,
+  code: string,
+  consume: boolean,
+): Promise<void> {
+  await assertNotLockedOut(ctx, userId);
+  const now = ctx.now();
+  const latest = ctx.db
+    .selectFrom('email_codes')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('purpose', '=', purpose)
+    .where('voided_at', 'is', null)
+    .orderBy('id', 'desc')
+    .limit(1);
+  // Taking the try before comparing keeps parallel guesses within the allowance.
+  const row = await ctx.db
+    .updateTable('email_codes')
+    .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
+    .where('id', '=', latest)
+    .where('expires_at', '>', now)
+    .where('attempts', '<', MAX_CODE_TRIES)
+    .returning(['id', 'code_hash', 'attempts'])
+    .executeTakeFirst();
+  if (!row) throw new ApiError(400, 'This code has expired. Please request a new one.');
+  const expected = Buffer.from(row.code_hash, 'hex');
+  const given = hashCode(ctx, userId, purpose, code);
+  if (!timingSafeEqual(expected, given)) {
+    const voided = row.attempts >= MAX_CODE_TRIES;
+    if (voided)
+      await ctx.db.updateTable('email_codes').set({ voided_at: now }).where('id', '=', row.id).execute();
+    await recordFailure(ctx, userId);
+    throw new ApiError(
+      400,
+      voided
+        ? 'Too many wrong codes. Please request a new one.'
+        : 'That code is not correct. Please check it and try again.',
+    );
+  }
+  if (consume)
+    await ctx.db.updateTable('email_codes').set({ voided_at: now }).where('id', '=', row.id).execute();
+}

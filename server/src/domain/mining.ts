@@ -1,0 +1,157 @@
+import type { Selectable } from 'kysely';
+import type { AppContext } from '../context.js';
+import { type Db, isUniqueViolation } from '../db/database.js';
+import type { MiningSessionsTable } from '../db/schema.js';
+import { conflict } from '../http/errors.js';
+import { currentRate } from './halving.js';
+import { notify } from './notifications.js';
+import { DAY_MS, iso, utcDay } from './time.js';
+import { credit, currentStreak, requireUser } from './users.js';
+
+export const SESSION_MS = DAY_MS;
+export const REFERRAL_SHARE = 0.1;
+
+type Session = Selectable<MiningSessionsTable>;
+
+const roundVn = (value: number) => Math.round(value * 1e8) / 1e8;
+
+/** Ends a session at `endAt` and pays it out (10% to the inviter); a second settle of it does nothing. */
+async function settle(ctx: AppContext, session: Session, endAt: number): Promise<number> {
+  const earned = roundVn((session.rate * (endAt - session.started_at)) / 3_600_000);
+  return ctx.db.transaction().execute(async (trx) => {
+    const closed = await trx
+      .updateTable('mining_sessions')
+      .set({ ended_at: endAt, earned })
+      .where('id', '=', session.id)
+      .where('ended_at', 'is', null)
+      .executeTakeFirst();
+    if (closed.numUpdatedRows === 0n) return 0;
+    await credit(trx, session.user_id, earned);
+    const member = await trx
+      .selectFrom('users')
+      .select('referred_by')
+      .where('id', '=', session.user_id)
+      .executeTakeFirstOrThrow();
+    if (member.referred_by !== null) await credit(trx, member.referred_by, roundVn(earned * REFERRAL_SHARE));
+    await notify(
+      trx,
+      ctx.now(),
+      session.user_id,
+      'mining',
+      'Mining session complete',
+      `You earned ${earned} VN.`,
+    );
+    return earned;
+  });
+}
+
+/** Settles the finished sessions of the member and of the member's team, so both balances are current. */
+export async function settleDue(ctx: AppContext, userId: number): Promise<void> {
+  const due = await ctx.db
+    .selectFrom('mining_sessions')
+    .selectAll()
+    .where('ended_at', 'is', null)
+    .where('started_at', '<=', ctx.now() - SESSION_MS)
+    .where((eb) =>
+      eb.or([
+        eb('user_id', '=', userId),
+        eb('user_id', 'in', eb.selectFrom('users').select('id').where('referred_by', '=', userId)),
+      ]),
+    )
+    .execute();
+  for (const session of due) await settle(ctx, session, session.started_at + SESSION_MS);
+}
+
+async function openSession(db: Db, userId: number): Promise<Session | undefined> {
+  return db
+    .selectFrom('mining_sessions')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('ended_at', 'is', null)
+    .executeTakeFirst();
+}
+
+/** The member's team size and how many of them mine right now. */
+export async function teamCounts(db: Db, userId: number, now: number) {
+  const row = await db
+    .selectFrom('users as member')
+    .leftJoin('mining_sessions as session', (join) =>
+      join
+        .onRef('session.user_id', '=', 'member.id')
+        .on('session.ended_at', 'is', null)
+        .on('session.started_at', '>', now - SESSION_MS),
+    )
+    .select((eb) => [
+      eb.fn.count<number>('member.id').as('total'),
+      eb.fn.count<number>('session.id').as('active'),
+    ])
+    .where('member.referred_by', '=', userId)
+    .executeTakeFirstOrThrow();
+  return { total_referrals: row.total, active_miners: row.active };
+}
+
+const sessionView = (session: Session, now: number) => ({
+  id: session.id,
+  started_at: iso(session.started_at),
+  ends_at: iso(session.started_at + SESSION_MS),
+  elapsed_sec: Math.min(Math.floor((now - session.started_at) / 1000), SESSION_MS / 1000),
+  hash_rate: session.rate,
+});
+
+export async function miningStatus(ctx: AppContext, userId: number) {
+  await settleDue(ctx, userId);
+  const now = ctx.now();
+  const user = await requireUser(ctx.db, userId);
+  const session = await openSession(ctx.db, userId);
+  return {
+    is_mining: session !== undefined,
+    session: session ? sessionView(session, now) : null,
+    balance: user.balance,
+    hash_rate: session ? session.rate : await currentRate(ctx.db),
+    ...(await teamCounts(ctx.db, userId, now)),
+    streak: currentStreak(user, now),
+  };
+}
+
+export async function startMining(ctx: AppContext, userId: number) {
+  await settleDue(ctx, userId);
+  const now = ctx.now();
+  if (await openSession(ctx.db, userId)) throw conflict('Your mining session is already running.');
+  const user = await requireUser(ctx.db, userId);
+  const rate = await currentRate(ctx.db);
+  const today = utcDay(now);
+  const streak =
+    user.last_mining_day === today
+      ? user.mining_streak
+      : currentStreak(user, now) === 0
+        ? 1
+        : user.mining_streak + 1;
+  let session: Session;
+  try {
+    session = await ctx.db.transaction().execute(async (trx) => {
+      await trx
+        .updateTable('users')
+        .set({ mining_streak: streak, last_mining_day: today })
+        .where('id', '=', userId)
+        .execute();
+      return trx
+        .insertInto('mining_sessions')
+        .values({ user_id: userId, started_at: now, rate, ended_at: null, earned: null })
+        .returningAll()
+        .executeTakeFirstOrThrow();
+    });
+  } catch (error) {
+    if (isUniqueViolation(error)) throw conflict('Your mining session is already running.');
+    throw error;
+  }
+  return { is_mining: true, hash_rate: rate, session: sessionView(session, now), streak };
+}
+
+export async function stopMining(ctx: AppContext, userId: number) {
+  await settleDue(ctx, userId);
+  const session = await openSession(ctx.db, userId);
+  if (!session) throw conflict('No mining session is running.');
+  const earned = await settle(ctx, session, ctx.now());
+  const user = await requireUser(ctx.db, userId);
+  return { is_mining: false, earned, balance: user.balance };
+}

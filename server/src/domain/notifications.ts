@@ -1,0 +1,68 @@
+import type { AppContext } from '../context.js';
+import type { Db } from '../db/database.js';
+import { notFound } from '../http/errors.js';
+import { iso } from './time.js';
+
+export type NotificationType = 'system' | 'mining' | 'referral' | 'task' | 'reward';
+
+export async function notify(
+  db: Db,
+  now: number,
+  userId: number,
+  type: NotificationType,
+  title: string,
+  body: string,
+): Promise<void> {
+  await db
+    .insertInto('notifications')
+    .values({ user_id: userId, type, title, body, is_read: 0, created_at: now })
+    .execute();
+}
+
+const LIST_LIMIT = 100;
+
+export async function countUnread(db: Db, userId: number): Promise<number> {
+  const row = await db
+    .selectFrom('notifications')
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .where('user_id', '=', userId)
+    .where('is_read', '=', 0)
+    .executeTakeFirstOrThrow();
+  return row.count;
+}
+
+export async function listNotifications(ctx: AppContext, userId: number) {
+  const rows = await ctx.db
+    .selectFrom('notifications')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(LIST_LIMIT)
+    .execute();
+  return {
+    notifications: rows.map((row) => ({
+      id: row.id,
+      type: row.type,
+      title: row.title,
+      body: row.body,
+      is_read: row.is_read === 1,
+      created_at: iso(row.created_at),
+    })),
+    unread_count: await countUnread(ctx.db, userId),
+  };
+}
+
+export async function markRead(ctx: AppContext, userId: number, id: number): Promise<void> {
+  const result = await ctx.db
+    .updateTable('notifications')
+    .set({ is_read: 1 })
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  if (result.numUpdatedRows === 0n) throw notFound('This notification does not exist.');
+}
+
+export async function markAllRead(ctx: AppContext, userId: number): Promise<void> {
+  await ctx.db.updateTable('notifications').set({ is_read: 1 }).where('user_id', '=', userId).execute();
+}

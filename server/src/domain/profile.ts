@@ -1,0 +1,75 @@
+import type { AppContext } from '../context.js';
+import { ApiError } from '../http/errors.js';
+import { assertNotLockedOut, recordFailure } from './attempts.js';
+import { hashPassword, verifyPassword } from './passwords.js';
+import { revokeAllSessions } from './tokens.js';
+import { flag, requireUser, userRecord } from './users.js';
+
+export interface ProfileChanges {
+  full_name?: string | null;
+  phone?: string | null;
+  gender?: string | null;
+  date_of_birth?: string | null;
+}
+
+const emptyToNull = (value: string | null | undefined) =>
+  value === undefined ? undefined : value === null || value.trim() === '' ? null : value.trim();
+
+export async function updateProfile(ctx: AppContext, userId: number, changes: ProfileChanges) {
+  const set = Object.fromEntries(
+    Object.entries(changes)
+      .map(([key, value]) => [key, emptyToNull(value)] as const)
+      .filter(([, value]) => value !== undefined),
+  );
+  if (Object.keys(set).length > 0)
+    await ctx.db.updateTable('users').set(set).where('id', '=', userId).execute();
+  return userRecord(ctx, await requireUser(ctx.db, userId));
+}
+
+export const SETTING_KEYS = ['hide_balance', 'hide_real_name', 'push_notifications'] as const;
+export type SettingKey = (typeof SETTING_KEYS)[number];
+
+export async function updateSetting(ctx: AppContext, userId: number, key: SettingKey, value: boolean) {
+  await ctx.db
+    .updateTable('users')
+    .set({ [key]: flag(value) })
+    .where('id', '=', userId)
+    .execute();
+  return { [key]: value };
+}
+
+export async function setAvatar(ctx: AppContext, userId: number, avatarUrl: string) {
+  await ctx.db.updateTable('users').set({ avatar_url: avatarUrl }).where('id', '=', userId).execute();
+  return { avatar_url: avatarUrl };
+}
+
+/** Keeps the session that made the change and ends every other one. */
+export async function changePassword(
+  ctx: AppContext,
+  userId: number,
+  sessionId: number,
+  input: { current_password: string; new_password: string },
+) {
+  const user = await requireUser(ctx.db, userId);
+  await assertNotLockedOut(ctx, userId);
+  if (!user.password_hash || !(await verifyPassword(input.current_password, user.password_hash))) {
+    await recordFailure(ctx, userId);
+    throw new ApiError(400, 'Your current password is not correct.');
+  }
+  const passwordHash = await hashPassword(input.new_password, ctx.config.passwordHashCost);
+  await ctx.db.transaction().execute(async (trx) => {
+    await trx.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', userId).execute();
+    await revokeAllSessions(ctx, trx, userId, sessionId);
+  });
+  return { changed: true };
+}
+
+/** Removes the member and everything that belongs to them; only the reason is kept, without any name. */
+export async function deleteAccount(ctx: AppContext, userId: number, reason: string) {
+  await requireUser(ctx.db, userId);
+  await ctx.db.transaction().execute(async (trx) => {
+    await trx.insertInto('account_deletions').values({ reason, deleted_at: ctx.now() }).execute();
+    await trx.deleteFrom('users').where('id', '=', userId).execute();
+  });
+  return { deleted: true };
+}

@@ -1,0 +1,65 @@
+import type { AppContext } from '../context.js';
+import { ApiError } from '../http/errors.js';
+import { createAccount, signInResult } from './accounts.js';
+import type { GoogleIdentity } from './google.js';
+import { normalizeEmail } from './users.js';
+
+const USERNAME_MAX = 30;
+
+function usernameBase(identity: GoogleIdentity): string {
+  const local = identity.email.split('@')[0] ?? '';
+  const base = local.replace(/[^A-Za-z0-9_.-]/g, '').slice(0, USERNAME_MAX - 5);
+  return base.length >= 3 ? base : `member${base}`;
+}
+
+async function freeUsername(ctx: AppContext, identity: GoogleIdentity): Promise<string> {
+  const base = usernameBase(identity);
+  for (let suffix = 0; suffix < 1000; suffix++) {
+    const candidate = suffix === 0 ? base : `${base}${suffix}`;
+    const taken = await ctx.db
+      .selectFrom('users')
+      .select('id')
+      .where('username', '=', candidate)
+      .executeTakeFirst();
+    if (!taken) return candidate;
+  }
+  throw new ApiError(409, 'Please sign up with email and password instead.');
+}
+
+const httpUrl = (value: string | null | undefined) =>
+  value && /^https?:\/\//i.test(value) && value.length <= 2048 ? value : null;
+
+/** Signs in the Google account's member, linking a same-address account or creating a verified one. */
+export async function googleSignIn(ctx: AppContext, identity: GoogleIdentity, avatarUrl: string | null) {
+  const email = normalizeEmail(identity.email);
+  let user = await ctx.db
+    .selectFrom('users')
+    .selectAll()
+    .where('google_sub', '=', identity.sub)
+    .executeTakeFirst();
+  if (!user) {
+    const sameEmail = await ctx.db
+      .selectFrom('users')
+      .selectAll()
+      .where('email', '=', email)
+      .executeTakeFirst();
+    if (sameEmail) {
+      user = await ctx.db
+        .updateTable('users')
+        .set({ google_sub: identity.sub, is_verified: 1 })
+        .where('id', '=', sameEmail.id)
+        .returningAll()
+        .executeTakeFirstOrThrow();
+    }
+  }
+  user ??= await createAccount(ctx, {
+    username: await freeUsername(ctx, identity),
+    email,
+    passwordHash: null,
+    verified: true,
+    googleSub: identity.sub,
+    fullName: identity.name?.trim() || null,
+    avatarUrl: httpUrl(identity.picture) ?? httpUrl(avatarUrl),
+  });
+  return signInResult(ctx, user);
+}

@@ -1,0 +1,109 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { jwtVerify, SignJWT } from 'jose';
+import type { AppContext } from '../context.js';
+import type { Db } from '../db/database.js';
+import { unauthorized } from '../http/errors.js';
+
+export const REFRESH_TOKEN_TTL_MS = 30 * 24 * 3600 * 1000;
+
+export interface AccessClaims {
+  userId: number;
+  /** The refresh token row this access token was issued under. */
+  sessionId: number;
+}
+
+export const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
+
+export async function signAccessToken(ctx: AppContext, claims: AccessClaims): Promise<string> {
+  const issuedAt = Math.floor(ctx.now() / 1000);
+  return new SignJWT({ sid: claims.sessionId })
+    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+    .setSubject(String(claims.userId))
+    .setIssuedAt(issuedAt)
+    .setExpirationTime(issuedAt + ctx.config.accessTokenTtlSeconds)
+    .sign(ctx.jwtKey);
+}
+
+export async function verifyAccessToken(ctx: AppContext, token: string): Promise<AccessClaims> {
+  try {
+    const { payload } = await jwtVerify(token, ctx.jwtKey, {
+      algorithms: ['HS256'],
+      currentDate: new Date(ctx.now()),
+    });
+    const userId = Number(payload.sub);
+    if (!Number.isSafeInteger(userId) || typeof payload.sid !== 'number') throw unauthorized();
+    return { userId, sessionId: payload.sid };
+  } catch {
+    throw unauthorized();
+  }
+}
+
+export interface SessionTokens {
+  access_token: string;
+  refresh_token: string;
+  token_type: 'Bearer';
+  expires_in: number;
+}
+
+/** Starts a session: a random refresh token (stored only as its hash) and an access token bound to it. */
+export async function issueSession(ctx: AppContext, db: Db, userId: number): Promise<SessionTokens> {
+  const refreshToken = randomBytes(32).toString('base64url');
+  const now = ctx.now();
+  const row = await db
+    .insertInto('refresh_tokens')
+    .values({
+      user_id: userId,
+      token_hash: hashToken(refreshToken),
+      expires_at: now + REFRESH_TOKEN_TTL_MS,
+      revoked_at: null,
+      created_at: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return {
+    access_token: await signAccessToken(ctx, { userId, sessionId: row.id }),
+    refresh_token: refreshToken,
+    token_type: 'Bearer',
+    expires_in: ctx.config.accessTokenTtlSeconds,
+  };
+}
+
+/** A new access token for a live refresh token; the refresh token itself is kept (not rotated). */
+export async function refreshAccess(ctx: AppContext, refreshToken: string) {
+  const row = await ctx.db
+    .selectFrom('refresh_tokens')
+    .select(['id', 'user_id', 'expires_at', 'revoked_at'])
+    .where('token_hash', '=', hashToken(refreshToken))
+    .executeTakeFirst();
+  if (!row || row.revoked_at !== null || row.expires_at <= ctx.now()) throw unauthorized();
+  return {
+    access_token: await signAccessToken(ctx, { userId: row.user_id, sessionId: row.id }),
+    token_type: 'Bearer' as const,
+    expires_in: ctx.config.accessTokenTtlSeconds,
+  };
+}
+
+export async function revokeRefreshToken(ctx: AppContext, refreshToken: string): Promise<void> {
+  await ctx.db
+    .updateTable('refresh_tokens')
+    .set({ revoked_at: ctx.now() })
+    .where('token_hash', '=', hashToken(refreshToken))
+    .where('revoked_at', 'is', null)
+    .execute();
+}
+
+/** Ends every session of the member, or every one but `keepSessionId`. */
+export async function revokeAllSessions(
+  ctx: AppContext,
+  db: Db,
+  userId: number,
+  keepSessionId?: number,
+): Promise<void> {
+  let query = db
+    .updateTable('refresh_tokens')
+    .set({ revoked_at: ctx.now() })
+    .where('user_id', '=', userId)
+    .where('revoked_at', 'is', null);
+  if (keepSessionId !== undefined) query = query.where('id', '!=', keepSessionId);
+  await query.execute();
+}

@@ -1,0 +1,35 @@
+import type { FastifyBaseLogger } from 'fastify';
+import { createTransport } from 'nodemailer';
+import type { Config } from '../config.js';
+import type { Db } from '../db/database.js';
+
+export interface MailMessage {
+  to: string;
+  subject: string;
+  text: string;
+}
+
+export interface Mailer {
+  send(message: MailMessage): Promise<void>;
+}
+
+/** SMTP when configured; otherwise the development outbox (log + table behind GET /dev/outbox). */
+export function createMailer(config: Config, db: Db, log: FastifyBaseLogger, now: () => number): Mailer {
+  if (config.smtpUrl) {
+    const transport = createTransport(config.smtpUrl);
+    return {
+      async send(message) {
+        await transport.sendMail({ from: config.mailFrom, ...message });
+      },
+    };
+  }
+  return {
+    async send(message) {
+      await db
+        .insertInto('mail_outbox')
+        .values({ to_address: message.to, subject: message.subject, text: message.text, sent_at: now() })
+        .execute();
+      log.info({ to: message.to, subject: message.subject }, `outbox mail: ${message.text}`);
+    },
+  };
+}

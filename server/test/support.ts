@@ -1,0 +1,105 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../src/app.js';
+import { loadConfig } from '../src/config.js';
+
+export interface Reply {
+  status: number;
+  // biome-ignore lint/suspicious/noExplicitAny: tests read reply bodies member by member
+  body: any;
+}
+
+export interface TestService {
+  app: FastifyInstance;
+  dataDir: string;
+  /** Moves the service clock forward. */
+  advance(ms: number): void;
+  now(): number;
+  call(method: string, url: string, options?: { body?: unknown; token?: string }): Promise<Reply>;
+  latestCode(email: string): Promise<string>;
+  /** Registers, verifies and signs in a member. */
+  member(username: string, referralCode?: string): Promise<Member>;
+  close(): Promise<void>;
+}
+
+export interface Member {
+  id: number;
+  email: string;
+  password: string;
+  accessToken: string;
+  refreshToken: string;
+  referralCode: string;
+}
+
+export const START = Date.UTC(2026, 0, 7, 9, 0, 0); // a Wednesday
+
+export async function startTestService(env: Record<string, string> = {}): Promise<TestService> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'vorn-test-'));
+  let time = START;
+  const config = loadConfig({
+    VORN_DATA_DIR: dataDir,
+    VORN_DIST_DIR: join(dataDir, 'no-dist'),
+    PASSWORD_HASH_COST: '10',
+    AUTH_RATE_LIMIT_PER_MINUTE: '100000',
+    ...env,
+  });
+  const app = await buildApp(config, { now: () => time });
+
+  const call: TestService['call'] = async (method, url, options = {}) => {
+    const response = await app.inject({
+      method: method as 'GET',
+      url,
+      headers: options.token ? { authorization: `Bearer ${options.token}` } : {},
+      ...(options.body === undefined ? {} : { payload: options.body as object }),
+    });
+    return { status: response.statusCode, body: response.body ? response.json() : undefined };
+  };
+
+  const latestCode = async (email: string) => {
+    const { body } = await call('GET', '/dev/outbox');
+    const mail = (body.data as Array<{ to: string; text: string }>)
+      .filter((entry) => entry.to === email)
+      .at(-1);
+    const code = mail?.text.match(/\b\d{4}\b/)?.[0];
+    if (!code) throw new Error(`no code mailed to ${email}`);
+    return code;
+  };
+
+  const member: TestService['member'] = async (username, referralCode) => {
+    const email = `${username}@example.com`;
+    const password = `${username}-secret-1`;
+    const registered = await call('POST', '/api/v1/auth/register', {
+      body: { username, email, password, ...(referralCode ? { referral_code: referralCode } : {}) },
+    });
+    if (registered.status !== 201)
+      throw new Error(`register ${username}: ${JSON.stringify(registered.body)}`);
+    await call('POST', '/api/v1/auth/verify-email', { body: { email, otp: await latestCode(email) } });
+    const { body } = await call('POST', '/api/v1/auth/login', { body: { email, password } });
+    return {
+      id: body.data.user.id,
+      email,
+      password,
+      accessToken: body.data.access_token,
+      refreshToken: body.data.refresh_token,
+      referralCode: body.data.user.referral_code,
+    };
+  };
+
+  return {
+    app,
+    dataDir,
+    advance: (ms) => {
+      time += ms;
+    },
+    now: () => time,
+    call,
+    latestCode,
+    member,
+    close: async () => {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
