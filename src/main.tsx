@@ -2,9 +2,18 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VornNetworkApp } from './app';
 import { getContainer } from './core/container';
+import { platform } from './core/platform/platform';
+import { AppColors } from './core/theme/palette';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <VornNetworkApp container={getContainer()} />
-  </StrictMode>,
-);
+async function main(): Promise<void> {
+  const services = platform();
+  await services.display.lockPortrait();
+  services.display.setStatusBarColor(AppColors.background);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <VornNetworkApp container={getContainer()} />
+    </StrictMode>,
+  );
+}
+
+void main();

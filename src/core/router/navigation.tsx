@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, type RefObject, useContext, useEffect, useRef } from 'react';
+import { createContext, type ReactNode, type RefObject, useContext, useEffect, useMemo, useRef } from 'react';
 import { type Location, useLocation, useNavigate } from 'react-router-dom';
 
 /** What every history entry of the client carries. */
@@ -49,6 +49,12 @@ export function NavigationRoot({ children }: { children: ReactNode }) {
   return <PendingContext.Provider value={pending}>{children}</PendingContext.Provider>;
 }
 
+/** Whether a replace is still stepping back over pushed screens (those steps are not back presses). */
+export function useReplacePending(): () => boolean {
+  const pending = useContext(PendingContext);
+  return () => pending?.current != null;
+}
+
 export interface AppNavigation {
   /** Replaces the location: the back stack becomes that of `path`, back cannot return. */
   go(path: string, data?: unknown): void;
@@ -65,23 +71,27 @@ export function useAppNavigation(): AppNavigation {
   const location = useLocation();
   const pending = useContext(PendingContext);
   const { depth } = entryState(location);
-  return {
-    go(path, data) {
-      const state: EntryState = { depth: 0, data };
-      if (depth > 0 && pending) {
-        pending.current = { path, state };
-        navigate(-depth);
-      } else {
-        navigate(path, { replace: true, state });
-      }
-    },
-    push(path, data) {
-      navigate(path, { state: { depth: depth + 1, data } satisfies EntryState });
-    },
-    pop() {
-      if (depth > 0) navigate(-1);
-      else navigate('/', { replace: true, state: { depth: 0 } satisfies EntryState });
-    },
-    canPop: depth > 0,
-  };
+  // Stable while the screen's place in the stack stays the same, so effects may depend on it.
+  return useMemo(
+    () => ({
+      go(path, data) {
+        const state: EntryState = { depth: 0, data };
+        if (depth > 0 && pending) {
+          pending.current = { path, state };
+          navigate(-depth);
+        } else {
+          navigate(path, { replace: true, state });
+        }
+      },
+      push(path, data) {
+        navigate(path, { state: { depth: depth + 1, data } satisfies EntryState });
+      },
+      pop() {
+        if (depth > 0) navigate(-1);
+        else navigate('/', { replace: true, state: { depth: 0 } satisfies EntryState });
+      },
+      canPop: depth > 0,
+    }),
+    [navigate, pending, depth],
+  );
 }

@@ -1,0 +1,18 @@
+import { VornAppBar } from '@/core/widgets/vorn-app-bar';
+import { VornButton } from '@/core/widgets/vorn-button';
+import { useAppNavigation } from './navigation';
+import styles from './not-found-page.module.css';
+
+export function NotFoundPage() {
+  const navigation = useAppNavigation();
+  return (
+    <div className={styles.page}>
+      <VornAppBar title="Page not found" showBack={false} showMenu={false} showNotifications={false} />
+      <div className={styles.body}>
+        <p>This page does not exist.</p>
+        {/* "/" runs the start-up decision, which knows whether home is open to this device. */}
+        <VornButton label="Go to home" onPressed={() => navigation.go('/')} />
+      </div>
+    </div>
+  );
+}

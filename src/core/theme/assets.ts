@@ -1,0 +1,2 @@
+/** The application logo image (public/images). */
+export const LOGO_IMAGE = `${import.meta.env.BASE_URL}images/logo.svg`;

@@ -1,0 +1,65 @@
+import { useEffect } from 'react';
+import { platform } from '@/core/platform/platform';
+import { useAppNavigation } from '@/core/router/navigation';
+import { AppColors } from '@/core/theme/palette';
+import styles from './splash-screen.module.css';
+import { decideStartRoute } from './start-route';
+
+// Elastic-out (period 0.4) sampled for CSS `linear()`: overshoots, then settles on 1.
+const ELASTIC_OUT = `linear(${Array.from({ length: 41 }, (_, i) => {
+  const t = i / 40;
+  const value = t === 0 ? 0 : t === 1 ? 1 : 2 ** (-10 * t) * Math.sin(((t - 0.1) * 2 * Math.PI) / 0.4) + 1;
+  return value.toFixed(4);
+}).join(', ')})`;
+
+const UNDERLINE_BARS = Array.from({ length: 20 }, (_, i) => i);
+
+function _VNLogoText() {
+  return (
+    <p className={styles.ticker}>
+      <span className={styles.blue}>V</span>
+      <span className={styles.navy}>N</span>
+    </p>
+  );
+}
+
+function _VornNetworkWordmark() {
+  return (
+    <div className={styles.wordmark}>
+      <p className={styles.name}>VORN NETWORK</p>
+      <div className={styles.bars} aria-hidden="true">
+        {UNDERLINE_BARS.map((i) => (
+          <span key={i} className={styles.bar} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function SplashScreen() {
+  const { go } = useAppNavigation();
+
+  useEffect(() => {
+    platform().display.setStatusBarColor(AppColors.background);
+    let shown = true;
+    void decideStartRoute(() => shown).then((route) => {
+      if (route && shown) go(route);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [go]);
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.fade}>
+        <div className={styles.scale} style={{ animationTimingFunction: ELASTIC_OUT }}>
+          <div className={styles.disc}>
+            <_VNLogoText />
+          </div>
+          <_VornNetworkWordmark />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import { ApiClient } from '@/core/network/api-client';
+import { delay } from '@/core/platform/clock';
+import { LocalStorage } from '@/core/storage/local-storage';
+import { MiningState } from '@/features/dashboard/mining-state';
+
+export const START_DELAY_MS = 2500;
+
+export type StartRoute = '/onboarding' | '/login' | '/home';
+
+/**
+ * The first real screen after the splash; null when the splash closed meanwhile. A failed probe of
+ * the stored session, whatever the cause, signs this device out locally.
+ */
+export async function decideStartRoute(isShown: () => boolean): Promise<StartRoute | null> {
+  await delay(START_DELAY_MS);
+  if (!isShown()) return null;
+  const onboarded = await LocalStorage.isOnboarded();
+  const token = await LocalStorage.getAccessToken();
+  if (!onboarded) return '/onboarding';
+  if (!token) return '/login';
+  try {
+    await ApiClient.instance().get('/user/me');
+    return '/home';
+  } catch {
+    await LocalStorage.logout();
+    MiningState.instance.fullReset();
+    return '/login';
+  }
+}

@@ -1,0 +1,128 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
+import { platform } from '@/core/platform/platform';
+import { entryState, useAppNavigation, useReplacePending } from '@/core/router/navigation';
+import { mainScaffoldKey } from '@/core/router/scaffold-key';
+import { type IconName, VornIcon } from '@/core/widgets/icons';
+import { setMessageAreaInset, showTransientMessage } from '@/core/widgets/transient-message';
+import { AppDrawer } from './app-drawer';
+import styles from './main-scaffold.module.css';
+
+const NAV_BAR_HEIGHT = 64;
+const EXIT_WINDOW_MS = 2000;
+
+const TABS: readonly { label: string; icon: IconName; path: string }[] = [
+  { label: 'Home', icon: 'home', path: '/home' },
+  { label: 'Leaderboard', icon: 'leaderboard', path: '/leaderboard' },
+  { label: 'Task', icon: 'task', path: '/tasks' },
+  { label: 'Profile', icon: 'person', path: '/profile' },
+];
+
+function _currentIndex(pathname: string): number {
+  const index = TABS.findIndex((tab) => pathname.startsWith(tab.path));
+  return Math.max(index, 0);
+}
+
+/**
+ * The browser cannot refuse a back step, so the shell keeps one extra entry of its own (the guard)
+ * on top of the current tab: a back press pops it, lands on the entry below and is handled here.
+ */
+function ExitWrapper({ children }: { children: ReactNode }) {
+  const location = useLocation();
+  const navigationType = useNavigationType();
+  const navigate = useNavigate();
+  const navigation = useAppNavigation();
+  const replacePending = useReplacePending();
+  const handledKey = useRef<string | null>(null);
+  const shownPath = useRef<string | null>(null);
+  const _lastBackPress = useRef<number | null>(null);
+
+  useEffect(() => {
+    if (handledKey.current === location.key) return;
+    handledKey.current = location.key;
+    const state = entryState(location);
+    if (state.shellGuard) {
+      shownPath.current = location.pathname;
+      return;
+    }
+    if (replacePending()) return;
+    const backPressed = navigationType === 'POP' && shownPath.current !== null;
+    if (backPressed && _currentIndex(shownPath.current ?? '') !== 0) {
+      navigation.go('/home');
+      return;
+    }
+    if (backPressed) {
+      const now = performance.now();
+      if (_lastBackPress.current !== null && now - _lastBackPress.current < EXIT_WINDOW_MS) {
+        platform().systemNavigation.closeApp();
+        return;
+      }
+      _lastBackPress.current = now;
+      showTransientMessage('Press back again to exit', { tone: 'dark', durationMs: EXIT_WINDOW_MS });
+    }
+    navigate(`${location.pathname}${location.search}`, {
+      state: { ...state, depth: state.depth + 1, shellGuard: true },
+    });
+  }, [location, navigationType, navigate, navigation, replacePending]);
+
+  return children;
+}
+
+/** The frame of the four main screens: the body, the bottom navigation and the side drawer. */
+export function MainScaffold({ children }: { children: ReactNode }) {
+  const { pathname } = useLocation();
+  const navigation = useAppNavigation();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const selected = _currentIndex(pathname);
+
+  useEffect(
+    () =>
+      mainScaffoldKey.attach({
+        openDrawer: () => setDrawerOpen(true),
+        closeDrawer: () => setDrawerOpen(false),
+      }),
+    [],
+  );
+  useEffect(() => {
+    setMessageAreaInset(NAV_BAR_HEIGHT);
+    return () => setMessageAreaInset(0);
+  }, []);
+
+  return (
+    <ExitWrapper>
+      <div className={styles.shell}>
+        <main className={styles.body}>{children}</main>
+        <nav className={styles.nav} aria-label="Main">
+          {TABS.map((tab, index) => (
+            <button
+              key={tab.path}
+              type="button"
+              className={styles.item}
+              aria-current={index === selected ? 'page' : undefined}
+              onClick={() => navigation.go(tab.path)}
+            >
+              <VornIcon name={tab.icon} filled={index === selected} />
+              {tab.label}
+            </button>
+          ))}
+        </nav>
+        {drawerOpen && (
+          <>
+            <div className={styles.scrim} aria-hidden="true" onClick={() => setDrawerOpen(false)} />
+            <div
+              className={styles.drawer}
+              role="dialog"
+              aria-modal="true"
+              aria-label="Navigation menu"
+              onKeyDown={(event) => {
+                if (event.key === 'Escape') setDrawerOpen(false);
+              }}
+            >
+              <AppDrawer />
+            </div>
+          </>
+        )}
+      </div>
+    </ExitWrapper>
+  );
+}
