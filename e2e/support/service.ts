@@ -1,0 +1,74 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { buildApp } from '../../server/src/app';
+import { loadConfig } from '../../server/src/config';
+
+export interface OutboxMail {
+  to: string;
+  subject: string;
+  text: string;
+  sent_at: string;
+}
+
+export interface RunningService {
+  url: string;
+  dataDir: string;
+  outbox(): Promise<OutboxMail[]>;
+  /** The 4-digit code of the newest mail to `to`; waits briefly for it to arrive. */
+  latestCode(to: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export interface ServiceOptions {
+  /** Service settings; `ACCESS_TOKEN_TTL_SECONDS` shortens the access token's life. */
+  env?: Record<string, string>;
+  accessTokenTtlSeconds?: number;
+}
+
+/** Starts the real service on a free loopback port with a fresh data dir, serving the built client. */
+export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
+  const dataDir = await mkdtemp(join(tmpdir(), 'vorn-e2e-'));
+  const config = loadConfig({
+    VORN_DIST_DIR: resolve('dist'),
+    // A lower hashing cost keeps journeys quick; the stored hash records its cost.
+    PASSWORD_HASH_COST: '12',
+    ...(options.accessTokenTtlSeconds
+      ? { ACCESS_TOKEN_TTL_SECONDS: String(options.accessTokenTtlSeconds) }
+      : {}),
+    ...options.env,
+    VORN_DATA_DIR: dataDir,
+  });
+  const app = await buildApp(config);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('the service has no TCP address');
+  const url = `http://127.0.0.1:${address.port}`;
+
+  const outbox = async (): Promise<OutboxMail[]> => {
+    const response = await fetch(`${url}/dev/outbox`);
+    return ((await response.json()) as { data: OutboxMail[] }).data;
+  };
+
+  const latestCode = async (to: string): Promise<string> => {
+    const address = to.trim().toLowerCase();
+    for (let waited = 0; waited <= 5000; waited += 100) {
+      const mail = (await outbox()).filter((entry) => entry.to === address).at(-1);
+      const code = mail?.text.match(/\b\d{4}\b/)?.[0];
+      if (code) return code;
+      await new Promise((done) => setTimeout(done, 100));
+    }
+    throw new Error(`no code was mailed to ${to}`);
+  };
+
+  return {
+    url,
+    dataDir,
+    outbox,
+    latestCode,
+    close: async () => {
+      await app.close();
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}
