@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse, http, type JsonBodyType } from 'msw';
+import { setupServer } from 'msw/node';
+import { MemoryRouter } from 'react-router-dom';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getContainer } from '@/core/container';
+import { ContainerProvider } from '@/core/container-context';
+import { VornSnackbarHost } from '@/core/widgets/vorn-snackbar';
+import { DashboardScreen } from './dashboard-screen';
+
+const api = (path: string) => `*/api/v1${path}`;
+const server = setupServer();
+const seen: string[] = [];
+let dashboardReply: { body: JsonBodyType; status: number };
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance'] });
+  seen.length = 0;
+  dashboardReply = { body: { data: { referral_count: 2, user: { mining_streak: 3 } } }, status: 200 };
+  server.events.removeAllListeners();
+  server.events.on('request:start', ({ request }) => {
+    seen.push(`${request.method} ${new URL(request.url).pathname.replace('/api/v1', '')}`);
+  });
+  server.use(
+    http.get(api('/user/dashboard'), () =>
+      HttpResponse.json(dashboardReply.body, { status: dashboardReply.status }),
+    ),
+    http.get(api('/mining/status'), () =>
+      HttpResponse.json({ data: { is_mining: false, balance: 4, streak: 9 } }),
+    ),
+    http.get(api('/user/me'), () => HttpResponse.json({ data: {} })),
+    http.get(api('/settings/halving'), () => HttpResponse.json({ data: [] })),
+    http.post(api('/mining/start'), () => HttpResponse.json({ data: { hash_rate: 1.5 } })),
+  );
+});
+
+afterEach(() => vi.useRealTimers());
+
+function renderScreen() {
+  render(
+    <ContainerProvider container={getContainer()}>
+      <MemoryRouter initialEntries={['/home']}>
+        <DashboardScreen />
+      </MemoryRouter>
+      <VornSnackbarHost />
+    </ContainerProvider>,
+  );
+}
+
+const count = (call: string) => seen.filter((entry) => entry === call).length;
+
+describe('DashboardScreen', () => {
+  it('shows a loader, then the body, and the status streak once synced', async () => {
+    renderScreen();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(await screen.findByText('9 days')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(screen.getByText('0/2')).toBeInTheDocument();
+    expect(count('GET /user/dashboard')).toBe(1);
+  });
+
+  it('shows the header alone, without figures or a message, when the load fails', async () => {
+    dashboardReply = { body: { message: 'down' }, status: 500 };
+    renderScreen();
+    await vi.waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
+    expect(screen.queryByText('Daily Task')).toBeNull();
+    expect(screen.getByText('0/0')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeEmptyDOMElement();
+  });
+
+  it('starts a session: message, countdown from 24:00:00 and a reload of the home data', async () => {
+    renderScreen();
+    await screen.findByText('Daily Task');
+    await userEvent.click(screen.getByRole('button', { name: 'Start' }));
+    expect(await screen.findByText('⛏️ Mining started!')).toBeInTheDocument();
+    expect(screen.getByText('Mining')).toBeInTheDocument();
+    expect(screen.getByTestId('countdown')).toHaveTextContent('24:00:00');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByTestId('countdown')).toHaveTextContent('23:59:59');
+    expect(screen.getByText('1.50VN/hr')).toBeInTheDocument();
+    await vi.waitFor(() => expect(count('GET /user/dashboard')).toBe(2));
+  });
+
+  it('syncs and reloads the home data when pulled down', async () => {
+    renderScreen();
+    await screen.findByText('Daily Task');
+    const page = screen.getByText('Daily Task').closest('[class*="scroller"]') as HTMLElement;
+    fireEvent.touchStart(page, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(page, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(page);
+    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
+    await vi.waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull());
+    expect(count('GET /mining/status')).toBe(2);
+    await vi.waitFor(() => expect(count('GET /user/dashboard')).toBe(2));
+  });
+
+  it('shows the error of a failed start as an alert', async () => {
+    server.use(
+      http.post(api('/mining/start'), () => HttpResponse.json({ message: 'Try later' }, { status: 503 })),
+    );
+    renderScreen();
+    await screen.findByText('Daily Task');
+    await userEvent.click(screen.getByRole('button', { name: 'Start' }));
+    expect(await within(screen.getByRole('alert')).findByText('Try later')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Start' })).toBeEnabled();
+  });
+});
