@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useAppNavigation } from '@/core/router/navigation';
-import { useQueryParam } from '@/core/router/route-params';
+import { useQueryText } from '@/core/router/route-params';
 import { VornIcon } from '@/core/widgets/icons';
 import { useTextController } from '@/core/widgets/text-controller';
 import { VornButton } from '@/core/widgets/vorn-button';
@@ -73,7 +73,7 @@ export function ForgotPasswordScreen() {
 }
 
 export function OtpScreen() {
-  const email = useQueryParam('email') ?? '';
+  const email = useQueryText('email');
   const notifier = useAuthNotifier();
   const loading = useActionLoading();
   const navigation = useAppNavigation();
@@ -121,8 +121,8 @@ export function OtpScreen() {
 const checkFirst = checkNewPassword('Required');
 
 export function ResetPasswordScreen() {
-  const email = useQueryParam('email') ?? '';
-  const otp = useQueryParam('otp') ?? '';
+  const email = useQueryText('email');
+  const otp = useQueryText('otp');
   const notifier = useAuthNotifier();
   const loading = useActionLoading();
   const stillShown = useStillShown();

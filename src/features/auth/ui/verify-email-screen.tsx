@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ApiClient } from '@/core/network/api-client';
 import { parseApiError } from '@/core/network/api-errors';
-import { useAppNavigation, useHandedOver } from '@/core/router/navigation';
-import { readVerifyEmailState, useQueryParam } from '@/core/router/route-params';
+import { useAppNavigation } from '@/core/router/navigation';
+import { useVerifyEmailAddress } from '@/core/router/route-params';
 import { VornIcon } from '@/core/widgets/icons';
 import { VornButton } from '@/core/widgets/vorn-button';
 import { VornSpinner } from '@/core/widgets/vorn-loader';
@@ -13,9 +13,7 @@ import { useStillShown } from './use-still-shown';
 import verify from './verify-email-screen.module.css';
 
 export function VerifyEmailScreen() {
-  const handedOver = readVerifyEmailState(useHandedOver());
-  const query = useQueryParam('email');
-  const email = handedOver ?? query ?? '';
+  const email = useVerifyEmailAddress();
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
   const [otp, setOtp] = useState('');
