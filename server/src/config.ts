@@ -36,7 +36,7 @@ const envSchema = z.object({
   PORT: integer(8787, 0, 65535),
   VORN_DATA_DIR: optionalText,
   VORN_DIST_DIR: optionalText,
-  ACCESS_TOKEN_TTL_SECONDS: integer(900, 1, 86400),
+  ACCESS_TOKEN_TTL_SECONDS: integer(900, 1, 30 * 86400),
   JWT_SECRET: optionalText.refine((value) => value === undefined || value.length >= 32, {
     message: 'JWT_SECRET must be at least 32 characters long',
   }),
