@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhonePage } from './support/browser';
+import { type RunningService, startService } from './support/service';
+
+let browser: Browser;
+let service: RunningService;
+
+before(async () => {
+  service = await startService();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await service?.close();
+});
+
+async function callApi(path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${service.url}/api/v1${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(response.status < 300, true, `${path} answered ${response.status}: ${await response.text()}`);
+}
+
+async function verifiedMember(email: string, password: string): Promise<void> {
+  await callApi('/auth/register', { username: 'orbminer', email, password });
+  await callApi('/auth/verify-email', { email, otp: await service.latestCode(email) });
+}
+
+/** The API calls of the page, as "METHOD /path" below the API prefix. */
+function recordCalls(page: Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/v1/'))
+      calls.push(`${request.method()} ${pathname.slice('/api/v1'.length)}`);
+  });
+  return calls;
+}
+
+/** Waits until the page has made `count` calls, then a little longer to see that no more follow. */
+async function settledCalls(calls: string[], count: number): Promise<string[]> {
+  for (let waited = 0; calls.length < count && waited < 5000; waited += 20) {
+    await new Promise((done) => setTimeout(done, 20));
+  }
+  await new Promise((done) => setTimeout(done, 300));
+  return calls.splice(0).sort();
+}
+
+const countdown = (page: Page) => page.getByTestId('countdown');
+const balance = async (page: Page) => Number(await page.getByTestId('orb-balance').textContent());
+
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  // A text, not a function: the test runner's transform would add helpers the page does not have.
+  const state = hidden ? 'hidden' : 'visible';
+  await page.evaluate(`
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  `);
+}
+
+const SYNC = ['GET /mining/status', 'GET /user/me'];
+
+test('a member starts a session and watches it count down, in step with the server', async () => {
+  const email = 'orb.miner@example.com';
+  const password = 'orbit-password-1';
+  await verifiedMember(email, password);
+
+  const { context, page } = await newPhonePage(browser);
+  await page.clock.install();
+  await page.goto(`${service.url}/login`);
+  await page.getByLabel('Email Address').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Start' }).waitFor();
+  await page.getByText('Daily Task').waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const calls = recordCalls(page);
+
+  // Idle: no ticker, so nothing is asked.
+  await page.clock.runFor(60_000);
+  assert.deepEqual(await settledCalls(calls, 0), []);
+
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByText('⛏️ Mining started!').waitFor();
+  await page.getByText('Mining', { exact: true }).waitFor();
+  assert.equal(await countdown(page).textContent(), '24:00:00');
+  assert.deepEqual(await settledCalls(calls, 2), ['GET /user/dashboard', 'POST /mining/start']);
+
+  const before = await balance(page);
+  await page.clock.runFor(1000);
+  assert.equal(await countdown(page).textContent(), '23:59:59');
+  await page.clock.runFor(9_000);
+  assert.ok((await balance(page)) > before, 'the live balance grows');
+
+  // Two requests on the 30th tick and every 30 ticks after it, nothing in between.
+  await page.clock.runFor(19_000);
+  assert.deepEqual(await settledCalls(calls, 0), []);
+  await page.clock.runFor(1000);
+  assert.deepEqual(await settledCalls(calls, 2), SYNC);
+  await page.clock.runFor(30_000);
+  assert.deepEqual(await settledCalls(calls, 2), SYNC);
+  assert.equal(await countdown(page).textContent(), '23:59:00');
+
+  // Hidden: the listener is detached, the ticker counts on silently.
+  await setHidden(page, true);
+  await page.clock.runFor(45_000);
+  assert.deepEqual(await settledCalls(calls, 0), []);
+  assert.equal(await countdown(page).textContent(), '23:59:00');
+
+  // Back: an immediate sync, then the sync missed at tick 90 on the next tick.
+  await setHidden(page, false);
+  assert.deepEqual(await settledCalls(calls, 2), SYNC);
+  await page.clock.runFor(1000);
+  assert.equal(await countdown(page).textContent(), '23:58:14');
+  assert.deepEqual(await settledCalls(calls, 2), SYNC);
+
+  // The halving pages, swiped to with a mouse drag; the orb page stays mounted behind them.
+  const carousel = page.getByRole('region', { name: 'Mining and halving' });
+  const box = await carousel.boundingBox();
+  assert.ok(box);
+  const swipe = async (fromX: number, toX: number) => {
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + fromX, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + (fromX + toX) / 2, y, { steps: 4 });
+    await page.mouse.move(box.x + toX, y, { steps: 4 });
+    await page.mouse.up();
+  };
+  await swipe(300, 60);
+  await page.getByRole('region', { name: 'Halving Schedule' }).waitFor();
+  await swipe(300, 60);
+  await page.getByRole('region', { name: 'Supply Scarcity Chart' }).waitFor();
+  assert.equal(await page.getByTestId('halving-bar').count(), 5);
+
+  // Pull to refresh: a sync, then a reload of the home data.
+  const touch = await context.newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const pull = (type: string, y: number) =>
+    touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await pull('touchStart', box.y + 10);
+  for (const dy of [40, 80, 120, 160, 200]) await pull('touchMove', box.y + 10 + dy);
+  await pull('touchEnd', 0);
+  assert.deepEqual(await settledCalls(calls, 3), [...SYNC, 'GET /user/dashboard'].sort());
+
+  await context.close();
+});
