@@ -141,7 +141,7 @@ test('a member starts a session and watches it count down, in step with the serv
   // Pull to refresh: a sync, then a reload of the home data.
   const touch = await context.newCDPSession(page);
   const x = box.x + box.width / 2;
-  const pull = (type: string, y: number) =>
+  const pull = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await pull('touchStart', box.y + 10);
   for (const dy of [40, 80, 120, 160, 200]) await pull('touchMove', box.y + 10 + dy);
