@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhonePage } from './support/browser';
+import { type RunningService, startService } from './support/service';
+
+let browser: Browser;
+let service: RunningService;
+
+before(async () => {
+  service = await startService();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await service?.close();
+});
+
+async function callApi(path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${service.url}/api/v1${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.ok(response.status < 300, `${path} answered ${response.status}: ${await response.text()}`);
+}
+
+async function registered(username: string, email: string, password: string): Promise<void> {
+  await callApi('/auth/register', { username, email, password });
+}
+
+async function verifiedMember(username: string, email: string, password: string): Promise<void> {
+  await registered(username, email, password);
+  await callApi('/auth/verify-email', { email, otp: await service.latestCode(email) });
+}
+
+/** The code of a mail to `to` that arrives after `known` mails to that address. */
+async function nextCode(to: string, known: number): Promise<string> {
+  for (let waited = 0; waited < 5000; waited += 100) {
+    const mails = (await service.outbox()).filter((mail) => mail.to === to);
+    if (mails.length > known) return service.latestCode(to);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error(`no new mail to ${to}`);
+}
+
+const mailsTo = async (to: string) => (await service.outbox()).filter((mail) => mail.to === to).length;
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel('Email Address').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Continue' }).click();
+}
+
+const atPath = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path);
+const message = (page: Page, text: string | RegExp) =>
+  page.getByRole('alert').or(page.getByRole('status')).getByText(text);
+
+async function openLogin() {
+  const { context, page } = await newPhonePage(browser);
+  await page.goto(`${service.url}/login`);
+  await page.getByRole('heading', { name: 'Welcome Back!' }).waitFor();
+  return { context, page };
+}
+
+test('a newcomer registers, confirms the mailed code, signs in and reaches the shell', async () => {
+  const email = 'new.member@example.com';
+  const { context, page } = await openLogin();
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await page.getByLabel('Username').fill('newmember');
+  await page.getByLabel('Email Address').fill(` ${email} `);
+  await page.getByLabel('Password', { exact: true }).fill('first-password');
+  await page.getByLabel('Confirm Password').fill('first-password');
+  await page.getByRole('button', { name: 'Create Account' }).click();
+
+  await page.getByRole('heading', { name: 'Verify your Email' }).waitFor();
+  await page.getByText(email, { exact: true }).waitFor();
+  await page.getByLabel('Verification code').fill(await service.latestCode(email));
+  await message(page, '✅ Email verified! You can now log in.').waitFor();
+  await atPath(page, '/login');
+
+  await signIn(page, email, 'first-password');
+  await atPath(page, '/home');
+  await page.getByRole('navigation').getByText('Home').waitFor();
+  await context.close();
+});
+
+test('a sign-in with an unconfirmed address opens the verification screen for it', async () => {
+  const email = 'unconfirmed@example.com';
+  await registered('unconfirmed', email, 'second-password');
+  const { context, page } = await openLogin();
+  await signIn(page, email, 'second-password');
+  await message(page, 'Please verify your email. A new OTP has been sent.').waitFor();
+  await page.getByRole('heading', { name: 'Verify your Email' }).waitFor();
+  await page.getByText(email, { exact: true }).waitFor();
+  await context.close();
+});
+
+test('a member recovers the password and signs in with the new one', async () => {
+  const email = 'forgetful@example.com';
+  await verifiedMember('forgetful', email, 'old-password-1');
+  const known = await mailsTo(email);
+  const { context, page } = await openLogin();
+  await page.getByRole('button', { name: 'Forgot Password' }).click();
+  await page.getByLabel('Email Address').fill(email);
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await atPath(page, '/otp-verify');
+  await page.getByLabel('Verification code').fill(await nextCode(email, known));
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await atPath(page, '/reset-password');
+  await page.getByLabel('Enter New password', { exact: true }).fill('new-password-2');
+  await page.getByLabel('Re-Enter New password').fill('new-password-2');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Congratulation' });
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: 'Continue' }).click();
+  await atPath(page, '/login');
+
+  await signIn(page, email, 'old-password-1');
+  await message(page, /.+/).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/login');
+  await signIn(page, email, 'new-password-2');
+  await atPath(page, '/home');
+  await context.close();
+});
+
+test('the development Google chooser signs a member in; closing it changes nothing', async () => {
+  const { context, page } = await openLogin();
+  await page.getByRole('button', { name: 'Google' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Choose a Google account' });
+  await chooser.getByRole('button', { name: 'Cancel' }).click();
+  await chooser.waitFor({ state: 'detached' });
+  assert.equal(new URL(page.url()).pathname, '/login');
+
+  await page.getByRole('button', { name: 'Google' }).click();
+  await chooser.getByLabel('Email').fill('gina.google@example.com');
+  await chooser.getByLabel('Name').fill('Gina Google');
+  await chooser.getByRole('button', { name: 'Continue' }).click();
+  await atPath(page, '/home');
+  await context.close();
+});
+
+test('the Apple control always reports why it cannot sign in', async () => {
+  const { context, page } = await openLogin();
+  await page.getByRole('button', { name: 'Apple' }).click();
+  await page
+    .getByRole('alert')
+    .getByText(/^Sign in failed: webAuthenticationOptions must be provided/)
+    .waitFor();
+  assert.equal(new URL(page.url()).pathname, '/login');
+  await context.close();
+});
