@@ -2,8 +2,9 @@ import type { GoogleAccount, GoogleSignIn } from './google-sign-in';
 
 const GIS_SCRIPT = 'https://accounts.google.com/gsi/client';
 
+// With the browser's own credential prompt (FedCM) the display moments are no longer reported.
 interface PromptMoment {
-  isNotDisplayed(): boolean;
+  isNotDisplayed?(): boolean;
   isSkippedMoment(): boolean;
   isDismissedMoment(): boolean;
   getDismissedReason(): string;
@@ -17,6 +18,7 @@ interface GoogleIdentity {
         callback: (reply: { credential?: string }) => void;
         auto_select: boolean;
         cancel_on_tap_outside: boolean;
+        use_fedcm_for_prompt: boolean;
       }): void;
       prompt(listener: (moment: PromptMoment) => void): void;
     };
@@ -66,6 +68,7 @@ export class GisGoogleSignIn implements GoogleSignIn {
         client_id: this._clientId,
         auto_select: false,
         cancel_on_tap_outside: true,
+        use_fedcm_for_prompt: true,
         callback: ({ credential }) => {
           if (!credential) return resolve(null);
           const claims = decodeClaims(credential);
@@ -79,7 +82,7 @@ export class GisGoogleSignIn implements GoogleSignIn {
       });
       google.accounts.id.prompt((moment) => {
         const closed =
-          moment.isNotDisplayed() ||
+          moment.isNotDisplayed?.() === true ||
           moment.isSkippedMoment() ||
           (moment.isDismissedMoment() && moment.getDismissedReason() !== 'credential_returned');
         if (closed) resolve(null);
