@@ -1,0 +1,71 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { VornButton } from '@/core/widgets/vorn-button';
+import { useAppNavigation } from './navigation';
+import { useVerifyEmailAddress, verifyEmailState } from './route-params';
+import { namedRoute, renderRoutes } from './router-testing';
+
+function Moves({ name }: { name: string }) {
+  const navigation = useAppNavigation();
+  return (
+    <>
+      <p>{name} screen</p>
+      <VornButton label="Push" onPressed={() => navigation.push(`${name}x`)} />
+      <VornButton label="Go" onPressed={() => navigation.go('/end')} />
+      <VornButton label="Pop" onPressed={() => navigation.pop()} />
+    </>
+  );
+}
+
+const moving = ['/a', '/ax', '/axx'].map((path) => ({ path, element: <Moves name={path} /> }));
+
+describe('useAppNavigation', () => {
+  it('pushes on top, and pop returns to the screen below', async () => {
+    renderRoutes(moving, ['/a']);
+    await userEvent.click(screen.getByRole('button', { name: 'Push' }));
+    expect(await screen.findByText('/ax screen')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Pop' }));
+    expect(await screen.findByText('/a screen')).toBeInTheDocument();
+  });
+
+  it('replaces the whole stack, so back cannot return to pushed screens', async () => {
+    const { router } = renderRoutes([...moving, namedRoute('/end')], ['/a']);
+    await userEvent.click(screen.getByRole('button', { name: 'Push' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Push' }));
+    await screen.findByText('/axx screen');
+    await userEvent.click(screen.getByRole('button', { name: 'Go' }));
+    expect(await screen.findByText('/end screen')).toBeInTheDocument();
+    await act(() => router.navigate(-1));
+    expect(router.state.location.pathname).toBe('/end');
+  });
+
+  it('runs the start-up decision again when pop finds nothing below', async () => {
+    renderRoutes([...moving, namedRoute('/', 'start')], ['/a']);
+    await userEvent.click(screen.getByRole('button', { name: 'Pop' }));
+    expect(await screen.findByText('start screen')).toBeInTheDocument();
+  });
+});
+
+function ShowsAddress() {
+  return <p>address: {useVerifyEmailAddress()}</p>;
+}
+
+describe('useVerifyEmailAddress', () => {
+  it.each([
+    [
+      'the handed-over address over the query',
+      verifyEmailState('hand@x.io'),
+      '?email=query%40x.io',
+      'hand@x.io',
+    ],
+    ['the decoded query without a handed-over one', undefined, '?email=query%40x.io', 'query@x.io'],
+    ['an empty text without either', undefined, '', ''],
+  ])('uses %s', (_case, data, search, expected) => {
+    renderRoutes(
+      [{ path: '/verify-email', element: <ShowsAddress /> }],
+      [{ path: `/verify-email${search}`, state: { depth: 0, data } }],
+    );
+    expect(screen.getByText(`address: ${expected}`.trim())).toBeInTheDocument();
+  });
+});

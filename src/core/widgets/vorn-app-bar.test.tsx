@@ -1,0 +1,42 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { namedRoute, renderRoutes } from '@/core/router/router-testing';
+import { VornAppBar, type VornAppBarProps } from './vorn-app-bar';
+
+const bar = (props: Partial<VornAppBarProps>) => ({
+  path: '/here',
+  element: <VornAppBar title="Here" showBack={false} showMenu={false} showNotifications={false} {...props} />,
+});
+
+describe('VornAppBar', () => {
+  it('shows the centred title as a heading, and no leading control without back and menu', () => {
+    renderRoutes([bar({})], ['/here']);
+    expect(screen.getByRole('heading', { name: 'Here' })).toBeInTheDocument();
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+  });
+
+  it('closes the current screen with its back arrow', async () => {
+    renderRoutes(
+      [namedRoute('/below'), bar({ showBack: true, showMenu: true })],
+      ['/below', { path: '/here', state: { depth: 1 } }],
+    );
+    expect(screen.queryByRole('button', { name: 'Menu' })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('/below screen')).toBeInTheDocument();
+  });
+
+  it('does nothing with its menu control outside the main shell', async () => {
+    renderRoutes([bar({ showMenu: true })], ['/here']);
+    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(screen.getByRole('heading', { name: 'Here' })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('shows the bell, which runs its action when given one', async () => {
+    const onNotifications = vi.fn();
+    renderRoutes([bar({ showNotifications: true, onNotifications })], ['/here']);
+    await userEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    expect(onNotifications).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,58 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Outlet } from 'react-router-dom';
+import { describe, expect, it } from 'vitest';
+import { PlaceholderPage } from '@/core/router/placeholder-page';
+import { namedRoute, renderRoutes } from '@/core/router/router-testing';
+import { MainScaffold } from './main-scaffold';
+
+const shellRoutes = [
+  {
+    element: (
+      <MainScaffold>
+        <Outlet />
+      </MainScaffold>
+    ),
+    children: [
+      { path: '/home', element: <PlaceholderPage title="Home page" inShell /> },
+      namedRoute('/leaderboard'),
+      namedRoute('/tasks'),
+      namedRoute('/profile'),
+    ],
+  },
+];
+
+const tabs = () => within(screen.getByRole('navigation', { name: 'Main' }));
+
+describe('MainScaffold', () => {
+  it.each([
+    ['/home', 'Home'],
+    ['/leaderboard', 'Leaderboard'],
+    ['/tasks', 'Task'],
+    ['/profile', 'Profile'],
+  ])('on %s selects the %s tab and shows all four labels', (path, label) => {
+    renderRoutes(shellRoutes, [path]);
+    expect(tabs().getByRole('button', { current: 'page' })).toHaveAccessibleName(label);
+    expect(
+      tabs()
+        .getAllByRole('button')
+        .map((tab) => tab.textContent),
+    ).toEqual(['Home', 'Leaderboard', 'Task', 'Profile']);
+  });
+
+  it('switches the body when a tab is tapped', async () => {
+    const { router } = renderRoutes(shellRoutes, ['/home']);
+    await userEvent.click(tabs().getByRole('button', { name: 'Task' }));
+    expect(await screen.findByText('/tasks screen')).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/tasks');
+    expect(tabs().getByRole('button', { current: 'page' })).toHaveAccessibleName('Task');
+  });
+
+  it('opens its drawer from a menu control inside the shell', async () => {
+    renderRoutes(shellRoutes, ['/home']);
+    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    const drawer = await screen.findByRole('dialog', { name: 'Navigation menu' });
+    await userEvent.click(within(drawer).getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});
