@@ -38,12 +38,7 @@ export async function createAccount(ctx: AppContext, account: NewAccount): Promi
       .executeTakeFirst();
     if (!inviter) throw new ApiError(422, 'That referral code does not exist. Check it or leave it empty.');
   }
-  const taken = await ctx.db
-    .selectFrom('users')
-    .select(['email', 'username'])
-    .where((eb) => eb.or([eb('email', '=', account.email), eb('username', '=', account.username)]))
-    .executeTakeFirst();
-  if (taken) throw takenError(taken.email === account.email);
+  await refuseTaken(ctx, account);
   for (let attempt = 0; ; attempt++) {
     try {
       const user = await ctx.db.transaction().execute(async (trx) => {
@@ -85,19 +80,25 @@ export async function createAccount(ctx: AppContext, account: NewAccount): Promi
       return user;
     } catch (error) {
       if (!isUniqueViolation(error)) throw error;
-      const clash = await ctx.db
-        .selectFrom('users')
-        .select(['email', 'username'])
-        .where((eb) => eb.or([eb('email', '=', account.email), eb('username', '=', account.username)]))
-        .executeTakeFirst();
-      if (clash) throw takenError(clash.email === account.email);
+      await refuseTaken(ctx, account);
       if (attempt >= 3) throw error; // referral code clashes this often are not chance
     }
   }
 }
 
-const takenError = (emailTaken: boolean) =>
-  conflict(emailTaken ? 'An account with this email already exists.' : 'This username is already taken.');
+async function refuseTaken(ctx: AppContext, account: Pick<NewAccount, 'email' | 'username'>): Promise<void> {
+  const taken = await ctx.db
+    .selectFrom('users')
+    .select('email')
+    .where((eb) => eb.or([eb('email', '=', account.email), eb('username', '=', account.username)]))
+    .executeTakeFirst();
+  if (taken)
+    throw conflict(
+      taken.email === account.email
+        ? 'An account with this email already exists.'
+        : 'This username is already taken.',
+    );
+}
 
 export async function register(
   ctx: AppContext,

@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import type { AppContext } from '../context.js';
-import { SESSION_MS, teamCounts } from './mining.js';
+import { runningSessionOfMember, teamCounts } from './mining.js';
 import { DAY_MS } from './time.js';
 import { displayName } from './users.js';
 
@@ -41,11 +41,9 @@ export async function leaderboard(ctx: AppContext, userId: number, period: Perio
       'ranked.referrals',
       eb
         .selectFrom('users as member')
-        .innerJoin('mining_sessions as session', 'session.user_id', 'member.id')
+        .innerJoin('mining_sessions as session', runningSessionOfMember(now))
         .select((inner) => inner.fn.countAll<number>().as('n'))
         .whereRef('member.referred_by', '=', 'users.id')
-        .where('session.ended_at', 'is', null)
-        .where('session.started_at', '>', now - SESSION_MS)
         .as('active_miners'),
     ])
     .orderBy('ranked.referrals', 'desc')

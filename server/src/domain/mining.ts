@@ -1,7 +1,7 @@
-import type { Selectable } from 'kysely';
+import type { JoinBuilder, Selectable } from 'kysely';
 import type { AppContext } from '../context.js';
 import { type Db, isUniqueViolation } from '../db/database.js';
-import type { MiningSessionsTable } from '../db/schema.js';
+import type { Database, MiningSessionsTable, UsersTable } from '../db/schema.js';
 import { conflict } from '../http/errors.js';
 import { currentRate } from './halving.js';
 import { notify } from './notifications.js';
@@ -71,16 +71,23 @@ async function openSession(db: Db, userId: number): Promise<Session | undefined>
     .executeTakeFirst();
 }
 
+type MemberSessionJoin = JoinBuilder<
+  Database & { member: UsersTable; session: MiningSessionsTable },
+  'member' | 'session'
+>;
+
+/** Joins `session` to `member` when that member's session runs right now. */
+export const runningSessionOfMember = (now: number) => (join: MemberSessionJoin) =>
+  join
+    .onRef('session.user_id', '=', 'member.id')
+    .on('session.ended_at', 'is', null)
+    .on('session.started_at', '>', now - SESSION_MS);
+
 /** The member's team size and how many of them mine right now. */
 export async function teamCounts(db: Db, userId: number, now: number) {
   const row = await db
     .selectFrom('users as member')
-    .leftJoin('mining_sessions as session', (join) =>
-      join
-        .onRef('session.user_id', '=', 'member.id')
-        .on('session.ended_at', 'is', null)
-        .on('session.started_at', '>', now - SESSION_MS),
-    )
+    .leftJoin('mining_sessions as session', runningSessionOfMember(now))
     .select((eb) => [
       eb.fn.count<number>('member.id').as('total'),
       eb.fn.count<number>('session.id').as('active'),

@@ -1,5 +1,5 @@
 import type { AppContext } from '../context.js';
-import { SESSION_MS, teamCounts } from './mining.js';
+import { runningSessionOfMember, teamCounts } from './mining.js';
 import { DAY_MS, iso } from './time.js';
 import { requireUser } from './users.js';
 
@@ -8,12 +8,7 @@ export async function teamMembers(ctx: AppContext, userId: number, limit?: numbe
   const now = ctx.now();
   let query = ctx.db
     .selectFrom('users as member')
-    .leftJoin('mining_sessions as session', (join) =>
-      join
-        .onRef('session.user_id', '=', 'member.id')
-        .on('session.ended_at', 'is', null)
-        .on('session.started_at', '>', now - SESSION_MS),
-    )
+    .leftJoin('mining_sessions as session', runningSessionOfMember(now))
     .select([
       'member.id',
       'member.username',

@@ -42,38 +42,26 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext, google: Google
     const data = await accounts.register(ctx, parseInput(registerBody, request.body));
     return reply.status(201).send(ok(data));
   });
-  app.post('/auth/login', limited, async (request) =>
-    ok(await accounts.login(ctx, parseInput(loginBody, request.body))),
-  );
-  app.post('/auth/verify-email', limited, async (request) =>
-    ok(await accounts.verifyEmail(ctx, parseInput(codeBody, request.body))),
-  );
-  app.post('/auth/resend-verification', limited, async (request) =>
-    ok(await accounts.resendVerification(ctx, parseInput(emailBody, request.body))),
-  );
-  app.post('/auth/forgot-password', limited, async (request) =>
-    ok(await accounts.forgotPassword(ctx, parseInput(emailBody, request.body))),
-  );
-  app.post('/auth/verify-otp', limited, async (request) =>
-    ok(await accounts.verifyOtp(ctx, parseInput(codeBody, request.body))),
-  );
-  app.post('/auth/reset-password', limited, async (request) =>
-    ok(await accounts.resetPassword(ctx, parseInput(resetBody, request.body))),
-  );
-  app.post('/auth/refresh', limited, async (request) => {
-    const { refresh_token } = parseInput(refreshBody, request.body);
-    return ok(await refreshAccess(ctx, refresh_token));
+  const post = <S extends z.ZodType>(
+    path: string,
+    schema: S,
+    handle: (input: z.output<S>) => Promise<unknown>,
+  ) => app.post(path, limited, async (request) => ok(await handle(parseInput(schema, request.body))));
+
+  post('/auth/login', loginBody, (input) => accounts.login(ctx, input));
+  post('/auth/verify-email', codeBody, (input) => accounts.verifyEmail(ctx, input));
+  post('/auth/resend-verification', emailBody, (input) => accounts.resendVerification(ctx, input));
+  post('/auth/forgot-password', emailBody, (input) => accounts.forgotPassword(ctx, input));
+  post('/auth/verify-otp', codeBody, (input) => accounts.verifyOtp(ctx, input));
+  post('/auth/reset-password', resetBody, (input) => accounts.resetPassword(ctx, input));
+  post('/auth/refresh', refreshBody, (input) => refreshAccess(ctx, input.refresh_token));
+  post('/auth/logout', refreshBody, async (input) => {
+    await revokeRefreshToken(ctx, input.refresh_token);
+    return { logged_out: true };
   });
-  app.post('/auth/logout', limited, async (request) => {
-    const { refresh_token } = parseInput(refreshBody, request.body);
-    await revokeRefreshToken(ctx, refresh_token);
-    return ok({ logged_out: true });
-  });
-  app.post('/auth/social-login', limited, async (request) => {
-    const body = parseInput(socialBody, request.body);
+  post('/auth/social-login', socialBody, async (body) => {
     const idToken = body.token ?? body.id_token;
     if (!idToken) throw new ApiError(422, 'token is required.');
-    const identity = await google.verify(idToken, ctx.now());
-    return ok(await googleSignIn(ctx, identity, body.avatar_url ?? null));
+    return googleSignIn(ctx, await google.verify(idToken, ctx.now()), body.avatar_url ?? null);
   });
 }
