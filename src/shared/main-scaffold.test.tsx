@@ -48,11 +48,17 @@ describe('MainScaffold', () => {
     expect(tabs().getByRole('button', { current: 'page' })).toHaveAccessibleName('Task');
   });
 
-  it('opens its drawer from a menu control inside the shell', async () => {
+  it('opens its drawer from a menu control inside the shell; Escape or its body closes it', async () => {
     renderRoutes(shellRoutes, ['/home']);
     await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
     const drawer = await screen.findByRole('dialog', { name: 'Navigation menu' });
-    await userEvent.click(within(drawer).getByRole('button', { name: 'Close' }));
+    expect(drawer).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    const again = await screen.findByRole('dialog', { name: 'Navigation menu' });
+    await userEvent.click(within(again).getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 });
