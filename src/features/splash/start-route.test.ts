@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '@/core/platform/platform';
 import { LocalStorage } from '@/core/storage/local-storage';
 import { MiningState } from '@/features/dashboard/mining-state';
 import { decideStartRoute, START_DELAY_MS } from './start-route';
@@ -58,6 +59,13 @@ describe('decideStartRoute', () => {
     expect(await decide()).toBe(route);
     expect(probes).toEqual([]);
     expect(await LocalStorage.getAccessToken()).toBe(token);
+  });
+
+  it('goes to login when the stored token cannot be read back', async () => {
+    await LocalStorage.setOnboarded();
+    platform().secureStore.read = () => Promise.reject(new Error('OperationError'));
+    expect(await decide()).toBe('/login');
+    expect(probes).toEqual([]);
   });
 
   it('probes the stored session once and goes home when it is accepted', async () => {

@@ -15,7 +15,8 @@ export async function decideStartRoute(isShown: () => boolean): Promise<StartRou
   await delay(START_DELAY_MS);
   if (!isShown()) return null;
   const onboarded = await LocalStorage.isOnboarded();
-  const token = await LocalStorage.getAccessToken();
+  // A token the secure store cannot read back counts as none: the member signs in again.
+  const token = await LocalStorage.getAccessToken().catch(() => null);
   if (!onboarded) return '/onboarding';
   if (!token) return '/login';
   try {
