@@ -1,8 +1,14 @@
 import { buildApp } from './app.js';
 import { ensureClientBuilt } from './client-build.js';
-import { loadConfig } from './config.js';
+import { type Config, loadConfig } from './config.js';
 
-const config = loadConfig(process.env);
+let config: Config;
+try {
+  config = loadConfig(process.env);
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(1);
+}
 // Tests that start this file on a prepared tree switch the build off.
 if (process.env.VORN_CLIENT_BUILD !== 'off') ensureClientBuilt(process.cwd(), config.distDir, console.log);
 const app = await buildApp(config, { logger: { level: process.env.LOG_LEVEL ?? 'info' } });

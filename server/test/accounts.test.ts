@@ -89,6 +89,19 @@ describe('sign-in', () => {
   });
 });
 
+describe('address rate limit', () => {
+  it('answers 429 with a message once an address exceeds the auth calls a minute', async () => {
+    await service.close();
+    service = await startTestService({ AUTH_RATE_LIMIT_PER_MINUTE: '3' });
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i++)
+      statuses.push((await post('login', { email: 'x@example.com', password: 'x' })).status);
+    expect(statuses).toEqual([401, 401, 401, 429]);
+    const limited = await post('login', { email: 'x@example.com', password: 'x' });
+    expect(limited.body).toEqual({ message: 'Too many requests. Please wait a minute and try again.' });
+  });
+});
+
 describe('e-mail codes', () => {
   beforeEach(async () => {
     await register({ username: 'cal', email: 'cal@example.com', password: 'password1' });

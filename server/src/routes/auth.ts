@@ -7,7 +7,7 @@ import { googleSignIn } from '../domain/social.js';
 import { refreshAccess, revokeRefreshToken } from '../domain/tokens.js';
 import { ApiError } from '../http/errors.js';
 import { parseInput } from '../http/validation.js';
-import { emailField, otpField, passwordField } from './schemas.js';
+import { emailField, otpField, passwordField, required, text } from './schemas.js';
 
 const registerBody = z.object({
   username: z
@@ -19,19 +19,19 @@ const registerBody = z.object({
     ),
   email: emailField,
   password: passwordField('Password'),
-  referral_code: z.string().max(32, 'referral_code is too long.').optional(),
+  referral_code: text('referral_code', 32).optional(),
 });
-const loginBody = z.object({ email: z.string().max(254), password: z.string().max(200) });
-const emailBody = z.object({ email: z.string().max(254) });
-const codeBody = z.object({ email: z.string().max(254), otp: otpField });
+const loginBody = z.object({ email: text('email', 254), password: text('password', 200) });
+const emailBody = z.object({ email: text('email', 254) });
+const codeBody = z.object({ email: text('email', 254), otp: otpField });
 const resetBody = codeBody.extend({ new_password: passwordField('new_password') });
-const refreshBody = z.object({ refresh_token: z.string().min(1).max(200) });
+const refreshBody = z.object({ refresh_token: text('refresh_token', 200).min(1, required('refresh_token')) });
 // The client sends the Google ID token as `token`; `id_token` is accepted as well.
 const socialBody = z.object({
   provider: z.literal('google', 'Only Google sign-in is available.'),
-  token: z.string().min(1).max(8192).optional(),
-  id_token: z.string().min(1).max(8192).optional(),
-  avatar_url: z.string().max(2048).nullable().optional(),
+  token: text('token', 8192).optional(),
+  id_token: text('id_token', 8192).optional(),
+  avatar_url: text('avatar_url', 2048).nullable().optional(),
 });
 
 export function authRoutes(app: FastifyInstance, ctx: AppContext, google: GoogleVerifier): void {
@@ -61,7 +61,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext, google: Google
   });
   post('/auth/social-login', socialBody, async (body) => {
     const idToken = body.token ?? body.id_token;
-    if (!idToken) throw new ApiError(422, 'token is required.');
+    if (!idToken) throw new ApiError(422, required('token'));
     return googleSignIn(ctx, await google.verify(idToken, ctx.now()), body.avatar_url ?? null);
   });
 }

@@ -4,9 +4,9 @@ import type { AppContext } from '../context.js';
 import type { GoogleVerifier } from '../domain/google.js';
 import { iso } from '../domain/time.js';
 import { parseInput } from '../http/validation.js';
-import { emailField } from './schemas.js';
+import { emailField, trimmedText } from './schemas.js';
 
-const devTokenBody = z.object({ email: emailField, name: z.string().trim().max(100).default('') });
+const devTokenBody = z.object({ email: emailField, name: trimmedText('name', 100).default('') });
 
 /** Development helpers; never registered in production. */
 export function devRoutes(app: FastifyInstance, ctx: AppContext, google: GoogleVerifier): void {

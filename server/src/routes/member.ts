@@ -11,19 +11,17 @@ import { referralStats, teamMembers } from '../domain/referrals.js';
 import { completeTask, listTasks } from '../domain/tasks.js';
 import { memberOf } from '../http/auth-guard.js';
 import { parseInput } from '../http/validation.js';
-import { idParams } from './schemas.js';
+import { idParams, required, trimmedText } from './schemas.js';
 
 const leaderboardQuery = z.object({
   period: z.enum(PERIODS, 'period must be weekly, monthly or alltime.').default('weekly'),
 });
-const text = (name: string, max: number) =>
-  z.string().trim().max(max, `${name} must be at most ${max} characters.`);
 const applicationBody = z.object({
-  full_name: text('full_name', 100).min(1, 'full_name is required.'),
-  phone: text('phone', 30),
-  email: text('email', 254).regex(/@/, 'Enter a valid email address.'),
-  telegram_handle: text('telegram_handle', 64),
-  ambassador_type: text('ambassador_type', 200).min(1, 'ambassador_type is required.'),
+  full_name: trimmedText('full_name', 100).min(1, required('full_name')),
+  phone: trimmedText('phone', 30),
+  email: trimmedText('email', 254).regex(/@/, 'Enter a valid email address.'),
+  telegram_handle: trimmedText('telegram_handle', 64),
+  ambassador_type: trimmedText('ambassador_type', 200).min(1, required('ambassador_type')),
 });
 
 /** Mining, halving, leaderboard, referral, tasks, notifications and ambassador calls. */

@@ -1,10 +1,12 @@
 import { z } from 'zod';
 
-export const emailField = z
-  .string()
-  .trim()
-  .max(254, 'email must be at most 254 characters.')
-  .pipe(z.email('Enter a valid email address.'));
+const tooLong = (name: string, max: number) => `${name} must be at most ${max} characters.`;
+export const required = (name: string) => `${name} is required.`;
+
+export const text = (name: string, max: number) => z.string().max(max, tooLong(name, max));
+export const trimmedText = (name: string, max: number) => z.string().trim().max(max, tooLong(name, max));
+
+export const emailField = trimmedText('email', 254).pipe(z.email('Enter a valid email address.'));
 export const passwordField = (name: string) =>
   z
     .string()

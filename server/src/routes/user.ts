@@ -13,15 +13,14 @@ import { requireUser, userRecord } from '../domain/users.js';
 import { memberOf } from '../http/auth-guard.js';
 import { ApiError } from '../http/errors.js';
 import { parseInput } from '../http/validation.js';
-import { passwordField } from './schemas.js';
+import { passwordField, required, text, trimmedText } from './schemas.js';
 
 const isPastDate = (value: string, now: number) => {
   const time = Date.parse(`${value}T00:00:00Z`);
   return !Number.isNaN(time) && new Date(time).toISOString().startsWith(value) && time <= now;
 };
 
-const optionalText = (name: string, max: number) =>
-  z.string().max(max, `${name} must be at most ${max} characters.`).nullable().optional();
+const optionalText = (name: string, max: number) => text(name, max).nullable().optional();
 
 const profileBody = (now: number) =>
   z.object({
@@ -38,10 +37,9 @@ const profileBody = (now: number) =>
       .optional(),
   });
 const avatarBody = z.object({
-  avatar_url: z
-    .string()
-    .max(2048, 'avatar_url is too long.')
-    .refine((value) => /^https?:\/\/[^\s]+$/i.test(value), { message: 'avatar_url must be a web address.' }),
+  avatar_url: text('avatar_url', 2048).refine((value) => /^https?:\/\/[^\s]+$/i.test(value), {
+    message: 'avatar_url must be a web address.',
+  }),
 });
 const settingsBody = z.strictObject({
   hide_balance: z.boolean().optional(),
@@ -49,10 +47,10 @@ const settingsBody = z.strictObject({
   push_notifications: z.boolean().optional(),
 });
 const passwordBody = z.object({
-  current_password: z.string().min(1, 'current_password is required.').max(200),
+  current_password: text('current_password', 200).min(1, required('current_password')),
   new_password: passwordField('The new password'),
 });
-const deleteBody = z.object({ reason: z.string().trim().max(500, 'reason must be at most 500 characters.') });
+const deleteBody = z.object({ reason: trimmedText('reason', 500) });
 
 export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
   const ok = (data: unknown) => ({ data });
