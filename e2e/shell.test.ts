@@ -134,6 +134,8 @@ describe('start-up decision', () => {
     await page.goto(server.url);
     await page.getByText('VORN NETWORK').waitFor();
     await page.clock.runFor(2499);
+    // Real time for the storage reads a too early decision would be waiting on.
+    await page.waitForTimeout(200);
     assert.equal(pathOf(page), '/');
     await page.clock.runFor(1);
     await waitForPath(page, '/onboarding');
