@@ -173,6 +173,21 @@ describe('password recovery', () => {
     expect((await post('login', { email: ada.email, password: 'brand-new-pass' })).status).toBe(200);
   });
 
+  it('counts only wrong tries: four wrong codes, then the right one checks and resets', async () => {
+    const ada = await service.member('ada');
+    await post('forgot-password', { email: ada.email });
+    const code = await service.latestCode(ada.email);
+    for (let i = 0; i < 4; i++)
+      expect((await post('verify-otp', { email: ada.email, otp: wrongCode(code) })).status).toBe(400);
+    expect((await post('verify-otp', { email: ada.email, otp: code })).status).toBe(200);
+    const reset = await post('reset-password', {
+      email: ada.email,
+      otp: code,
+      new_password: 'brand-new-pass',
+    });
+    expect(reset.status).toBe(200);
+  });
+
   it('answers success for an unknown address and mails nothing', async () => {
     const reply = await post('forgot-password', { email: 'nobody@example.com' });
     expect(reply.status).toBe(200);

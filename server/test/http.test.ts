@@ -130,6 +130,10 @@ describe('production settings', () => {
     service = await startTestService({ NODE_ENV: 'production', SMTP_URL: 'smtp://127.0.0.1:2525' });
     expect((await service.call('GET', '/dev/outbox')).status).toBe(404);
     expect((await service.call('POST', '/dev/google/token', { body: {} })).status).toBe(404);
+    const google = await service.call('POST', '/api/v1/auth/social-login', {
+      body: { provider: 'google', token: 'x' },
+    });
+    expect(google.status).toBe(503);
   });
 
   it.each([

@@ -114,6 +114,10 @@ export async function checkCode(
         : 'That code is not correct. Please check it and try again.',
     );
   }
-  if (consume)
-    await ctx.db.updateTable('email_codes').set({ voided_at: now }).where('id', '=', row.id).execute();
+  // Only wrong tries count: a right code that stays valid gets its try back.
+  await ctx.db
+    .updateTable('email_codes')
+    .set((eb) => (consume ? { voided_at: now } : { attempts: eb('attempts', '-', 1) }))
+    .where('id', '=', row.id)
+    .execute();
 }

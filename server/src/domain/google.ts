@@ -67,6 +67,10 @@ export async function createGoogleVerifier(config: Config): Promise<GoogleVerifi
     const keys = createRemoteJWKSet(new URL(config.googleJwksUrl));
     return { verify: (idToken, now) => verifyWith(keys, idToken, now, GOOGLE_ISSUERS, audience) };
   }
+  if (config.production)
+    return {
+      verify: () => Promise.reject(new ApiError(503, 'Google sign-in is not available on this service.')),
+    };
   const { privateKey, publicKey } = await generateKeyPair('ES256');
   const localKeys: JWTVerifyGetKey = async () => publicKey;
   return {
