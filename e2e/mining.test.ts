@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhonePage } from './support/browser';
+import { registerVerifiedMember, signInToHome } from './support/member';
 import { type RunningService, startService } from './support/service';
 
 let browser: Browser;
@@ -16,20 +17,6 @@ after(async () => {
   await browser?.close();
   await service?.close();
 });
-
-async function callApi(path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${service.url}/api/v1${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status < 300, true, `${path} answered ${response.status}: ${await response.text()}`);
-}
-
-async function verifiedMember(email: string, password: string): Promise<void> {
-  await callApi('/auth/register', { username: 'orbminer', email, password });
-  await callApi('/auth/verify-email', { email, otp: await service.latestCode(email) });
-}
 
 /** The API calls of the page, as "METHOD /path" below the API prefix. */
 function recordCalls(page: Page): string[] {
@@ -66,19 +53,13 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
 const SYNC = ['GET /mining/status', 'GET /user/me'];
 
 test('a member starts a session and watches it count down, in step with the server', async () => {
-  const email = 'orb.miner@example.com';
-  const password = 'orbit-password-1';
-  await verifiedMember(email, password);
+  const member = { username: 'orbminer', email: 'orb.miner@example.com', password: 'orbit-password-1' };
+  await registerVerifiedMember(service, member);
 
   const { context, page } = await newPhonePage(browser);
   await page.clock.install();
-  await page.goto(`${service.url}/login`);
-  await page.getByLabel('Email Address').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await signInToHome(page, service, member);
   await page.getByRole('button', { name: 'Start' }).waitFor();
-  await page.getByText('Daily Task').waitFor();
-  await page.waitForLoadState('networkidle');
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   const calls = recordCalls(page);
 

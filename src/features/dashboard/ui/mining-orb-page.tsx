@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { AppTypography } from '@/core/theme/app-typography';
 import { VornIcon } from '@/core/widgets/icons';
 import { VornSpinner } from '@/core/widgets/vorn-loader';
-import type { MiningSource } from '../mining-controller';
+import type { MiningFigures, MiningSource } from '../mining-controller';
 import { formatBalance } from './format';
+import { LiveText } from './live-text';
 import styles from './mining-orb-page.module.css';
 import { useFigure } from './use-figure';
 
@@ -14,18 +15,12 @@ const BALANCE_FITTING_CHARS = 8;
 /** 2 decimals for a fractional rate, none for a whole one. */
 const _fmtRate = (r: number): string => (Number.isInteger(r) ? r.toFixed(0) : r.toFixed(2));
 
-const _Balance = memo(function _Balance({ mining }: { mining: MiningSource }) {
-  const text = useFigure(mining, (f) => formatBalance(f.balance));
-  const fontSize =
-    text.length > BALANCE_FITTING_CHARS
-      ? (BALANCE_FONT_SIZE * BALANCE_FITTING_CHARS) / text.length
-      : BALANCE_FONT_SIZE;
-  return (
-    <div className={styles.balance} style={{ fontSize }} data-testid="orb-balance">
-      {text}
-    </div>
-  );
-});
+const balanceText = (f: MiningFigures) => formatBalance(f.balance);
+const balanceFontSize = (text: string) =>
+  text.length > BALANCE_FITTING_CHARS
+    ? (BALANCE_FONT_SIZE * BALANCE_FITTING_CHARS) / text.length
+    : BALANCE_FONT_SIZE;
+const countdownText = (f: MiningFigures) => f.timerText;
 
 const _Rate = memo(function _Rate({ mining }: { mining: MiningSource }) {
   const rate = useFigure(mining, (f) => f.hashRate);
@@ -41,7 +36,13 @@ const _MiningOrb = memo(function _MiningOrb({ mining }: { mining: MiningSource }
   return (
     <div className={styles.orb}>
       <span style={{ color: 'var(--vorn-primary)', fontSize: 12, fontWeight: 500 }}>Balance</span>
-      <_Balance mining={mining} />
+      <LiveText
+        source={mining}
+        text={balanceText}
+        fontSizeFor={balanceFontSize}
+        className={styles.balance}
+        testId="orb-balance"
+      />
       <_Rate mining={mining} />
     </div>
   );
@@ -100,17 +101,14 @@ const _MiningControl = memo(function _MiningControl({
   );
 });
 
-const _Countdown = memo(function _Countdown({ mining }: { mining: MiningSource }) {
-  const text = useFigure(mining, (f) => f.timerText);
+function _Countdown({ mining }: { mining: MiningSource }) {
   return (
     <div className={styles.countdown}>
       <VornIcon name="clock" size={20} color="rgba(255, 255, 255, 0.7)" />
-      <span style={AppTypography.timerText} data-testid="countdown">
-        {text}
-      </span>
+      <LiveText source={mining} text={countdownText} style={AppTypography.timerText} testId="countdown" />
     </div>
   );
-});
+}
 
 export interface MiningOrbPageProps {
   mining: MiningSource;
