@@ -23,16 +23,46 @@ export interface Platform {
   display: SystemDisplay;
 }
 
+/** A service that cannot start (e.g. storage blocked by the browser) is logged and replaced by its in-memory kind. */
+function _register<T>(name: string, create: () => T, fallback: () => T): T {
+  try {
+    return create();
+  } catch (error) {
+    consoleDeviceLog(`Platform service ${name} failed to register: ${String(error)}`);
+    return fallback();
+  }
+}
+
 function createWebPlatform(): Platform {
   return {
-    secureStore: new WebSecureStore(),
-    preferences: new TextPreferencesStore(window.localStorage),
-    lifecycle: new WebLifecycle(),
+    secureStore: _register<SecureStore>(
+      'secure store',
+      () => new WebSecureStore(),
+      () => new MemorySecureStore(),
+    ),
+    preferences: _register<PreferencesStore>(
+      'preferences',
+      () => new TextPreferencesStore(window.localStorage),
+      () => new TextPreferencesStore(new MemoryTextBackend()),
+    ),
+    lifecycle: _register<Lifecycle>(
+      'lifecycle',
+      () => new WebLifecycle(),
+      () => new ManualLifecycle(),
+    ),
     log: consoleDeviceLog,
     googleSignIn: GOOGLE_CLIENT_ID ? new GisGoogleSignIn(GOOGLE_CLIENT_ID) : new DevGoogleSignIn(API_ORIGIN),
     appleSignIn: new WebAppleSignIn(),
-    systemNavigation: new WebSystemNavigation(),
-    display: new WebSystemDisplay(),
+    systemNavigation: _register<SystemNavigation>(
+      'system navigation',
+      () => new WebSystemNavigation(),
+      () => new MemorySystemNavigation(),
+    ),
+    display: _register<SystemDisplay>(
+      'display',
+      () => new WebSystemDisplay(),
+      () => new MemorySystemDisplay(),
+    ),
   };
 }
 
