@@ -38,13 +38,28 @@ describe('development Google sign-in', () => {
     expect(me.status).toBe(200);
   });
 
-  it('links an existing e-mail account and marks it verified', async () => {
+  it('links a verified e-mail account, which keeps its password', async () => {
+    service = await startTestService();
+    const hal = await service.member('hal');
+    const reply = await socialLogin(await devToken(hal.email, 'Hal'));
+    expect(reply.body.data.user).toMatchObject({ id: hal.id, username: 'hal', is_verified: true });
+    const login = await service.call('POST', '/api/v1/auth/login', {
+      body: { email: hal.email, password: hal.password },
+    });
+    expect(login.status).toBe(200);
+  });
+
+  it('takes over an unverified registration of the address without its password', async () => {
     service = await startTestService();
     await service.call('POST', '/api/v1/auth/register', {
-      body: { username: 'hal', email: 'hal@example.com', password: 'password1' },
+      body: { username: 'squatter', email: 'kim@example.com', password: 'password1' },
     });
-    const reply = await socialLogin(await devToken('hal@example.com', 'Hal'), { id_token: undefined });
-    expect(reply.body.data.user).toMatchObject({ username: 'hal', is_verified: true });
+    const reply = await socialLogin(await devToken('kim@example.com', 'Kim'));
+    expect(reply.body.data.user).toMatchObject({ email: 'kim@example.com', is_verified: true });
+    const login = await service.call('POST', '/api/v1/auth/login', {
+      body: { email: 'kim@example.com', password: 'password1' },
+    });
+    expect(login.status).toBe(401);
   });
 
   it.each([

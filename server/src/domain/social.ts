@@ -44,9 +44,11 @@ export async function googleSignIn(ctx: AppContext, identity: GoogleIdentity, av
       .where('email', '=', email)
       .executeTakeFirst();
     if (sameEmail) {
+      // An unverified registration never proved the address: its password could be someone else's.
+      const unproven = sameEmail.is_verified !== 1;
       user = await ctx.db
         .updateTable('users')
-        .set({ google_sub: identity.sub, is_verified: 1 })
+        .set({ google_sub: identity.sub, is_verified: 1, ...(unproven ? { password_hash: null } : {}) })
         .where('id', '=', sameEmail.id)
         .returningAll()
         .executeTakeFirstOrThrow();
