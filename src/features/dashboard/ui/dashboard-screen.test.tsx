@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
+import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { MemoryRouter } from 'react-router-dom';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getContainer } from '@/core/container';
@@ -41,11 +42,13 @@ beforeEach(() => {
 
 afterEach(() => vi.useRealTimers());
 
-function renderScreen() {
+function renderScreen(onRender: ProfilerOnRenderCallback = () => {}) {
   render(
     <ContainerProvider container={getContainer()}>
       <MemoryRouter initialEntries={['/home']}>
-        <DashboardScreen />
+        <Profiler id="home" onRender={onRender}>
+          <DashboardScreen />
+        </Profiler>
       </MemoryRouter>
       <VornSnackbarHost />
     </ContainerProvider>,
@@ -84,6 +87,26 @@ describe('DashboardScreen', () => {
     expect(screen.getByTestId('countdown')).toHaveTextContent('23:59:59');
     expect(screen.getByText('1.50VN/hr')).toBeInTheDocument();
     await vi.waitFor(() => expect(count('GET /user/dashboard')).toBe(2));
+  });
+
+  it('lets a tick change the countdown without re-rendering any part of the screen', async () => {
+    server.use(
+      http.get(api('/mining/status'), () =>
+        HttpResponse.json({
+          data: { is_mining: true, session: { elapsed_sec: 0 }, balance: 1, hash_rate: 36 },
+        }),
+      ),
+    );
+    const commits = vi.fn();
+    renderScreen(commits);
+    await screen.findByText('Mining');
+    await screen.findByText('Daily Task');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    commits.mockClear();
+    act(() => vi.advanceTimersByTime(5000));
+    expect(screen.getByTestId('countdown')).toHaveTextContent('23:59:55');
+    expect(screen.getByTestId('orb-balance')).toHaveTextContent('1.050');
+    expect(commits).not.toHaveBeenCalled();
   });
 
   it('syncs and reloads the home data when pulled down', async () => {
