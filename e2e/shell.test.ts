@@ -191,6 +191,23 @@ describe('start-up decision', () => {
   });
 });
 
+test('the installed client is a portrait, standalone app with icons and a white status bar', async () => {
+  const { context, page } = await openDevice();
+  await page.goto(`${server.url}/seed`);
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = await (await fetch(new URL(href ?? '', server.url))).json();
+  assert.equal(manifest.name, 'Vorn Network');
+  assert.equal(manifest.orientation, 'portrait');
+  assert.equal(manifest.display, 'standalone');
+  assert.equal(manifest.theme_color, '#FFFFFF');
+  for (const icon of manifest.icons as { src: string }[]) {
+    const response = await fetch(new URL(icon.src, server.url));
+    assert.match(response.headers.get('content-type') ?? '', /^image\//, icon.src);
+  }
+  assert.equal(await page.locator('meta[name="theme-color"]').getAttribute('content'), '#FFFFFF');
+  await context.close();
+});
+
 describe('onboarding carousel', () => {
   test('dragging to the last page turns the button into "Get Started", dragging back into "Next"', async () => {
     const { context, page } = await openDevice();
