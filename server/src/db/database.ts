@@ -1,9 +1,8 @@
 import BetterSqlite3 from 'better-sqlite3';
-import { Kysely, SqliteDialect, type Transaction } from 'kysely';
+import { Kysely, SqliteDialect } from 'kysely';
 import type { Database } from './schema.js';
 
 export type Db = Kysely<Database>;
-export type Tx = Transaction<Database>;
 
 export function openDatabase(file: string): Db {
   const sqlite = new BetterSqlite3(file);

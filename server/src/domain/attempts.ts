@@ -2,7 +2,7 @@ import type { AppContext } from '../context.js';
 import { ApiError } from '../http/errors.js';
 
 const HOUR_MS = 3600 * 1000;
-export const MAX_FAILURES_PER_HOUR = 100;
+const MAX_FAILURES_PER_HOUR = 100;
 
 /** Refuses any further sign-in or code attempt once the account took 100 failures within an hour. */
 export async function assertNotLockedOut(ctx: AppContext, userId: number): Promise<void> {

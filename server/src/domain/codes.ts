@@ -4,8 +4,8 @@ import type { CodePurpose } from '../db/schema.js';
 import { ApiError } from '../http/errors.js';
 import { assertNotLockedOut, recordFailure } from './attempts.js';
 
-export const CODE_TTL_MS = 10 * 60 * 1000;
-export const MAX_CODE_TRIES = 5;
+const CODE_TTL_MS = 10 * 60 * 1000;
+const MAX_CODE_TRIES = 5;
 const HOUR_MS = 3600 * 1000;
 
 const mails: Record<CodePurpose, { subject: string; text: (code: string) => string }> = {

@@ -10,7 +10,7 @@ export type Period = (typeof PERIODS)[number];
 const LIMIT = 100;
 
 /** Start of the period in UTC: Monday of this week, the 1st of this month, or the beginning. */
-export function periodStart(period: Period, now: number): number {
+function periodStart(period: Period, now: number): number {
   const date = new Date(now);
   if (period === 'alltime') return 0;
   if (period === 'monthly') return Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), 1);

@@ -8,8 +8,8 @@ import { notify } from './notifications.js';
 import { DAY_MS, iso, utcDay } from './time.js';
 import { credit, currentStreak, requireUser } from './users.js';
 
-export const SESSION_MS = DAY_MS;
-export const REFERRAL_SHARE = 0.1;
+const SESSION_MS = DAY_MS;
+const REFERRAL_SHARE = 0.1;
 
 type Session = Selectable<MiningSessionsTable>;
 

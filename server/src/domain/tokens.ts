@@ -4,7 +4,7 @@ import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
 import { unauthorized } from '../http/errors.js';
 
-export const REFRESH_TOKEN_TTL_MS = 30 * 24 * 3600 * 1000;
+const REFRESH_TOKEN_TTL_MS = 30 * 24 * 3600 * 1000;
 
 export interface AccessClaims {
   userId: number;
@@ -12,9 +12,9 @@ export interface AccessClaims {
   sessionId: number;
 }
 
-export const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
+const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
 
-export async function signAccessToken(ctx: AppContext, claims: AccessClaims): Promise<string> {
+async function signAccessToken(ctx: AppContext, claims: AccessClaims): Promise<string> {
   const issuedAt = Math.floor(ctx.now() / 1000);
   return new SignJWT({ sid: claims.sessionId })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })

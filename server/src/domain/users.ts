@@ -21,7 +21,7 @@ export function newReferralCode(): string {
 
 export const normalizeEmail = (email: string) => email.trim().toLowerCase();
 
-export async function findUserById(db: Db, id: number): Promise<UserRow | undefined> {
+async function findUserById(db: Db, id: number): Promise<UserRow | undefined> {
   return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
