@@ -1,3 +1,4 @@
+import a11y from '@/core/theme/a11y.module.css';
 import { AppColors, withAlpha } from '@/core/theme/palette';
 import styles from './vorn-button.module.css';
 import { VornSpinner } from './vorn-loader';
@@ -36,7 +37,7 @@ export function VornButton({
       {isLoading ? (
         <>
           <VornSpinner size={22} color={isOutlined ? color : AppColors.onPrimary} />
-          <span className={styles.hidden}>{label}</span>
+          <span className={a11y.visuallyHidden}>{label}</span>
         </>
       ) : (
         label

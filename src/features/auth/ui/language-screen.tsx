@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppNavigation } from '@/core/router/navigation';
 import { LocalStorage } from '@/core/storage/local-storage';
+import a11y from '@/core/theme/a11y.module.css';
 import { VornAppBar } from '@/core/widgets/vorn-app-bar';
 import { VornButton } from '@/core/widgets/vorn-button';
 import styles from './language-screen.module.css';
@@ -42,13 +43,13 @@ export function LanguageScreen() {
       <VornAppBar title="Language" showBack showMenu={false} showNotifications />
       <p className={styles.intro}>Choose your preferred language to navigate the app comfortably.</p>
       <fieldset className={styles.list}>
-        <legend className={styles.hidden}>Language</legend>
+        <legend className={a11y.visuallyHidden}>Language</legend>
         {LANGUAGES.map(({ code, label }) => (
           <label key={code} className={`${styles.row} ${code === selected ? styles.selected : ''}`}>
             <input
               type="radio"
               name="language"
-              className={styles.hidden}
+              className={a11y.visuallyHidden}
               checked={code === selected}
               onChange={() => setSelected(code)}
             />
