@@ -78,4 +78,9 @@ export async function fetchDashboard(): Promise<DashboardData> {
 }
 
 /** The home screen's cached load; kept for the process and reloaded only when invalidated. */
-export const dashboardProvider = queryOptions({ queryKey: dashboardKey(), queryFn: fetchDashboard });
+export const dashboardProvider = queryOptions({
+  queryKey: dashboardKey(),
+  queryFn: fetchDashboard,
+  // Kept while no home screen watches it, so a new one shows the last figures while reloading.
+  gcTime: Number.POSITIVE_INFINITY,
+});
