@@ -2,6 +2,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import { createTransport } from 'nodemailer';
 import type { Config } from '../config.js';
 import type { Db } from '../db/database.js';
+import { ApiError } from '../http/errors.js';
 
 export interface MailMessage {
   to: string;
@@ -19,7 +20,12 @@ export function createMailer(config: Config, db: Db, log: FastifyBaseLogger, now
     const transport = createTransport(config.smtpUrl);
     return {
       async send(message) {
-        await transport.sendMail({ from: config.mailFrom, ...message });
+        try {
+          await transport.sendMail({ from: config.mailFrom, ...message });
+        } catch (error) {
+          log.error({ err: error }, 'mail could not be sent');
+          throw new ApiError(503, 'We could not send the email right now. Please try again in a moment.');
+        }
       },
     };
   }
