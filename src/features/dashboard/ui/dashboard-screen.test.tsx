@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
@@ -70,7 +70,7 @@ describe('DashboardScreen', () => {
   it('shows the header alone, without figures or a message, when the load fails', async () => {
     dashboardReply = { body: { message: 'down' }, status: 500 };
     renderScreen();
-    await vi.waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
     expect(screen.queryByText('Daily Task')).toBeNull();
     expect(screen.getByText('0/0')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeEmptyDOMElement();
@@ -101,7 +101,7 @@ describe('DashboardScreen', () => {
     renderScreen(commits);
     await screen.findByText('Mining');
     await screen.findByText('Daily Task');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     commits.mockClear();
     act(() => vi.advanceTimersByTime(5000));
     expect(screen.getByTestId('countdown')).toHaveTextContent('23:59:55');
@@ -117,7 +117,7 @@ describe('DashboardScreen', () => {
     fireEvent.touchMove(page, { touches: [{ clientY: 200 }] });
     fireEvent.touchEnd(page);
     expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
-    await vi.waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull());
     expect(count('GET /mining/status')).toBe(2);
     await vi.waitFor(() => expect(count('GET /user/dashboard')).toBe(2));
   });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
@@ -45,7 +45,7 @@ describe('HalvingHeaderWidget', () => {
       ],
     });
     renderHeader();
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(scheduleTargets()).toEqual([
         '1 VN/hr1K usersNOW',
         '0.5000 VN/hr2K users',
@@ -62,7 +62,7 @@ describe('HalvingHeaderWidget', () => {
   ])('falls back to the default table on %s', async (_, body, status, logged) => {
     halvingAnswers(body, status);
     const { log } = renderHeader();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(scheduleTargets()).toHaveLength(5);
     expect(scheduleTargets()[4]).toBe('0.0625 VN/hr10M users');
     expect(log.mock.calls.some(([line]) => String(line).startsWith('Halving fetch error: '))).toBe(logged);
