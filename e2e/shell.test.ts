@@ -126,7 +126,14 @@ async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
-const systemBack = (page: Page) => page.evaluate(() => history.back());
+async function systemBack(page: Page): Promise<void> {
+  await page
+    .evaluate(() => history.back())
+    .catch((error: Error) => {
+      // Leaving the client tears the page's context down under the call.
+      if (!error.message.includes('Execution context was destroyed')) throw error;
+    });
+}
 
 describe('start-up decision', () => {
   test('a fresh start shows onboarding at 2.5 s and not before, then language and login, with no request', async () => {
@@ -154,12 +161,15 @@ describe('start-up decision', () => {
     await context.close();
   });
 
-  test('onboarded without a session goes to login with no request', async () => {
+  test('onboarded without a session goes to login with no request, and back does not reopen the splash', async () => {
     const { context, page } = await openDevice({ onboarded: true });
     await page.goto(server.url);
     await page.clock.runFor(2500);
     await waitForPath(page, '/login');
     assert.deepEqual(backend.calls, []);
+    // The splash was replaced: back leaves the client instead of reopening it.
+    await systemBack(page);
+    await page.waitForURL('about:blank');
     await context.close();
   });
 
