@@ -2,7 +2,7 @@ import { isJsonObject, ParseError, readFlag, readInt, readNumber } from '@/core/
 import type { MiningState } from './mining-state';
 
 /** Allowed gap between the local count and the server's elapsed time while the ticker runs. */
-export const DRIFT_TOLERANCE_SEC = 300;
+const DRIFT_TOLERANCE_SEC = 300;
 
 /**
  * Applies the `data` of GET /mining/status to the mining state; `startTicker` makes sure the ticker

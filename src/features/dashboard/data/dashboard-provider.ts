@@ -73,7 +73,7 @@ export function parseDashboard(data: unknown): DashboardData {
   };
 }
 
-export async function fetchDashboard(): Promise<DashboardData> {
+async function fetchDashboard(): Promise<DashboardData> {
   return parseDashboard(readData(await ApiClient.instance().get('/user/dashboard')));
 }
 

@@ -7,7 +7,7 @@ import type { DailyTask, DashboardData } from '../data/dashboard-provider';
 import { AvatarStack } from './avatar-stack';
 import styles from './dashboard-body.module.css';
 
-export const INVITE_GOAL = 5;
+const INVITE_GOAL = 5;
 const STREAK_ORANGE = '#FF6B35';
 
 export interface DashboardBodyProps {
@@ -131,7 +131,7 @@ function _DailyTaskTile({ task, progress }: ShownTask) {
 }
 
 /** The incomplete tasks; a mining streak task counts the streak on show. */
-export function incompleteTasks(tasks: readonly DailyTask[], streak: number): ShownTask[] {
+function incompleteTasks(tasks: readonly DailyTask[], streak: number): ShownTask[] {
   return tasks
     .map((task) => ({ task, progress: task.type === 'mining_streak' ? streak : task.progress }))
     .filter(({ task, progress }) => progress < task.target);

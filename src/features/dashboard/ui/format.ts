@@ -11,7 +11,7 @@ export function formatBalance(v: number): string {
 /** A halving phase's rate: 4 decimals below 1, none from 1 up. */
 export const formatPhaseRate = (rate: number): string => rate.toFixed(rate < 1 ? 4 : 0);
 
-export const MAX_BAR_HEIGHT = 120;
+const MAX_BAR_HEIGHT = 120;
 const MIN_BAR_HEIGHT = 12;
 
 /** The chart bar of one rate against the largest rate of all phases. */

@@ -10,7 +10,7 @@ import styles from './halving-header-widget.module.css';
 import { HalvingSchedulePage } from './halving-schedule-page';
 import { MiningOrbPage } from './mining-orb-page';
 
-export const CAROUSEL_HEIGHT = 280;
+const CAROUSEL_HEIGHT = 280;
 
 export interface HalvingHeaderWidgetProps {
   /** The session's figures, read by the parts that show them. */

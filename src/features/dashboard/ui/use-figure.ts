@@ -1,10 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import type { MiningFigures, MiningSource } from '../mining-controller';
 
-/**
- * One figure of the session; the component re-renders only when that figure changes, so a tick
- * touches the countdown and the balance and nothing else.
- */
+/** One figure of the session; the component re-renders only when that figure changes. */
 export function useFigure<T>(source: MiningSource, select: (figures: MiningFigures) => T): T {
   const read = () => select(source.figures);
   return useSyncExternalStore(source.subscribe, read, read);
