@@ -169,6 +169,7 @@ describe('password recovery', () => {
     expect(reset.status).toBe(200);
 
     expect((await post('refresh', { refresh_token: ada.refreshToken })).status).toBe(401);
+    expect((await service.call('GET', '/api/v1/user/me', { token: ada.accessToken })).status).toBe(401);
     expect((await post('login', { email: ada.email, password: ada.password })).status).toBe(401);
     expect((await post('login', { email: ada.email, password: 'brand-new-pass' })).status).toBe(200);
   });

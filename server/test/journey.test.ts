@@ -70,6 +70,7 @@ describe('the main journey', () => {
     expect((await call('GET', '/api/v1/mining/status', { token: fresh })).status).toBe(200);
 
     expect((await call('POST', '/api/v1/auth/logout', { body: { refresh_token } })).status).toBe(200);
+    expect((await call('GET', '/api/v1/user/me', { token: fresh })).status).toBe(401);
     const afterLogout = await call('POST', '/api/v1/auth/refresh', { body: { refresh_token } });
     expect(afterLogout.status).toBe(401);
     expect(afterLogout.body.message).toEqual(expect.any(String));

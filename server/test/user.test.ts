@@ -96,6 +96,9 @@ describe('password change', () => {
       service.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: token } });
     expect((await refresh(ada.refreshToken)).status).toBe(200);
     expect((await refresh(other.body.data.refresh_token)).status).toBe(401);
+    const otherMe = await service.call('GET', '/api/v1/user/me', { token: other.body.data.access_token });
+    expect(otherMe.status).toBe(401);
+    expect((await send('GET', '/user/me')).status).toBe(200);
     const login = await service.call('POST', '/api/v1/auth/login', {
       body: { email: ada.email, password: 'another-pass' },
     });

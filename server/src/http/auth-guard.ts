@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import { type AccessClaims, verifyAccessToken } from '../domain/tokens.js';
-import { requireUser } from '../domain/users.js';
 import { unauthorized } from './errors.js';
 
 declare module 'fastify' {
@@ -10,14 +9,23 @@ declare module 'fastify' {
   }
 }
 
-/** Every route registered on `app` after this needs a valid bearer of an existing member. */
+/** Every route registered on `app` after this needs a valid bearer of a live session. */
 export function requireBearer(app: FastifyInstance, ctx: AppContext): void {
   app.addHook('onRequest', async (request) => {
     const header = request.headers.authorization ?? '';
     const match = /^Bearer\s+(\S+)$/i.exec(header);
     if (!match) throw unauthorized('Please sign in to continue.');
     const claims = await verifyAccessToken(ctx, match[1]!);
-    await requireUser(ctx.db, claims.userId);
+    // The token's session must still be live, so sign-out and password resets end access at once.
+    const live = await ctx.db
+      .selectFrom('refresh_tokens')
+      .select('id')
+      .where('id', '=', claims.sessionId)
+      .where('user_id', '=', claims.userId)
+      .where('revoked_at', 'is', null)
+      .where('expires_at', '>', ctx.now())
+      .executeTakeFirst();
+    if (!live) throw unauthorized();
     request.member = claims;
   });
 }
