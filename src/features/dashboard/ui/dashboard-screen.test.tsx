@@ -113,9 +113,14 @@ describe('DashboardScreen', () => {
     renderScreen();
     await screen.findByText('Daily Task');
     const page = screen.getByText('Daily Task').closest('[class*="scroller"]') as HTMLElement;
-    fireEvent.touchStart(page, { touches: [{ clientY: 0 }] });
-    fireEvent.touchMove(page, { touches: [{ clientY: 200 }] });
-    fireEvent.touchEnd(page);
+    const pull = (distance: number) => {
+      fireEvent.touchStart(page, { touches: [{ clientY: 0 }] });
+      fireEvent.touchMove(page, { touches: [{ clientY: distance }] });
+      fireEvent.touchEnd(page);
+    };
+    pull(100);
+    expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
+    pull(200);
     expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull());
     expect(count('GET /mining/status')).toBe(2);

@@ -24,12 +24,15 @@ describe('MiningOrbPage', () => {
   });
 
   it.each([
-    [-1, '****'],
-    [999.9996, '1000.000'],
-    [1_000_000, '1.00M'],
-  ])('shows the balance %d as %s', (balance, text) => {
+    [-1, '****', 28],
+    [999.9996, '1000.000', 28],
+    [1_000_000, '1.00M', 28],
+    [25_000_000_000, '25000.00M', (28 * 8) / 9],
+  ])('shows the balance %d as %s, scaled to fit the disc', (balance, text, fontSize) => {
     renderOrb({ balance });
-    expect(screen.getByTestId('orb-balance')).toHaveTextContent(text);
+    const shown = screen.getByTestId('orb-balance');
+    expect(shown).toHaveTextContent(text);
+    expect(Number.parseFloat(shown.style.fontSize)).toBeCloseTo(fontSize, 3);
   });
 
   it.each([
@@ -66,5 +69,7 @@ describe('MiningOrbPage', () => {
     mining.set({ timerText: '23:59:59', balance: 10.5 });
     expect(screen.getByTestId('countdown')).toHaveTextContent('23:59:59');
     expect(screen.getByTestId('orb-balance')).toHaveTextContent('10.500');
+    mining.set({ balance: 25_000_000_000 });
+    expect(Number.parseFloat(screen.getByTestId('orb-balance').style.fontSize)).toBeCloseTo((28 * 8) / 9, 3);
   });
 });
