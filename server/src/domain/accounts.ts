@@ -125,10 +125,11 @@ export async function login(ctx: AppContext, input: { email: string; password: s
     throw new ApiError(401, WRONG_SIGN_IN);
   }
   if (user.is_verified !== 1) {
-    await sendCode(ctx, user, 'verify');
-    throw new ApiError(403, 'Please verify your email. We sent you a new code.', 'EMAIL_NOT_VERIFIED', {
-      email: user.email,
-    });
+    const sent = (await sendCode(ctx, user, 'verify')) === 'sent';
+    const message = sent
+      ? 'Please verify your email. We sent you a new code.'
+      : 'Please verify your email with the latest code we sent you.';
+    throw new ApiError(403, message, 'EMAIL_NOT_VERIFIED', { email: user.email });
   }
   return signInResult(ctx, user);
 }
