@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Outlet } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
@@ -60,5 +60,25 @@ describe('MainScaffold', () => {
     const again = await screen.findByRole('dialog', { name: 'Navigation menu' });
     await userEvent.click(within(again).getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it.each(['/leaderboard', '/tasks', '/profile'])('goes home on back from %s', async (path) => {
+    const { router } = renderRoutes(shellRoutes, [path]);
+    await act(() => router.navigate(-1));
+    expect(await screen.findByRole('heading', { name: 'Home page' })).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/home');
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+  });
+
+  it('closes an open drawer on back before anything else', async () => {
+    const { router } = renderRoutes(shellRoutes, ['/home']);
+    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    await screen.findByRole('dialog');
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+
+    await act(() => router.navigate(-1));
+    expect(await screen.findByText('Press back again to exit')).toBeInTheDocument();
   });
 });

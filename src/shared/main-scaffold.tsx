@@ -27,7 +27,7 @@ function _currentIndex(pathname: string): number {
  * The browser cannot refuse a back step, so the shell keeps one extra entry of its own (the guard)
  * on top of the current tab: a back press pops it, lands on the entry below and is handled here.
  */
-function ExitWrapper({ children }: { children: ReactNode }) {
+function ExitWrapper({ children, onBackFirst }: { children: ReactNode; onBackFirst: () => boolean }) {
   const location = useLocation();
   const navigationType = useNavigationType();
   const navigate = useNavigate();
@@ -36,6 +36,8 @@ function ExitWrapper({ children }: { children: ReactNode }) {
   const handledKey = useRef<string | null>(null);
   const shownPath = useRef<string | null>(null);
   const _lastBackPress = useRef<number | null>(null);
+  const backFirst = useRef(onBackFirst);
+  backFirst.current = onBackFirst;
 
   useEffect(() => {
     if (handledKey.current === location.key) return;
@@ -46,20 +48,25 @@ function ExitWrapper({ children }: { children: ReactNode }) {
       return;
     }
     if (replacePending()) return;
-    const backPressed = navigationType === 'POP' && shownPath.current !== null;
-    if (backPressed && _currentIndex(shownPath.current ?? '') !== 0) {
-      navigation.go('/home');
-      return;
-    }
-    if (backPressed) {
+
+    // Whether the shell stays where it is after the back press (and so needs its guard again).
+    const onBack = (shown: string): boolean => {
+      if (backFirst.current()) return true;
+      if (_currentIndex(shown) !== 0) {
+        navigation.go('/home');
+        return false;
+      }
       const now = performance.now();
       if (_lastBackPress.current !== null && now - _lastBackPress.current < EXIT_WINDOW_MS) {
         platform().systemNavigation.closeApp();
-        return;
+        return false;
       }
       _lastBackPress.current = now;
       showTransientMessage('Press back again to exit', { tone: 'dark', durationMs: EXIT_WINDOW_MS });
-    }
+      return true;
+    };
+
+    if (navigationType === 'POP' && shownPath.current !== null && !onBack(shownPath.current)) return;
     navigate(`${location.pathname}${location.search}`, {
       state: { ...state, depth: state.depth + 1, shellGuard: true },
     });
@@ -113,7 +120,13 @@ export function MainScaffold({ children }: { children: ReactNode }) {
   }, []);
 
   return (
-    <ExitWrapper>
+    <ExitWrapper
+      onBackFirst={() => {
+        if (!drawerOpen) return false;
+        setDrawerOpen(false);
+        return true;
+      }}
+    >
       <div className={styles.shell}>
         <main className={styles.body}>{children}</main>
         <nav className={styles.nav} aria-label="Main">
