@@ -18,6 +18,15 @@ function Moves({ name }: { name: string }) {
   );
 }
 
+function GoesTwice() {
+  const navigation = useAppNavigation();
+  const goTwice = () => {
+    navigation.go('/end');
+    navigation.go('/end');
+  };
+  return <VornButton label="Go twice" onPressed={goTwice} />;
+}
+
 const moving = ['/a', '/ax', '/axx'].map((path) => ({ path, element: <Moves name={path} /> }));
 
 describe('useAppNavigation', () => {
@@ -38,6 +47,22 @@ describe('useAppNavigation', () => {
     expect(await screen.findByText('/end screen')).toBeInTheDocument();
     await act(() => router.navigate(-1));
     expect(router.state.location.pathname).toBe('/end');
+  });
+
+  it('steps back over pushed screens only once when a replace is asked for twice at once', async () => {
+    const { router } = renderRoutes(
+      [
+        namedRoute('/outside'),
+        namedRoute('/base'),
+        { path: '/a', element: <GoesTwice /> },
+        namedRoute('/end'),
+      ],
+      ['/outside', '/base', { path: '/a', state: { depth: 1 } }],
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Go twice' }));
+    expect(await screen.findByText('/end screen')).toBeInTheDocument();
+    await act(() => router.navigate(-1));
+    expect(await screen.findByText('/outside screen')).toBeInTheDocument();
   });
 
   it('runs the start-up decision again when pop finds nothing below', async () => {

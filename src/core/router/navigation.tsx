@@ -77,8 +77,10 @@ export function useAppNavigation(): AppNavigation {
       go(path, data) {
         const state: EntryState = { depth: 0, data };
         if (depth > 0 && pending) {
+          // A second call while stepping back only changes the target: another step would overshoot.
+          const stepping = pending.current !== null;
           pending.current = { path, state };
-          navigate(-depth);
+          if (!stepping) navigate(-depth);
         } else {
           navigate(path, { replace: true, state });
         }
