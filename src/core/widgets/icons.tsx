@@ -7,6 +7,8 @@ interface IconArt {
   detail?: ReactNode;
   /** The detail lies inside the shape, so the filled variant draws it in white. */
   inset?: boolean;
+  /** Drawn lines only: the same in both variants. */
+  line?: boolean;
 }
 
 const art = {
@@ -26,12 +28,12 @@ const art = {
     detail: <path d="M9 3h6v2.5H9zM8.5 13l2.5 2.5 4.5-5" />,
   },
   person: { shape: <path d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21a8 8 0 0 1 16 0z" /> },
-  menu: { shape: <path d="M4 6h16M4 12h16M4 18h16" /> },
+  menu: { line: true, shape: <path d="M4 6h16M4 12h16M4 18h16" /> },
   bell: {
     shape: <path d="M6 16v-5a6 6 0 0 1 12 0v5l2 2H4z" />,
     detail: <path d="M10 21h4" />,
   },
-  back: { shape: <path d="M20 12H4M10 6l-6 6 6 6" /> },
+  back: { line: true, shape: <path d="M20 12H4M10 6l-6 6 6 6" /> },
   eye: {
     inset: true,
     shape: <path d="M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z" />,
@@ -66,15 +68,13 @@ const art = {
   },
   key: { shape: <circle cx="8" cy="15" r="4" />, detail: <path d="m11 12 9-9M16 7l3 3M14 9l2 2" /> },
   gear: {
-    shape: <circle cx="12" cy="12" r="6.5" />,
-    detail: (
-      <>
-        <circle cx="12" cy="12" r="2.5" />
-        <path d="M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9 7 7M17 17l2.1 2.1M4.9 19.1 7 17M17 7l2.1-2.1" />
-      </>
+    inset: true,
+    shape: (
+      <path d="M18.94 10.08 L21.36 10.37 L21.36 13.63 L18.94 13.92 L18.26 15.55 L19.77 17.46 L17.46 19.77 L15.55 18.26 L13.92 18.94 L13.63 21.36 L10.37 21.36 L10.08 18.94 L8.45 18.26 L6.54 19.77 L4.23 17.46 L5.74 15.55 L5.06 13.92 L2.64 13.63 L2.64 10.37 L5.06 10.08 L5.74 8.45 L4.23 6.54 L6.54 4.23 L8.45 5.74 L10.08 5.06 L10.37 2.64 L13.63 2.64 L13.92 5.06 L15.55 5.74 L17.46 4.23 L19.77 6.54 L18.26 8.45Z" />
     ),
+    detail: <circle cx="12" cy="12" r="3" />,
   },
-  logout: { shape: <path d="M9 21H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h4M16 17l5-5-5-5M21 12H9" /> },
+  logout: { line: true, shape: <path d="M9 21H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h4M16 17l5-5-5-5M21 12H9" /> },
   trophy: {
     shape: <path d="M8 4h8v5a4 4 0 0 1-8 0z" />,
     detail: <path d="M8 6H4v1a4 4 0 0 0 4 4M16 6h4v1a4 4 0 0 1-4 4M12 13v4M8 21h8M9.5 17h5v4h-5z" />,
@@ -97,12 +97,12 @@ const art = {
       </>
     ),
   },
-  check: { shape: <path d="m5 12 5 5 9-10" /> },
+  check: { line: true, shape: <path d="m5 12 5 5 9-10" /> },
   checkCircle: { inset: true, shape: <circle cx="12" cy="12" r="9" />, detail: <path d="m8 12 3 3 5-6" /> },
-  chevronRight: { shape: <path d="m9 5 7 7-7 7" /> },
-  chevronLeft: { shape: <path d="m15 5-7 7 7 7" /> },
-  chevronDown: { shape: <path d="m5 9 7 7 7-7" /> },
-  chevronUp: { shape: <path d="m5 15 7-7 7 7" /> },
+  chevronRight: { line: true, shape: <path d="m9 5 7 7-7 7" /> },
+  chevronLeft: { line: true, shape: <path d="m15 5-7 7 7 7" /> },
+  chevronDown: { line: true, shape: <path d="m5 9 7 7 7-7" /> },
+  chevronUp: { line: true, shape: <path d="m5 15 7-7 7 7" /> },
   camera: {
     inset: true,
     shape: <path d="M3 8a2 2 0 0 1 2-2h2.5L9 4h6l1.5 2H19a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z" />,
@@ -125,7 +125,7 @@ const art = {
     detail: <path d="M8 8h8M8 12h8M8 16h5" />,
   },
   info: { inset: true, shape: <circle cx="12" cy="12" r="9" />, detail: <path d="M12 11v6M12 7.5v.01" /> },
-  close: { shape: <path d="M6 6l12 12M18 6 6 18" /> },
+  close: { line: true, shape: <path d="M6 6l12 12M18 6 6 18" /> },
   send: { shape: <path d="M21 3 3 10.5l7 2.5 2.5 7z" />, detail: <path d="m21 3-11 10" /> },
   playCircle: {
     inset: true,
@@ -170,13 +170,14 @@ const art = {
     shape: <rect x="3" y="6" width="18" height="14" rx="2" />,
     detail: <path d="M3 10h18M16 15h2M6 6l9-3 1 3" />,
   },
-  trendingUp: { shape: <path d="m3 17 6-6 4 4 8-8M15 7h6v6" /> },
+  trendingUp: { line: true, shape: <path d="m3 17 6-6 4 4 8-8M15 7h6v6" /> },
   link: {
+    line: true,
     shape: (
       <path d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1" />
     ),
   },
-  download: { shape: <path d="M12 3v12M7 10l5 5 5-5M5 21h14" /> },
+  download: { line: true, shape: <path d="M12 3v12M7 10l5 5 5-5M5 21h14" /> },
   support: {
     shape: (
       <>
@@ -191,9 +192,9 @@ const art = {
     shape: <circle cx="12" cy="12" r="9" />,
     detail: <path d="M3 12h18M12 3a14 14 0 0 1 0 18M12 3a14 14 0 0 0 0 18" />,
   },
-  refresh: { shape: <path d="M20 11a8 8 0 1 0-2.3 5.7M20 4v7h-7" /> },
-  plus: { shape: <path d="M12 5v14M5 12h14" /> },
-  warning: { shape: <path d="M12 3 2 20h20z" />, detail: <path d="M12 10v4M12 17v.01" /> },
+  refresh: { line: true, shape: <path d="M20 11a8 8 0 1 0-2.3 5.7M20 4v7h-7" /> },
+  plus: { line: true, shape: <path d="M12 5v14M5 12h14" /> },
+  warning: { inset: true, shape: <path d="M12 3 2 20h20z" />, detail: <path d="M12 10v4M12 17v.01" /> },
 } satisfies Record<string, IconArt>;
 
 export type IconName = keyof typeof art;
@@ -210,7 +211,8 @@ export interface VornIconProps {
 
 /** A decorative icon: the control that holds it carries the accessible name. */
 export function VornIcon({ name, filled = false, size = 24, color, className }: VornIconProps) {
-  const { shape, detail, inset } = art[name] as IconArt;
+  const { shape, detail, inset, line } = art[name] as IconArt;
+  const solid = filled && !line;
   return (
     <svg
       width={size}
@@ -222,14 +224,14 @@ export function VornIcon({ name, filled = false, size = 24, color, className }: 
       style={color ? { color } : undefined}
       fill="none"
       stroke="currentColor"
-      strokeWidth={filled ? 1.5 : 1.8}
+      strokeWidth={solid ? 1.5 : 1.8}
       strokeLinecap="round"
       strokeLinejoin="round"
       data-icon={name}
-      data-filled={filled ? 'true' : undefined}
+      data-filled={solid ? 'true' : undefined}
     >
-      <g fill={filled ? 'currentColor' : 'none'}>{shape}</g>
-      {detail && <g stroke={filled && inset ? '#FFFFFF' : 'currentColor'}>{detail}</g>}
+      <g fill={solid ? 'currentColor' : 'none'}>{shape}</g>
+      {detail && <g stroke={solid && inset ? '#FFFFFF' : 'currentColor'}>{detail}</g>}
     </svg>
   );
 }
