@@ -10,6 +10,7 @@ import { MemorySecureStore, type SecureStore } from './secure-store';
 import { WebSecureStore } from './secure-store.web';
 import { MemorySystemDisplay, type SystemDisplay, WebSystemDisplay } from './system-display';
 import { MemorySystemNavigation, type SystemNavigation, WebSystemNavigation } from './system-navigation';
+import { MemoryUrlLauncher, type UrlLauncher, WebUrlLauncher } from './url-launcher';
 
 /** Every platform service the client uses, behind one seam so tests can swap them. */
 export interface Platform {
@@ -21,6 +22,7 @@ export interface Platform {
   appleSignIn: AppleSignIn;
   systemNavigation: SystemNavigation;
   display: SystemDisplay;
+  urlLauncher: UrlLauncher;
 }
 
 /** A service that cannot start (e.g. storage blocked by the browser) is logged and replaced by its in-memory kind. */
@@ -63,6 +65,7 @@ function createWebPlatform(): Platform {
       () => new WebSystemDisplay(),
       () => new MemorySystemDisplay(),
     ),
+    urlLauncher: new WebUrlLauncher(),
   };
 }
 
@@ -72,6 +75,7 @@ export function createMemoryPlatform(): Platform & {
   googleSignIn: MemoryGoogleSignIn;
   systemNavigation: MemorySystemNavigation;
   display: MemorySystemDisplay;
+  urlLauncher: MemoryUrlLauncher;
 } {
   return {
     secureStore: new MemorySecureStore(),
@@ -82,6 +86,7 @@ export function createMemoryPlatform(): Platform & {
     appleSignIn: new WebAppleSignIn(),
     systemNavigation: new MemorySystemNavigation(),
     display: new MemorySystemDisplay(),
+    urlLauncher: new MemoryUrlLauncher(),
   };
 }
 
