@@ -118,7 +118,7 @@ test('a member recovers the password and signs in with the new one', async () =>
   await atPath(page, '/login');
 
   await signIn(page, email, 'old-password-1');
-  await message(page, /.+/).waitFor();
+  await page.getByRole('alert').getByText('Incorrect email or password.').waitFor();
   assert.equal(new URL(page.url()).pathname, '/login');
   await signIn(page, email, 'new-password-2');
   await atPath(page, '/home');
