@@ -12,7 +12,8 @@ export const defineHolder = <T>(name: string, create: (container: ProviderContai
 });
 
 export function createQueryClient(): QueryClient {
-  // Every reload is decided by the screens: nothing retries and nothing refetches by itself.
+  // Every reload is decided by the screens: nothing retries and nothing refetches by itself, and a
+  // cached load is kept until it is invalidated, also while no screen watches it.
   return new QueryClient({
     defaultOptions: {
       queries: {
@@ -21,6 +22,7 @@ export function createQueryClient(): QueryClient {
         refetchOnReconnect: false,
         refetchOnMount: false,
         staleTime: Number.POSITIVE_INFINITY,
+        gcTime: Number.POSITIVE_INFINITY,
       },
       mutations: { retry: false },
     },
