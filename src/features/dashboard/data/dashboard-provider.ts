@@ -81,6 +81,4 @@ async function fetchDashboard(): Promise<DashboardData> {
 export const dashboardProvider = queryOptions({
   queryKey: dashboardKey(),
   queryFn: fetchDashboard,
-  // Kept while no home screen watches it, so a new one shows the last figures while reloading.
-  gcTime: Number.POSITIVE_INFINITY,
 });
