@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/core/platform/platform';
-import { LocalStorage } from '@/core/storage/local-storage';
+import { LocalStorage, StorageKeys } from '@/core/storage/local-storage';
 import { MiningState } from '@/features/dashboard/mining-state';
 import { decideStartRoute, START_DELAY_MS } from './start-route';
 
@@ -21,13 +21,22 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout'] });
 });
 
-const probeAnswers = (status: number) =>
+/** The probe's answer: a status, or no network at all. A 401 with a fresh token succeeds after a refresh. */
+const probeAnswers = (answer: number | 'no network', refreshedToken?: string) =>
   server.use(
     http.get('*/api/v1/user/me', ({ request }) => {
-      probes.push(request.headers.get('authorization'));
-      return status === 200 ? HttpResponse.json({ data: {} }) : HttpResponse.json({}, { status });
+      const authorization = request.headers.get('authorization');
+      probes.push(authorization);
+      if (answer === 'no network') return HttpResponse.error();
+      if (refreshedToken && authorization === `Bearer ${refreshedToken}`)
+        return HttpResponse.json({ data: {} });
+      return answer === 200 ? HttpResponse.json({ data: {} }) : HttpResponse.json({}, { status: answer });
     }),
-    http.post('*/api/v1/auth/refresh', () => HttpResponse.json({}, { status: 401 })),
+    http.post('*/api/v1/auth/refresh', () =>
+      refreshedToken
+        ? HttpResponse.json({ data: { access_token: refreshedToken } })
+        : HttpResponse.json({}, { status: 401 }),
+    ),
   );
 
 async function decide(isShown: () => boolean = () => true) {
@@ -68,18 +77,21 @@ describe('decideStartRoute', () => {
     expect(probes).toEqual([]);
   });
 
-  it('probes the stored session once and goes home when it is accepted', async () => {
-    probeAnswers(200);
+  it.each([
+    ['accepted', 200, undefined, ['Bearer tok']],
+    ['accepted after the expired token is refreshed', 401, 'fresh', ['Bearer tok', 'Bearer fresh']],
+  ] as const)('goes home when the probe of the stored session is %s', async (_case, status, fresh, sent) => {
+    probeAnswers(status, fresh);
     await LocalStorage.setOnboarded();
     await LocalStorage.saveTokens('tok', 'refresh');
     expect(await decide()).toBe('/home');
-    expect(probes).toEqual(['Bearer tok']);
+    expect(probes).toEqual(sent);
   });
 
-  it.each([401, 500])(
-    'signs the device out and resets mining when the probe fails with %i',
-    async (status) => {
-      probeAnswers(status);
+  it.each([401, 500, 'no network'] as const)(
+    'signs the device out and resets mining when the probe fails with %s',
+    async (answer) => {
+      probeAnswers(answer);
       await LocalStorage.setOnboarded();
       await LocalStorage.saveTokens('tok', 'refresh');
       await LocalStorage.saveUserInfo('ann@x.io', 3, 'ann');
@@ -88,10 +100,21 @@ describe('decideStartRoute', () => {
       expect(await decide()).toBe('/login');
       expect(await LocalStorage.getAccessToken()).toBeNull();
       expect(await LocalStorage.getRefreshToken()).toBeNull();
+      expect(await platform().preferences.getString(StorageKeys.email)).toBeNull();
       expect(MiningState.instance.balance).toBe(0);
       expect(MiningState.instance.isMining).toBe(false);
     },
   );
+
+  it('still resets mining and goes to login when the local sign-out fails', async () => {
+    probeAnswers(401);
+    await LocalStorage.setOnboarded();
+    await LocalStorage.saveTokens('tok', 'refresh');
+    platform().secureStore.delete = () => Promise.reject(new Error('UnknownError'));
+    MiningState.instance.isMining = true;
+    expect(await decide()).toBe('/login');
+    expect(MiningState.instance.isMining).toBe(false);
+  });
 
   it('does nothing when the splash closed during the wait', async () => {
     probeAnswers(200);

@@ -23,7 +23,8 @@ export async function decideStartRoute(isShown: () => boolean): Promise<StartRou
     await ApiClient.instance().get('/user/me');
     return '/home';
   } catch {
-    await LocalStorage.logout();
+    // A store that refuses the sign-out must not hold the client on the splash; the next start probes again.
+    await LocalStorage.logout().catch(() => {});
     MiningState.instance.fullReset();
     return '/login';
   }
