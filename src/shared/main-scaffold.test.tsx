@@ -2,6 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Outlet } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
+import { platform } from '@/core/platform/platform';
+import type { MemorySystemNavigation } from '@/core/platform/system-navigation';
 import { PlaceholderPage } from '@/core/router/placeholder-page';
 import { namedRoute, renderRoutes } from '@/core/router/router-testing';
 import { MainScaffold } from './main-scaffold';
@@ -21,6 +23,8 @@ const shellRoutes = [
     ],
   },
 ];
+
+const closes = () => (platform().systemNavigation as MemorySystemNavigation).closeCount;
 
 const tabs = () => within(screen.getByRole('navigation', { name: 'Main' }));
 
@@ -68,6 +72,12 @@ describe('MainScaffold', () => {
     expect(await screen.findByRole('heading', { name: 'Home page' })).toBeInTheDocument();
     expect(router.state.location.pathname).toBe('/home');
     expect(screen.getByRole('status')).toBeEmptyDOMElement();
+
+    // A quick second back is the first one on home: the hint, not the exit.
+    await act(() => router.navigate(-1));
+    expect(await screen.findByText('Press back again to exit')).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/home');
+    expect(closes()).toBe(0);
   });
 
   it('closes an open drawer on back before anything else', async () => {
