@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { type DashboardData, parseDashboard } from '../data/dashboard-provider';
@@ -52,7 +52,7 @@ describe('DashboardBody', () => {
     expect(screen.queryByText(/^\+\d+$/)?.textContent ?? null).toBe(bubble);
   });
 
-  it('draws initials, a ? without a name, a picture when given, and the mining dot for true or 1', () => {
+  it('draws initials, a ? without a name, a picture when given (the initial when it fails), and the mining dot for true or 1', () => {
     renderBody({
       referral_count: 4,
       referral_avatars: [
@@ -64,8 +64,12 @@ describe('DashboardBody', () => {
     });
     const circles = screen.getAllByTestId('avatar-circle');
     expect(circles.map((c) => c.textContent)).toEqual(['?', 'A', '', '?']);
-    expect(circles[2].querySelector('img')).toHaveAttribute('src', 'https://img.example/b.png');
+    const picture = circles[2].querySelector('img') as HTMLImageElement;
+    expect(picture).toHaveAttribute('src', 'https://img.example/b.png');
     expect(screen.getAllByTestId('mining-dot')).toHaveLength(2);
+    fireEvent.error(picture);
+    expect(circles[2].querySelector('img')).toBeNull();
+    expect(circles[2]).toHaveTextContent('B');
   });
 
   it('lists only incomplete tasks; a mining streak task counts the shown streak', () => {
