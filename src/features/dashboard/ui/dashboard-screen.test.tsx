@@ -57,6 +57,13 @@ function renderScreen(onRender: ProfilerOnRenderCallback = () => {}) {
 
 const count = (call: string) => seen.filter((entry) => entry === call).length;
 
+function pullDown(distance: number) {
+  const page = screen.getByRole('banner').closest('[class*="scroller"]') as HTMLElement;
+  fireEvent.touchStart(page, { touches: [{ clientY: 0 }] });
+  fireEvent.touchMove(page, { touches: [{ clientY: distance }] });
+  fireEvent.touchEnd(page);
+}
+
 describe('DashboardScreen', () => {
   it('shows a loader, then the body, and the status streak once synced', async () => {
     renderScreen();
@@ -67,11 +74,22 @@ describe('DashboardScreen', () => {
     expect(count('GET /user/dashboard')).toBe(1);
   });
 
-  it('shows the header alone, without figures or a message, when the load fails', async () => {
-    dashboardReply = { body: { message: 'down' }, status: 500 };
+  it.each([
+    ['the first load fails', false],
+    ['a reload fails after data was shown', true],
+  ])('shows the header alone, without figures or a message, when %s', async (_, shownBefore) => {
+    const failing = { body: { message: 'down' }, status: 500 };
+    if (!shownBefore) dashboardReply = failing;
     renderScreen();
+    if (shownBefore) {
+      await screen.findByText('Daily Task');
+      expect(screen.getByText('0/2')).toBeInTheDocument();
+      dashboardReply = failing;
+      pullDown(200);
+      await vi.waitFor(() => expect(count('GET /user/dashboard')).toBe(2));
+    }
+    await waitFor(() => expect(screen.queryByText('Daily Task')).toBeNull());
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
-    expect(screen.queryByText('Daily Task')).toBeNull();
     expect(screen.getByText('0/0')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeEmptyDOMElement();
   });
@@ -112,15 +130,9 @@ describe('DashboardScreen', () => {
   it('syncs and reloads the home data when pulled down', async () => {
     renderScreen();
     await screen.findByText('Daily Task');
-    const page = screen.getByText('Daily Task').closest('[class*="scroller"]') as HTMLElement;
-    const pull = (distance: number) => {
-      fireEvent.touchStart(page, { touches: [{ clientY: 0 }] });
-      fireEvent.touchMove(page, { touches: [{ clientY: distance }] });
-      fireEvent.touchEnd(page);
-    };
-    pull(100);
+    pullDown(100);
     expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
-    pull(200);
+    pullDown(200);
     expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull());
     expect(count('GET /mining/status')).toBe(2);
