@@ -1,4 +1,5 @@
-import { isJsonObject, ParseError, readFlag, readInt, readNumber } from '@/core/network/json-reader';
+import { expectObject, readFlag, readInt, readNumber } from '@/core/network/json-reader';
+import { readObjectOrNull } from './data/read-object';
 import type { MiningState } from './mining-state';
 
 /** Allowed gap between the local count and the server's elapsed time while the ticker runs. */
@@ -11,15 +12,14 @@ const DRIFT_TOLERANCE_SEC = 300;
  */
 export function applyMiningStatus(state: MiningState, data: unknown, startTicker: () => void): boolean {
   if (data === undefined || data === null) return false;
-  if (!isJsonObject(data)) throw new ParseError('mining status is not an object');
-  const session = data.session === undefined ? null : data.session;
-  if (session !== null && !isJsonObject(session)) throw new ParseError('session is not an object');
-  const running = data.is_mining === true;
-  const balance = readNumber(data, 'balance', 0.0);
-  const rate = readNumber(data, 'hash_rate', state.hashRate);
-  state.activeMiners = readInt(data, 'active_miners', state.activeMiners);
-  state.totalReferrals = readInt(data, 'total_referrals', state.totalReferrals);
-  state.streak = readInt(data, 'streak', state.streak);
+  const status = expectObject(data, 'mining status');
+  const session = readObjectOrNull(status, 'session');
+  const running = status.is_mining === true;
+  const balance = readNumber(status, 'balance', 0.0);
+  const rate = readNumber(status, 'hash_rate', state.hashRate);
+  state.activeMiners = readInt(status, 'active_miners', state.activeMiners);
+  state.totalReferrals = readInt(status, 'total_referrals', state.totalReferrals);
+  state.streak = readInt(status, 'streak', state.streak);
 
   if (running && session !== null) {
     const serverElapsed = readInt(session, 'elapsed_sec', 0);
@@ -43,6 +43,5 @@ export function applyMiningStatus(state: MiningState, data: unknown, startTicker
 
 /** `hide_balance` of GET /user/me: true or 1 hide the balance, anything else shows it. */
 export function applyHideBalance(state: MiningState, user: unknown): void {
-  if (!isJsonObject(user)) throw new ParseError('user is not an object');
-  state.hideBalance = readFlag(user, 'hide_balance');
+  state.hideBalance = readFlag(expectObject(user, 'user'), 'hide_balance');
 }

@@ -2,7 +2,6 @@ import { queryOptions } from '@tanstack/react-query';
 import { ApiClient } from '@/core/network/api-client';
 import {
   expectObject,
-  isJsonObject,
   type JsonObject,
   ParseError,
   readData,
@@ -10,6 +9,7 @@ import {
   readInt,
   readString,
 } from '@/core/network/json-reader';
+import { readObjectOrNull } from './read-object';
 
 export interface DailyTask {
   type: string;
@@ -62,8 +62,7 @@ const readAvatar = (avatar: JsonObject): ReferralAvatar => ({
 /** Members of another type than expected fail the whole load, like any ill-formed reply. */
 export function parseDashboard(data: unknown): DashboardData {
   const d = expectObject(data, 'dashboard data');
-  const user = d.user === undefined || d.user === null ? null : d.user;
-  if (user !== null && !isJsonObject(user)) throw new ParseError('user is not an object');
+  const user = readObjectOrNull(d, 'user');
   return {
     miningStreak: user ? readInt(user, 'mining_streak', 0) : 0,
     referralCount: readInt(d, 'referral_count', 0),
