@@ -73,6 +73,16 @@ describe('image upload stand-in', () => {
     expect(reply.json()).toEqual({ error: { message: expect.any(String) } });
   });
 
+  it('refuses uploads over the rate limit with 429 in the upload service error shape', async () => {
+    service = await startTestService({ AUTH_RATE_LIMIT_PER_MINUTE: '1' });
+    expect((await upload('vorn-local', PNG)).statusCode).toBe(200);
+    const limited = await upload('vorn-local', PNG);
+    expect(limited.statusCode).toBe(429);
+    expect(limited.json()).toEqual({
+      error: { message: 'Too many requests. Please wait a minute and try again.' },
+    });
+  });
+
   it('accepts an image of exactly 10 MiB', async () => {
     service = await startTestService();
     const file = Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024 - PNG.length)]);
