@@ -49,3 +49,7 @@ export const namedRoute = (path: string, name = path): RouteObject => ({
   path,
   element: <p>{name} screen</p>,
 });
+
+/** Tests: the screen at `path` pushed over a start screen, optionally with a value handed over. */
+export const renderPushed = (routes: RouteObject[], path: string, handedOver?: unknown) =>
+  renderRoutes([namedRoute('/', 'start'), ...routes], ['/', { path, state: { depth: 1, data: handedOver } }]);

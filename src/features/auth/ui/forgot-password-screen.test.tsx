@@ -3,7 +3,19 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { renderRoute } from './render-route';
+import { namedRoute, renderPushed } from '@/core/router/router-testing';
+import { ForgotPasswordScreen, OtpScreen, ResetPasswordScreen } from './forgot-password-screen';
+
+const renderRoute = (path: string) =>
+  renderPushed(
+    [
+      { path: '/forgot-password', element: <ForgotPasswordScreen /> },
+      { path: '/otp-verify', element: <OtpScreen /> },
+      { path: '/reset-password', element: <ResetPasswordScreen /> },
+      namedRoute('/login'),
+    ],
+    path,
+  );
 
 const server = setupServer();
 const sent: { path: string; body: unknown }[] = [];

@@ -6,9 +6,23 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { getContainer } from '@/core/container';
 import type { MemoryGoogleSignIn } from '@/core/platform/google-sign-in';
 import { platform } from '@/core/platform/platform';
+import { namedRoute, renderPushed } from '@/core/router/router-testing';
 import { MiningState } from '@/features/dashboard/mining-state';
 import { currentUserProvider } from '../providers/auth-provider';
-import { renderRoute } from './render-route';
+import { LoginScreen } from './login-screen';
+import { VerifyEmailScreen } from './verify-email-screen';
+
+const renderRoute = (path: string) =>
+  renderPushed(
+    [
+      { path: '/login', element: <LoginScreen /> },
+      { path: '/verify-email', element: <VerifyEmailScreen /> },
+      namedRoute('/register'),
+      namedRoute('/forgot-password'),
+      namedRoute('/home', 'home'),
+    ],
+    path,
+  );
 
 const server = setupServer();
 const logins: unknown[] = [];

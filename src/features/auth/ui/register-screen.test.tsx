@@ -3,7 +3,18 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { renderRoute } from './render-route';
+import { renderPushed } from '@/core/router/router-testing';
+import { RegisterScreen } from './register-screen';
+import { VerifyEmailScreen } from './verify-email-screen';
+
+const renderRoute = (path: string) =>
+  renderPushed(
+    [
+      { path: '/register', element: <RegisterScreen /> },
+      { path: '/verify-email', element: <VerifyEmailScreen /> },
+    ],
+    path,
+  );
 
 const server = setupServer();
 const sent: string[] = [];

@@ -4,7 +4,15 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { verifyEmailState } from '@/core/router/route-params';
-import { renderRoute } from './render-route';
+import { namedRoute, renderPushed } from '@/core/router/router-testing';
+import { VerifyEmailScreen } from './verify-email-screen';
+
+const renderRoute = (path: string, handedOver?: unknown) =>
+  renderPushed(
+    [{ path: '/verify-email', element: <VerifyEmailScreen /> }, namedRoute('/login')],
+    path,
+    handedOver,
+  );
 
 const server = setupServer();
 const sent: { path: string; body: unknown; at: number }[] = [];
