@@ -43,6 +43,18 @@ describe('profile', () => {
     expect(reply.body.message).toContain(message);
   });
 
+  it('accepts a birth date that is already today east of UTC, and not the day after', async () => {
+    expect((await send('PUT', '/user/me', { date_of_birth: '2026-01-08' })).status).toBe(422);
+    service.advance(2 * 3600 * 1000); // 11:00 UTC: the 8th has begun at UTC+14
+    const refreshed = await service.call('POST', '/api/v1/auth/refresh', {
+      body: { refresh_token: ada.refreshToken },
+    });
+    ada = { ...ada, accessToken: refreshed.body.data.access_token };
+    expect((await send('PUT', '/user/me', { date_of_birth: '2026-01-08' })).status).toBe(200);
+    expect((await me()).date_of_birth).toBe('2026-01-08');
+    expect((await send('PUT', '/user/me', { date_of_birth: '2026-01-09' })).status).toBe(422);
+  });
+
   it('stores the avatar address', async () => {
     const url = 'http://127.0.0.1/uploads/vorn_network_avatars/a.png';
     expect((await send('PUT', '/user/avatar', { avatar_url: url })).status).toBe(200);

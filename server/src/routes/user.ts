@@ -15,9 +15,14 @@ import { ApiError } from '../http/errors.js';
 import { parseInput } from '../http/validation.js';
 import { passwordField, required, text, trimmedText } from './schemas.js';
 
+// A date that is today in the easternmost time zone (UTC+14) counts: the date picker allows today.
+const LATEST_ZONE_MS = 14 * 3600 * 1000;
+
 const isPastDate = (value: string, now: number) => {
   const time = Date.parse(`${value}T00:00:00Z`);
-  return !Number.isNaN(time) && new Date(time).toISOString().startsWith(value) && time <= now;
+  return (
+    !Number.isNaN(time) && new Date(time).toISOString().startsWith(value) && time <= now + LATEST_ZONE_MS
+  );
 };
 
 const optionalText = (name: string, max: number) => text(name, max).nullable().optional();
