@@ -1,21 +1,18 @@
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '@/core/network/api-client';
 import { ParseError } from '@/core/network/json-reader';
 import { RequestFailure } from '@/core/network/request-failure';
 import { platform } from '@/core/platform/platform';
 import { LocalStorage, StorageKeys } from '@/core/storage/local-storage';
+import { setupMockServer } from '@/features/auth/testing/mock-server';
 import { MiningState } from '@/features/dashboard/mining-state';
 import { AuthRepository } from './auth-repository';
 
 const api = (path: string) => `*/api/v1${path}`;
-const server = setupServer();
+const server = setupMockServer();
 const bodies: { path: string; text: string }[] = [];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 beforeEach(() => {
   bodies.length = 0;
   server.events.removeAllListeners();

@@ -1,18 +1,15 @@
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { RequestFailure } from '@/core/network/request-failure';
 import type { GoogleAccount, MemoryGoogleSignIn } from '@/core/platform/google-sign-in';
 import { platform } from '@/core/platform/platform';
 import { LocalStorage } from '@/core/storage/local-storage';
+import { setupMockServer } from '@/features/auth/testing/mock-server';
 import { SocialAuthService } from './social-auth-service';
 
-const server = setupServer();
+const server = setupMockServer();
 const sent: unknown[] = [];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 beforeEach(() => {
   sent.length = 0;
   server.use(

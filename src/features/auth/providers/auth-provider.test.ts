@@ -1,20 +1,16 @@
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { getContainer } from '@/core/container';
 import { RequestFailure } from '@/core/network/request-failure';
 import { platform } from '@/core/platform/platform';
 import { LocalStorage, StorageKeys } from '@/core/storage/local-storage';
+import { setupMockServer } from '@/features/auth/testing/mock-server';
 import { MiningState } from '@/features/dashboard/mining-state';
 import { userProvider } from '@/shared/providers/user-provider';
 import { type AuthActionState, authNotifierProvider, currentUserProvider } from './auth-provider';
 
 const api = (path: string) => `*/api/v1${path}`;
-const server = setupServer();
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockServer();
 
 const members: Record<string, { id: number; username: string; referral: string }> = {
   'ann@x.io': { id: 1, username: 'ann', referral: 'ANN111' },

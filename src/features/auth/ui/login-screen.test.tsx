@@ -1,12 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { getContainer } from '@/core/container';
 import type { MemoryGoogleSignIn } from '@/core/platform/google-sign-in';
 import { platform } from '@/core/platform/platform';
 import { namedRoute, renderPushed } from '@/core/router/router-testing';
+import { setupMockServer } from '@/features/auth/testing/mock-server';
 import { MiningState } from '@/features/dashboard/mining-state';
 import { currentUserProvider } from '../providers/auth-provider';
 import { LoginScreen } from './login-screen';
@@ -24,12 +24,8 @@ const renderRoute = (path: string) =>
     path,
   );
 
-const server = setupServer();
+const server = setupMockServer();
 const logins: unknown[] = [];
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 const signInAnswer = (username: string) =>
   HttpResponse.json({

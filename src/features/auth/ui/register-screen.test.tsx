@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { renderPushed } from '@/core/router/router-testing';
+import { setupMockServer } from '@/features/auth/testing/mock-server';
 import { RegisterScreen } from './register-screen';
 import { VerifyEmailScreen } from './verify-email-screen';
 
@@ -16,12 +16,9 @@ const renderRoute = (path: string) =>
     path,
   );
 
-const server = setupServer();
+const server = setupMockServer();
 const sent: string[] = [];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 beforeEach(() => {
   sent.length = 0;
   server.use(

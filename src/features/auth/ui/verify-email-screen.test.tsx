@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { verifyEmailState } from '@/core/router/route-params';
 import { namedRoute, renderPushed } from '@/core/router/router-testing';
+import { setupMockServer } from '@/features/auth/testing/mock-server';
 import { VerifyEmailScreen } from './verify-email-screen';
 
 const renderRoute = (path: string, handedOver?: unknown) =>
@@ -14,12 +14,9 @@ const renderRoute = (path: string, handedOver?: unknown) =>
     handedOver,
   );
 
-const server = setupServer();
+const server = setupMockServer();
 const sent: { path: string; body: unknown; at: number }[] = [];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 beforeEach(() => {
   sent.length = 0;
   const record = async (request: Request) =>
