@@ -37,6 +37,10 @@ describe('tasks', () => {
     expect((await get(ada, '/user/me')).balance).toBe(tasks[0].reward_vn);
     expect((await send(ada, 'POST', '/tasks/9999/complete')).status).toBe(404);
     expect((await send(ada, 'POST', '/tasks/abc/complete')).status).toBe(422);
+    expect(await send(ada, 'POST', '/tasks/1.5/complete')).toMatchObject({
+      status: 422,
+      body: { message: 'id must be a whole number.' },
+    });
   });
 });
 

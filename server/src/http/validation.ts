@@ -8,6 +8,12 @@ const valueAt = (input: unknown, path: PropertyKey[]): unknown =>
     input,
   );
 
+const typeNames: Partial<Record<string, string>> = {
+  int: 'a whole number',
+  object: 'an object',
+  array: 'a list',
+};
+
 /** Parses outside input; the first problem becomes a 422 whose message names the field. */
 export function parseInput<S extends z.ZodType>(schema: S, input: unknown): z.output<S> {
   const result = schema.safeParse(input ?? {});
@@ -18,7 +24,8 @@ export function parseInput<S extends z.ZodType>(schema: S, input: unknown): z.ou
   if (issue.code === 'invalid_type' && field === '') message = 'The request body must be a JSON object.';
   else if (issue.code === 'invalid_type' && valueAt(input, issue.path) === undefined)
     message = `${field} is required.`;
-  else if (issue.code === 'invalid_type') message = `${field} must be a ${issue.expected}.`;
+  else if (issue.code === 'invalid_type')
+    message = `${field} must be ${typeNames[issue.expected] ?? `a ${issue.expected}`}.`;
   else if (issue.code === 'unrecognized_keys') message = `Unknown field: ${issue.keys.join(', ')}.`;
   else message = issue.message;
   throw new ApiError(422, message);
