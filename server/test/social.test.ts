@@ -32,7 +32,11 @@ describe('development Google sign-in', () => {
       refresh_token: expect.any(String),
       user: { email: 'grace@example.com', username: 'Grace', full_name: 'Grace Hopper', is_verified: true },
     });
-    const again = await socialLogin(await devToken('grace@example.com', 'Grace Hopper'));
+    // The ID token may also come as `id_token`.
+    const again = await socialLogin('', {
+      token: undefined,
+      id_token: await devToken('grace@example.com', 'G'),
+    });
     expect(again.body.data.user.id).toBe(first.body.data.user.id);
     const me = await service.call('GET', '/api/v1/user/me', { token: again.body.data.access_token });
     expect(me.status).toBe(200);
@@ -72,9 +76,12 @@ describe('development Google sign-in', () => {
     expect((await socialLogin(change(token))).status).toBe(401);
   });
 
-  it('refuses another provider with 422', async () => {
+  it.each([
+    ['another provider', { provider: 'apple' }, 'Only Google sign-in is available.'],
+    ['no ID token', { token: undefined }, 'token is required.'],
+  ])('refuses %s with 422', async (_name, change, message) => {
     service = await startTestService();
-    expect((await socialLogin('x', { provider: 'apple' })).status).toBe(422);
+    expect(await socialLogin('x', change)).toMatchObject({ status: 422, body: { message } });
   });
 });
 
