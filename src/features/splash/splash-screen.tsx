@@ -42,9 +42,11 @@ export function SplashScreen() {
   useEffect(() => {
     platform().display.setStatusBarColor(AppColors.background);
     let shown = true;
-    void decideStartRoute(() => shown).then((route) => {
+    const _navigate = async () => {
+      const route = await decideStartRoute(() => shown);
       if (route && shown) go(route);
-    });
+    };
+    void _navigate();
     return () => {
       shown = false;
     };
