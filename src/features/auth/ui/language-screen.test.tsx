@@ -41,6 +41,16 @@ describe('LanguageScreen', () => {
     expect(await storedLanguage()).toBe(code);
   });
 
+  it('stays, without a message, when the choice cannot be written', async () => {
+    platform().preferences.setString = () => Promise.reject(new Error('quota'));
+    open();
+    await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeInTheDocument();
+    expect(screen.queryByText('/login screen')).not.toBeInTheDocument();
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+    expect(screen.getByRole('alert')).toBeEmptyDOMElement();
+  });
+
   it('shows English selected again when reopened after a choice', async () => {
     const first = open();
     await userEvent.click(screen.getByText('Spanish'));
