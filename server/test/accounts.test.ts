@@ -154,19 +154,20 @@ describe('e-mail codes', () => {
 });
 
 describe('password recovery', () => {
+  /** Forgot password, `wrongTries` wrong codes, the right code, then the reset. */
+  const recover = async (email: string, wrongTries: number) => {
+    expect((await post('forgot-password', { email })).status).toBe(200);
+    const code = await service.latestCode(email);
+    for (let i = 0; i < wrongTries; i++)
+      expect((await post('verify-otp', { email, otp: wrongCode(code) })).status).toBe(400);
+    expect((await post('verify-otp', { email, otp: code })).status).toBe(200);
+    const reset = await post('reset-password', { email, otp: code, new_password: 'brand-new-pass' });
+    expect(reset.status).toBe(200);
+  };
+
   it('resets the password with the mailed code and ends every session', async () => {
     const ada = await service.member('ada');
-    expect((await post('forgot-password', { email: ada.email })).status).toBe(200);
-    const code = await service.latestCode(ada.email);
-    const wrong = await post('verify-otp', { email: ada.email, otp: wrongCode(code) });
-    expect(wrong.status).toBe(400);
-    expect((await post('verify-otp', { email: ada.email, otp: code })).status).toBe(200);
-    const reset = await post('reset-password', {
-      email: ada.email,
-      otp: code,
-      new_password: 'brand-new-pass',
-    });
-    expect(reset.status).toBe(200);
+    await recover(ada.email, 1);
 
     expect((await post('refresh', { refresh_token: ada.refreshToken })).status).toBe(401);
     expect((await service.call('GET', '/api/v1/user/me', { token: ada.accessToken })).status).toBe(401);
@@ -176,17 +177,7 @@ describe('password recovery', () => {
 
   it('counts only wrong tries: four wrong codes, then the right one checks and resets', async () => {
     const ada = await service.member('ada');
-    await post('forgot-password', { email: ada.email });
-    const code = await service.latestCode(ada.email);
-    for (let i = 0; i < 4; i++)
-      expect((await post('verify-otp', { email: ada.email, otp: wrongCode(code) })).status).toBe(400);
-    expect((await post('verify-otp', { email: ada.email, otp: code })).status).toBe(200);
-    const reset = await post('reset-password', {
-      email: ada.email,
-      otp: code,
-      new_password: 'brand-new-pass',
-    });
-    expect(reset.status).toBe(200);
+    await recover(ada.email, 4);
   });
 
   it('answers success for an unknown address and mails nothing', async () => {
