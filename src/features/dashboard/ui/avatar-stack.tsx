@@ -11,7 +11,8 @@ const PLACEHOLDERS = 3;
 const stackWidth = (circles: number) => (circles - 1) * STEP + CIRCLE;
 
 function _Initials({ username }: { username: string | null }) {
-  const initial = username ? username.charAt(0).toUpperCase() : '?';
+  // By code point: a name may begin with a character outside the basic plane (an emoji).
+  const initial = username ? [...username][0].toUpperCase() : '?';
   return <span className={styles.initial}>{initial}</span>;
 }
 

@@ -72,6 +72,14 @@ describe('DashboardBody', () => {
     expect(circles[2]).toHaveTextContent('B');
   });
 
+  it.each([
+    ['émile', 'É'],
+    ['🦊fox', '🦊'],
+  ])('writes the initial of %s as %s', (username, initial) => {
+    renderBody({ referral_count: 1, referral_avatars: [avatar(username)] });
+    expect(screen.getByTestId('avatar-circle')).toHaveTextContent(initial);
+  });
+
   it('lists only incomplete tasks; a mining streak task counts the shown streak', () => {
     renderBody(
       {
