@@ -3,14 +3,14 @@ import { useAppNavigation } from '@/core/router/navigation';
 import { useQueryText } from '@/core/router/route-params';
 import { VornIcon } from '@/core/widgets/icons';
 import { useTextController } from '@/core/widgets/text-controller';
-import { VornButton } from '@/core/widgets/vorn-button';
 import { useFormController, VornForm } from '@/core/widgets/vorn-form';
 import { VornInputField } from '@/core/widgets/vorn-input-field';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
-import { useAuthNotifier, useAuthState } from '../providers/auth-provider';
+import { useAuthNotifier } from '../providers/auth-provider';
+import { AccountActionButton, EmailAddressField, PromptLink } from './account-controls';
 import styles from './auth-screen.module.css';
 import { CODE_LENGTH, CodeEntryField } from './code-entry-field';
-import { checkEmail, checkNewPassword, checkSame, emailQuery } from './field-checks';
+import { checkNewPassword, checkSame, emailQuery } from './field-checks';
 import { SuccessDialog } from './success-dialog';
 import { useStillShown } from './use-still-shown';
 
@@ -31,13 +31,8 @@ function RecoveryHeader({ title, text }: { title: string; text: string }) {
   );
 }
 
-function useActionLoading(): boolean {
-  return useAuthState().status === 'loading';
-}
-
 export function ForgotPasswordScreen() {
   const notifier = useAuthNotifier();
-  const loading = useActionLoading();
   const navigation = useAppNavigation();
   const form = useFormController();
   const email = useTextController();
@@ -54,19 +49,11 @@ export function ForgotPasswordScreen() {
     <main className={styles.screen}>
       <RecoveryHeader title="Forgot Password" text={SEND_CODE_TEXT} />
       <VornForm form={form} className={styles.fields}>
-        <VornInputField
-          label="Email Address"
-          hint="Enter email address"
-          controller={email}
-          keyboardType="email"
-          textInputAction="done"
-          validator={checkEmail}
-          onSubmitted={sendCode}
-        />
+        <EmailAddressField controller={email} textInputAction="done" onSubmitted={sendCode} />
       </VornForm>
       <div className={styles.grow} />
       <div className={styles.bottom}>
-        <VornButton label="Send code" isLoading={loading} onPressed={loading ? undefined : sendCode} />
+        <AccountActionButton label="Send code" onPressed={sendCode} />
       </div>
     </main>
   );
@@ -75,7 +62,6 @@ export function ForgotPasswordScreen() {
 export function OtpScreen() {
   const email = useQueryText('email');
   const notifier = useAuthNotifier();
-  const loading = useActionLoading();
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
   const [otp, setOtp] = useState('');
@@ -100,19 +86,15 @@ export function OtpScreen() {
     <main className={styles.screen}>
       <RecoveryHeader title="Forgot Password" text={SEND_CODE_TEXT} />
       <CodeEntryField onChanged={setOtp} onCompleted={setOtp} />
-      <p className={styles.right}>
-        Didn't get a code?{' '}
-        <button type="button" className={`${styles.textButton} ${styles.link}`} onClick={() => void resend()}>
-          Resend
-        </button>
-      </p>
+      <PromptLink
+        prompt="Didn't get a code?"
+        action="Resend"
+        className={styles.right}
+        onPressed={() => void resend()}
+      />
       <div className={styles.grow} />
       <div className={styles.bottom}>
-        <VornButton
-          label="Confirm"
-          isLoading={loading}
-          onPressed={loading ? undefined : () => void confirm()}
-        />
+        <AccountActionButton label="Confirm" onPressed={() => void confirm()} />
       </div>
     </main>
   );
@@ -124,7 +106,6 @@ export function ResetPasswordScreen() {
   const email = useQueryText('email');
   const otp = useQueryText('otp');
   const notifier = useAuthNotifier();
-  const loading = useActionLoading();
   const stillShown = useStillShown();
   const form = useFormController();
   const password = useTextController();
@@ -161,11 +142,7 @@ export function ResetPasswordScreen() {
       </VornForm>
       <div className={styles.grow} />
       <div className={styles.bottom}>
-        <VornButton
-          label="Confirm"
-          isLoading={loading}
-          onPressed={loading ? undefined : () => void reset()}
-        />
+        <AccountActionButton label="Confirm" onPressed={() => void reset()} />
       </div>
       {done && <SuccessDialog />}
     </main>

@@ -5,14 +5,13 @@ import { RequestFailure } from '@/core/network/request-failure';
 import { useAppNavigation } from '@/core/router/navigation';
 import { verifyEmailState } from '@/core/router/route-params';
 import { useTextController } from '@/core/widgets/text-controller';
-import { VornButton } from '@/core/widgets/vorn-button';
 import { useFormController, VornForm } from '@/core/widgets/vorn-form';
-import { VornInputField } from '@/core/widgets/vorn-input-field';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { SocialAuthService } from '../data/social-auth-service';
-import { adoptSignIn, useAuthNotifier, useAuthState } from '../providers/auth-provider';
+import { adoptSignIn, useAuthNotifier } from '../providers/auth-provider';
+import { AccountActionButton, EmailAddressField, PasswordField, PromptLink } from './account-controls';
 import styles from './auth-screen.module.css';
-import { checkEmail, checkSignInPassword } from './field-checks';
+import { checkSignInPassword } from './field-checks';
 import { AppleIcon, GoogleLogo } from './social-icons';
 import { useStillShown } from './use-still-shown';
 import { VornNetworkLogo } from './vorn-network-logo';
@@ -31,7 +30,6 @@ const failureText = (failure: unknown): string =>
 export function LoginScreen() {
   const container = useContainer();
   const notifier = useAuthNotifier();
-  const loading = useAuthState().status === 'loading';
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
   const form = useFormController();
@@ -76,19 +74,9 @@ export function LoginScreen() {
       <h1 className={styles.title}>Welcome Back!</h1>
       <p className={styles.subtitle}>Login to enjoy your experience</p>
       <VornForm form={form} className={styles.fields}>
-        <VornInputField
-          label="Email Address"
-          hint="Enter email address"
-          controller={email}
-          keyboardType="email"
-          textInputAction="next"
-          validator={checkEmail}
-        />
-        <VornInputField
-          label="Password"
-          hint="Enter Password"
+        <EmailAddressField controller={email} textInputAction="next" />
+        <PasswordField
           controller={password}
-          isPassword
           textInputAction="done"
           validator={checkSignInPassword}
           onSubmitted={() => void login()}
@@ -112,17 +100,14 @@ export function LoginScreen() {
           Apple
         </button>
       </div>
-      <VornButton label="Continue" isLoading={loading} onPressed={loading ? undefined : () => void login()} />
-      <p className={styles.footer}>
-        Don't have an account?{' '}
-        <button
-          type="button"
-          className={`${styles.textButton} ${styles.linkNavy}`}
-          onClick={() => navigation.push('/register')}
-        >
-          Sign Up
-        </button>
-      </p>
+      <AccountActionButton label="Continue" onPressed={() => void login()} />
+      <PromptLink
+        prompt="Don't have an account?"
+        action="Sign Up"
+        navy
+        className={styles.footer}
+        onPressed={() => navigation.push('/register')}
+      />
     </main>
   );
 }

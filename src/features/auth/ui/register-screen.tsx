@@ -1,13 +1,13 @@
 import { useAppNavigation } from '@/core/router/navigation';
 import { useQueryParam } from '@/core/router/route-params';
 import { useTextController } from '@/core/widgets/text-controller';
-import { VornButton } from '@/core/widgets/vorn-button';
 import { useFormController, VornForm } from '@/core/widgets/vorn-form';
 import { VornInputField } from '@/core/widgets/vorn-input-field';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
-import { useAuthNotifier, useAuthState } from '../providers/auth-provider';
+import { useAuthNotifier } from '../providers/auth-provider';
+import { AccountActionButton, EmailAddressField, PasswordField, PromptLink } from './account-controls';
 import styles from './auth-screen.module.css';
-import { checkEmail, checkNewPassword, checkSame, checkUsername, emailQuery } from './field-checks';
+import { checkNewPassword, checkSame, checkUsername, emailQuery } from './field-checks';
 import { useStillShown } from './use-still-shown';
 import { VornNetworkLogo } from './vorn-network-logo';
 
@@ -15,7 +15,6 @@ const checkPassword = checkNewPassword('Password is required');
 
 export function RegisterScreen() {
   const notifier = useAuthNotifier();
-  const loading = useAuthState().status === 'loading';
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
   const form = useFormController();
@@ -48,22 +47,8 @@ export function RegisterScreen() {
           textInputAction="next"
           validator={checkUsername}
         />
-        <VornInputField
-          label="Email Address"
-          hint="Enter email address"
-          controller={email}
-          keyboardType="email"
-          textInputAction="next"
-          validator={checkEmail}
-        />
-        <VornInputField
-          label="Password"
-          hint="Enter Password"
-          controller={password}
-          isPassword
-          textInputAction="next"
-          validator={checkPassword}
-        />
+        <EmailAddressField controller={email} textInputAction="next" />
+        <PasswordField controller={password} textInputAction="next" validator={checkPassword} />
         <VornInputField
           label="Confirm Password"
           hint="Re-enter password"
@@ -80,22 +65,14 @@ export function RegisterScreen() {
         />
       </VornForm>
       <div className={styles.actions}>
-        <VornButton
-          label="Create Account"
-          isLoading={loading}
-          onPressed={loading ? undefined : () => void register()}
-        />
+        <AccountActionButton label="Create Account" onPressed={() => void register()} />
       </div>
-      <p className={styles.footer}>
-        Already have an account?{' '}
-        <button
-          type="button"
-          className={`${styles.textButton} ${styles.link}`}
-          onClick={() => navigation.pop()}
-        >
-          Login
-        </button>
-      </p>
+      <PromptLink
+        prompt="Already have an account?"
+        action="Login"
+        className={styles.footer}
+        onPressed={() => navigation.pop()}
+      />
     </main>
   );
 }

@@ -7,6 +7,7 @@ import { VornIcon } from '@/core/widgets/icons';
 import { VornButton } from '@/core/widgets/vorn-button';
 import { VornSpinner } from '@/core/widgets/vorn-loader';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
+import { PromptLink } from './account-controls';
 import styles from './auth-screen.module.css';
 import { CODE_LENGTH, CodeEntryField } from './code-entry-field';
 import { useStillShown } from './use-still-shown';
@@ -71,16 +72,12 @@ export function VerifyEmailScreen() {
           {resending ? (
             <VornSpinner size={16} />
           ) : (
-            <p className={styles.footer}>
-              Didn't receive a code?{' '}
-              <button
-                type="button"
-                className={`${styles.textButton} ${styles.link}`}
-                onClick={() => void resend()}
-              >
-                Resend
-              </button>
-            </p>
+            <PromptLink
+              prompt="Didn't receive a code?"
+              action="Resend"
+              className={styles.footer}
+              onPressed={() => void resend()}
+            />
           )}
         </div>
       </div>
