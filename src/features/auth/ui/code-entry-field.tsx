@@ -1,5 +1,6 @@
 import { useId, useRef, useState } from 'react';
 import { delay } from '@/core/platform/clock';
+import a11y from '@/core/theme/a11y.module.css';
 import styles from './code-entry-field.module.css';
 import { useStillShown } from './use-still-shown';
 
@@ -36,7 +37,7 @@ export function CodeEntryField({ onChanged, onCompleted }: CodeEntryFieldProps) 
 
   return (
     <div className={styles.field}>
-      <label htmlFor={id} className={styles.label}>
+      <label htmlFor={id} className={a11y.visuallyHidden}>
         Verification code
       </label>
       <div className={styles.cells}>
