@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VornNetworkApp } from './app';
 import { getContainer } from './core/container';
+import { appRootElement } from './core/platform/app-root';
 import { platform } from './core/platform/platform';
 import { AppColors } from './core/theme/palette';
 
@@ -9,7 +10,7 @@ async function main(): Promise<void> {
   const services = platform();
   await services.display.lockPortrait();
   services.display.setStatusBarColor(AppColors.background);
-  createRoot(document.getElementById('root')!).render(
+  createRoot(appRootElement()).render(
     <StrictMode>
       <VornNetworkApp container={getContainer()} />
     </StrictMode>,
