@@ -147,14 +147,37 @@ describe('LoginScreen', () => {
     expect(screen.getByRole('alert')).toBeEmptyDOMElement();
   });
 
-  it('always fails the Apple sign-in with the platform text', async () => {
-    renderRoute('/login');
-    await userEvent.click(screen.getByRole('button', { name: 'Apple' }));
-    await waitFor(() =>
-      expect(screen.getByRole('alert')).toHaveTextContent(
-        /^Sign in failed: webAuthenticationOptions must be provided/,
+  const googleAccount = { email: 'gina@x.io', displayName: null, photoUrl: null, idToken: 'id' };
+  it.each([
+    [
+      'Apple, always with the platform text',
+      'Apple',
+      null,
+      /^Sign in failed: webAuthenticationOptions must be provided/,
+    ],
+    [
+      'Google refused by the backend, with its own description',
+      'Google',
+      googleAccount,
+      'Sign in failed: Request failed with status code 401',
+    ],
+    [
+      'Google failing on the device, without "Exception: "',
+      'Google',
+      new Error('PlatformException: sign_in_failed, Exception: network down'),
+      'Sign in failed: Platformsign_in_failed, network down',
+    ],
+  ])('reports a failed sign-in with %s', async (_, control, googleOutcome, expected) => {
+    server.use(
+      http.post('*/api/v1/auth/social-login', () =>
+        HttpResponse.json({ message: 'Bad token' }, { status: 401 }),
       ),
     );
+    if (googleOutcome) (platform().googleSignIn as MemoryGoogleSignIn).willAnswer(googleOutcome);
+    renderRoute('/login');
+    await userEvent.click(screen.getByRole('button', { name: control }));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(expected));
+    expect(screen.getByRole('heading', { name: 'Welcome Back!' })).toBeInTheDocument();
   });
 
   it('opens registration and password recovery', async () => {
