@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhonePage } from './support/browser';
+import { registerVerifiedMember } from './support/member';
 import { type RunningService, startService } from './support/service';
 
 let browser: Browser;
@@ -28,11 +29,6 @@ async function callApi(path: string, body: unknown): Promise<void> {
 
 async function registered(username: string, email: string, password: string): Promise<void> {
   await callApi('/auth/register', { username, email, password });
-}
-
-async function verifiedMember(username: string, email: string, password: string): Promise<void> {
-  await registered(username, email, password);
-  await callApi('/auth/verify-email', { email, otp: await service.latestCode(email) });
 }
 
 /** The code of a mail to `to` that arrives after `known` mails to that address. */
@@ -99,7 +95,7 @@ test('a sign-in with an unconfirmed address opens the verification screen for it
 
 test('a member recovers the password and signs in with the new one', async () => {
   const email = 'forgetful@example.com';
-  await verifiedMember('forgetful', email, 'old-password-1');
+  await registerVerifiedMember(service, { username: 'forgetful', email, password: 'old-password-1' });
   const known = await mailsTo(email);
   const { context, page } = await openLogin();
   await page.getByRole('button', { name: 'Forgot Password' }).click();
