@@ -218,6 +218,27 @@ test('the installed client is a portrait, standalone app with icons and a white 
   await context.close();
 });
 
+test('a direct load shows the screen of its path at once, and an unknown path has a way home', async () => {
+  const { context, page } = await openDevice({ onboarded: true, token: 'good-token' });
+  const links: [string, string, boolean][] = [
+    ['/profile/edit', 'Edit Profile', false],
+    ['/leaderboard', 'Leaderboard', true],
+    ['/no-such-page', 'Page not found', false],
+  ];
+  // The clock stands still: nothing here waits for the splash.
+  for (const [path, heading, inShell] of links) {
+    await page.goto(`${server.url}${path}`);
+    await page.getByRole('heading', { name: heading }).waitFor();
+    assert.equal(pathOf(page), path);
+    assert.equal(await page.getByRole('navigation', { name: 'Main' }).count(), inShell ? 1 : 0, path);
+  }
+  await page.getByRole('button', { name: 'Go to home' }).click();
+  await waitForPath(page, '/');
+  await page.clock.runFor(2500);
+  await waitForPath(page, '/home');
+  await context.close();
+});
+
 describe('onboarding carousel', () => {
   test('dragging to the last page turns the button into "Get Started", dragging back into "Next"', async () => {
     const { context, page } = await openDevice();
