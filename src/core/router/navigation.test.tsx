@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { VornButton } from '@/core/widgets/vorn-button';
 import { useAppNavigation } from './navigation';
-import { useVerifyEmailAddress, verifyEmailState } from './route-params';
+import { useQueryParam, useQueryText, useVerifyEmailAddress, verifyEmailState } from './route-params';
 import { namedRoute, renderRoutes } from './router-testing';
 
 function Moves({ name }: { name: string }) {
@@ -92,5 +92,23 @@ describe('useVerifyEmailAddress', () => {
       [{ path: `/verify-email${search}`, state: { depth: 0, data } }],
     );
     expect(screen.getByText(`address: ${expected}`.trim())).toBeInTheDocument();
+  });
+});
+
+function ShowsQuery() {
+  return (
+    <p>
+      ref: {String(useQueryParam('ref'))}, email: [{useQueryText('email')}], otp: [{useQueryText('otp')}]
+    </p>
+  );
+}
+
+describe('query parameters', () => {
+  it.each([
+    ['absent', '', 'ref: null, email: [], otp: []'],
+    ['decoded', '?ref=ABC&email=a%2Bb%40x.io&otp=0042', 'ref: ABC, email: [a+b@x.io], otp: [0042]'],
+  ])('are read %s', (_case, search, expected) => {
+    renderRoutes([{ path: '/reset-password', element: <ShowsQuery /> }], [`/reset-password${search}`]);
+    expect(screen.getByText(expected)).toBeInTheDocument();
   });
 });
