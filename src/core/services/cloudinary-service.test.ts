@@ -42,4 +42,15 @@ describe('CloudinaryService.uploadAvatar', () => {
     append.mockRestore();
     expect(CloudinaryService.isConfigured).toBe(true);
   });
+
+  it('names the kind of any other failure while preparing the upload', async () => {
+    const append = vi.spyOn(FormData.prototype, 'append').mockImplementation(() => {
+      throw new TypeError('form closed');
+    });
+    await expect(CloudinaryService.uploadAvatar(new Blob(['abc']))).rejects.toMatchObject({
+      name: 'CloudinaryException',
+      message: 'Upload error: TypeError: form closed',
+    });
+    append.mockRestore();
+  });
 });
