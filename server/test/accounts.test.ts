@@ -1,4 +1,7 @@
+import { createHash } from 'node:crypto';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openDatabase } from '../src/db/database.js';
 import { startTestService, type TestService } from './support.js';
 
 let service: TestService;
@@ -137,6 +140,27 @@ describe('e-mail codes', () => {
     const body = { email: 'cal@example.com', otp: reset, new_password: 'new-password' };
     expect((await post('reset-password', body)).status).toBe(200);
     expect((await post('reset-password', body)).status).toBe(400);
+  });
+
+  it('stores codes and refresh tokens only as hashes, the codes keyed by the service secret', async () => {
+    const code = await service.latestCode('cal@example.com');
+    await post('verify-email', { email: 'cal@example.com', otp: code });
+    const { refresh_token } = (await post('login', { email: 'cal@example.com', password: 'password1' })).body
+      .data;
+    const db = openDatabase(join(service.dataDir, 'vorn.sqlite'));
+    try {
+      const [stored] = await db.selectFrom('email_codes').select(['user_id', 'code_hash']).execute();
+      // Only 10,000 codes exist, so an unkeyed hash would give the code away.
+      const unkeyed = [code, `${stored!.user_id}:verify:${code}`].map((text) =>
+        createHash('sha256').update(text).digest('hex'),
+      );
+      expect(stored!.code_hash).toMatch(/^[0-9a-f]{64}$/);
+      expect(unkeyed).not.toContain(stored!.code_hash);
+      const tokens = await db.selectFrom('refresh_tokens').select('token_hash').execute();
+      expect(tokens.map((row) => row.token_hash)).not.toContain(refresh_token);
+    } finally {
+      await db.destroy();
+    }
   });
 
   it('limits resends with 429', async () => {
