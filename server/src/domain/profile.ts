@@ -43,7 +43,7 @@ export async function setAvatar(ctx: AppContext, userId: number, avatarUrl: stri
   return { avatar_url: avatarUrl };
 }
 
-/** Keeps the session that made the change and ends every other one. */
+/** Ends every other session; the calling one stays, since the client keeps its tokens after a change. */
 export async function changePassword(
   ctx: AppContext,
   userId: number,
