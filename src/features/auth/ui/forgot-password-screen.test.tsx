@@ -116,6 +116,25 @@ describe('ResetPasswordScreen', () => {
     await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
   });
 
+  it('ignores the action key while the reset runs', async () => {
+    let release!: () => void;
+    server.use(
+      http.post('*/api/v1/auth/reset-password', async () => {
+        await new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    renderRoute('/reset-password?email=a%40x.io&otp=1234');
+    await typePasswords('password1', 'password1');
+    await userEvent.type(screen.getByLabelText('Re-Enter New password'), '{Enter}');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent.filter((request) => request.path === '/auth/reset-password')).toHaveLength(1);
+    release();
+    expect(await screen.findByRole('dialog', { name: 'Congratulation' })).toBeInTheDocument();
+  });
+
   it('stays with the message and the passwords after a refusal', async () => {
     refuse('reset-password', 'Invalid or expired code');
     renderRoute('/reset-password?email=a%40x.io&otp=9999');

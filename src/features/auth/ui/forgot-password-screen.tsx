@@ -113,7 +113,8 @@ export function ResetPasswordScreen() {
   const [done, setDone] = useState(false);
 
   const reset = async () => {
-    if (!form.validate()) return;
+    // The keyboard's action key, like the button, does nothing while an action runs.
+    if (notifier.state.status === 'loading' || !form.validate()) return;
     const changed = await notifier.resetPassword(email, otp, password.text);
     if (!stillShown()) return;
     if (changed) setDone(true);

@@ -70,10 +70,11 @@ describe('LoginScreen', () => {
     expect(getContainer().read(currentUserProvider).getState()?.username).toBe('ann');
   });
 
-  it('shows a spinner on a disabled button while the sign-in runs', async () => {
+  it('shows a spinner on a disabled button while the sign-in runs, and ignores the action key', async () => {
     let release!: () => void;
     server.use(
-      http.post('*/api/v1/auth/login', async () => {
+      http.post('*/api/v1/auth/login', async ({ request }) => {
+        logins.push(await request.json());
         await new Promise<void>((resolve) => {
           release = resolve;
         });
@@ -85,6 +86,10 @@ describe('LoginScreen', () => {
     const button = screen.getByRole('button', { name: 'Continue' });
     expect(button).toBeDisabled();
     expect(button).toHaveAttribute('aria-busy', 'true');
+    await userEvent.type(screen.getByLabelText('Password'), '{Enter}');
+    await waitFor(() => expect(logins).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(logins).toHaveLength(1);
     release();
     expect(await screen.findByText('home screen')).toBeInTheDocument();
   });

@@ -37,7 +37,8 @@ export function LoginScreen() {
   const password = useTextController();
 
   const login = async () => {
-    if (!form.validate()) return;
+    // The keyboard's action key, like the button, does nothing while an action runs.
+    if (notifier.state.status === 'loading' || !form.validate()) return;
     const typed = email.text.trim();
     try {
       await notifier.login(typed, password.text);
