@@ -17,10 +17,11 @@ const renderRoute = (path: string, handedOver?: unknown) =>
 const server = setupMockServer();
 const sent: { path: string; body: unknown; at: number }[] = [];
 
+const record = async (request: Request) =>
+  sent.push({ path: new URL(request.url).pathname, body: await request.json(), at: performance.now() });
+
 beforeEach(() => {
   sent.length = 0;
-  const record = async (request: Request) =>
-    sent.push({ path: new URL(request.url).pathname, body: await request.json(), at: performance.now() });
   server.use(
     http.post('*/api/v1/auth/verify-email', async ({ request }) => {
       await record(request);
@@ -88,9 +89,23 @@ describe('VerifyEmailScreen', () => {
     expect(screen.getByRole('button', { name: 'Verify Email' })).toBeEnabled();
   });
 
-  it('resends the code', async () => {
+  it('resends the code, showing a named spinner instead of the control meanwhile', async () => {
+    let release!: () => void;
+    server.use(
+      http.post('*/api/v1/auth/resend-verification', async ({ request }) => {
+        await record(request);
+        await new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        return HttpResponse.json({ success: true });
+      }),
+    );
     renderRoute('/verify-email?email=a%40x.io');
     await userEvent.click(screen.getByRole('button', { name: 'Resend' }));
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Resend' })).toBeNull();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    release();
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Code resent to a@x.io'));
     expect(sent).toEqual([
       { path: '/api/v1/auth/resend-verification', body: { email: 'a@x.io' }, at: expect.any(Number) },

@@ -5,7 +5,7 @@ import { useAppNavigation } from '@/core/router/navigation';
 import { useVerifyEmailAddress } from '@/core/router/route-params';
 import { VornIcon } from '@/core/widgets/icons';
 import { VornButton } from '@/core/widgets/vorn-button';
-import { VornSpinner } from '@/core/widgets/vorn-loader';
+import { VornLoader } from '@/core/widgets/vorn-loader';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { PromptLink } from './account-controls';
 import styles from './auth-screen.module.css';
@@ -70,7 +70,7 @@ export function VerifyEmailScreen() {
         />
         <div className={verify.resend}>
           {resending ? (
-            <VornSpinner size={16} />
+            <VornLoader size={16} />
           ) : (
             <PromptLink
               prompt="Didn't receive a code?"
