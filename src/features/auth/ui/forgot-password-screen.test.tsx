@@ -112,6 +112,7 @@ describe('ResetPasswordScreen', () => {
     ]);
     await userEvent.click(dialog.parentElement!);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(screen.getByRole('main')).toHaveAttribute('inert');
     await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
   });

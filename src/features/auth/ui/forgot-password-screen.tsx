@@ -121,31 +121,34 @@ export function ResetPasswordScreen() {
     else VornSnackbar.show(notifier.errorMessage ?? 'Reset failed', true);
   };
 
+  // Behind the open dialog nothing can be reached, so the reset cannot be sent again.
   return (
-    <main className={styles.screen}>
-      <RecoveryHeader title="Create New Password" text="Create a new account and get your account ready." />
-      <VornForm form={form} className={styles.fields}>
-        <VornInputField
-          label="Enter New password"
-          controller={password}
-          isPassword
-          textInputAction="next"
-          validator={checkFirst}
-        />
-        <VornInputField
-          label="Re-Enter New password"
-          controller={repeat}
-          isPassword
-          textInputAction="done"
-          validator={checkSame(() => password.text)}
-          onSubmitted={() => void reset()}
-        />
-      </VornForm>
-      <div className={styles.grow} />
-      <div className={styles.bottom}>
-        <AccountActionButton label="Confirm" onPressed={() => void reset()} />
-      </div>
+    <>
+      <main className={styles.screen} inert={done}>
+        <RecoveryHeader title="Create New Password" text="Create a new account and get your account ready." />
+        <VornForm form={form} className={styles.fields}>
+          <VornInputField
+            label="Enter New password"
+            controller={password}
+            isPassword
+            textInputAction="next"
+            validator={checkFirst}
+          />
+          <VornInputField
+            label="Re-Enter New password"
+            controller={repeat}
+            isPassword
+            textInputAction="done"
+            validator={checkSame(() => password.text)}
+            onSubmitted={() => void reset()}
+          />
+        </VornForm>
+        <div className={styles.grow} />
+        <div className={styles.bottom}>
+          <AccountActionButton label="Confirm" onPressed={() => void reset()} />
+        </div>
+      </main>
       {done && <SuccessDialog />}
-    </main>
+    </>
   );
 }
