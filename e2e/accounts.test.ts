@@ -1,25 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage } from './support/browser';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { newPhonePage } from './support/browser';
+import { startJourneyFixture } from './support/journey';
 import { registerVerifiedMember } from './support/member';
-import { type RunningService, startService } from './support/service';
 
-let browser: Browser;
-let service: RunningService;
-
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const journey = startJourneyFixture();
 
 async function callApi(path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${service.url}/api/v1${path}`, {
+  const response = await fetch(`${journey.service.url}/api/v1${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -34,14 +23,15 @@ async function registered(username: string, email: string, password: string): Pr
 /** The code of a mail to `to` that arrives after `known` mails to that address. */
 async function nextCode(to: string, known: number): Promise<string> {
   for (let waited = 0; waited < 5000; waited += 100) {
-    const mails = (await service.outbox()).filter((mail) => mail.to === to);
-    if (mails.length > known) return service.latestCode(to);
+    const mails = (await journey.service.outbox()).filter((mail) => mail.to === to);
+    if (mails.length > known) return journey.service.latestCode(to);
     await new Promise((done) => setTimeout(done, 100));
   }
   throw new Error(`no new mail to ${to}`);
 }
 
-const mailsTo = async (to: string) => (await service.outbox()).filter((mail) => mail.to === to).length;
+const mailsTo = async (to: string) =>
+  (await journey.service.outbox()).filter((mail) => mail.to === to).length;
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByLabel('Email Address').fill(email);
@@ -54,8 +44,8 @@ const message = (page: Page, text: string | RegExp) =>
   page.getByRole('alert').or(page.getByRole('status')).getByText(text);
 
 async function openLogin() {
-  const { context, page } = await newPhonePage(browser);
-  await page.goto(`${service.url}/login`);
+  const { context, page } = await newPhonePage(journey.browser);
+  await page.goto(`${journey.service.url}/login`);
   await page.getByRole('heading', { name: 'Welcome Back!' }).waitFor();
   return { context, page };
 }
@@ -72,7 +62,7 @@ test('a newcomer registers, confirms the mailed code, signs in and reaches the s
 
   await page.getByRole('heading', { name: 'Verify your Email' }).waitFor();
   await page.getByText(email, { exact: true }).waitFor();
-  await page.getByLabel('Verification code').fill(await service.latestCode(email));
+  await page.getByLabel('Verification code').fill(await journey.service.latestCode(email));
   await message(page, '✅ Email verified! You can now log in.').waitFor();
   await atPath(page, '/login');
 
@@ -95,7 +85,7 @@ test('a sign-in with an unconfirmed address opens the verification screen for it
 
 test('a member recovers the password and signs in with the new one', async () => {
   const email = 'forgetful@example.com';
-  await registerVerifiedMember(service, { username: 'forgetful', email, password: 'old-password-1' });
+  await registerVerifiedMember(journey.service, { username: 'forgetful', email, password: 'old-password-1' });
   const known = await mailsTo(email);
   const { context, page } = await openLogin();
   await page.getByRole('button', { name: 'Forgot Password' }).click();

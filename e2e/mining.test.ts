@@ -1,22 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage } from './support/browser';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { newPhonePage } from './support/browser';
+import { startJourneyFixture } from './support/journey';
 import { registerVerifiedMember, signInToHome } from './support/member';
-import { type RunningService, startService } from './support/service';
 
-let browser: Browser;
-let service: RunningService;
-
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const journey = startJourneyFixture();
 
 /** The API calls of the page, as "METHOD /path" below the API prefix. */
 function recordCalls(page: Page): string[] {
@@ -54,11 +43,11 @@ const SYNC = ['GET /mining/status', 'GET /user/me'];
 
 test('a member starts a session and watches it count down, in step with the server', async () => {
   const member = { username: 'orbminer', email: 'orb.miner@example.com', password: 'orbit-password-1' };
-  await registerVerifiedMember(service, member);
+  await registerVerifiedMember(journey.service, member);
 
-  const { context, page } = await newPhonePage(browser);
+  const { context, page } = await newPhonePage(journey.browser);
   await page.clock.install();
-  await signInToHome(page, service, member);
+  await signInToHome(page, journey.service, member);
   await page.getByRole('button', { name: 'Start' }).waitFor();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   const calls = recordCalls(page);
