@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { newPhonePage } from './support/browser';
-import { startJourneyFixture } from './support/journey';
+import { journeyFixture } from './support/journey';
 import { registerVerifiedMember } from './support/member';
 
-const journey = startJourneyFixture();
+const journey = journeyFixture();
 
 async function callApi(path: string, body: unknown): Promise<void> {
   const response = await fetch(`${journey.service.url}/api/v1${path}`, {

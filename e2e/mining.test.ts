@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { newPhonePage } from './support/browser';
-import { startJourneyFixture } from './support/journey';
+import { journeyFixture } from './support/journey';
 import { registerVerifiedMember, signInToHome } from './support/member';
 
-const journey = startJourneyFixture();
+const journey = journeyFixture();
 
 /** The API calls of the page, as "METHOD /path" below the API prefix. */
 function recordCalls(page: Page): string[] {

@@ -9,7 +9,7 @@ export interface Journey {
 }
 
 /** The real service on a fresh data dir and one browser, for the journeys of one test file. */
-export function startJourneyFixture(): Journey {
+export function journeyFixture(): Journey {
   const journey = {} as { service: RunningService; browser: Browser };
   before(async () => {
     journey.service = await startService();
