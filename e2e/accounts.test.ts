@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { newPhonePage } from './support/browser';
 import { journeyFixture } from './support/journey';
-import { registerVerifiedMember } from './support/member';
+import { claimTask, registerVerifiedMember, signInToHome } from './support/member';
 
 const journey = journeyFixture();
 
@@ -135,5 +135,83 @@ test('the Apple control always reports why it cannot sign in', async () => {
     .getByText(/^Sign in failed: webAuthenticationOptions must be provided/)
     .waitFor();
   assert.equal(new URL(page.url()).pathname, '/login');
+  await context.close();
+});
+
+/** Holds the page's calls to these paths until the returned release is called. */
+async function holdReplies(page: Page, paths: readonly string[]) {
+  const held = new Set<string>();
+  let release!: () => void;
+  const released = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route(
+    (url) => paths.includes(url.pathname),
+    async (route) => {
+      held.add(new URL(route.request().url()).pathname);
+      await released;
+      await route.continue();
+    },
+  );
+  const allHeld = async () => {
+    for (let waited = 0; held.size < paths.length; waited += 20) {
+      assert.ok(waited < 5000, `only ${[...held].join(', ')} of ${paths.join(', ')} were asked`);
+      await new Promise((done) => setTimeout(done, 20));
+    }
+  };
+  return { allHeld, release };
+}
+
+test('the next member to sign in sees nothing of the last one, in the same page', async () => {
+  const first = { username: 'firstminer', email: 'first.miner@example.com', password: 'first-miner-1' };
+  const second = { username: 'secondminer', email: 'second.miner@example.com', password: 'second-miner-2' };
+  await registerVerifiedMember(journey.service, first);
+  await registerVerifiedMember(journey.service, second);
+  // Different settled balances: 50 VN and 30 VN.
+  await claimTask(journey.service, first, 1);
+  await claimTask(journey.service, second, 3);
+
+  const { context, page } = await newPhonePage(journey.browser);
+  const countdown = page.getByTestId('countdown');
+  const balance = page.getByTestId('orb-balance');
+  await page.clock.install();
+  await signInToHome(page, journey.service, first);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByText('Mining', { exact: true }).waitFor();
+  // Thirty ticks bring the sync that counts today's session in the streak.
+  await page.clock.runFor(30_000);
+  assert.equal(await countdown.textContent(), '23:59:30');
+  assert.ok(Number(await balance.textContent()) > 50, 'the first member earns on top of 50 VN');
+  await page.getByText('1/7').waitFor();
+
+  // Back to the login screen in the client itself: a reload would forget everything anyway.
+  await page.evaluate(`
+    history.pushState(null, '', '/login');
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  `);
+  await page.getByRole('heading', { name: 'Welcome Back!' }).waitFor();
+
+  const replies = await holdReplies(page, ['/api/v1/mining/status', '/api/v1/user/dashboard']);
+  await signIn(page, second.email, second.password);
+  await atPath(page, '/home');
+  await replies.allHeld();
+  // With the first member's ticker still alive, the countdown would move on.
+  await page.clock.runFor(3000);
+  assert.equal(await countdown.textContent(), '24:00:00');
+  assert.equal(await balance.textContent(), '0.000');
+  assert.equal(await page.getByText('Mining', { exact: true }).count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Start' }).count(), 1);
+  assert.equal(await page.getByText('Daily Task').count(), 0);
+  await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+
+  // Time flows again so that the query cache's batched updates reach the screen.
+  await page.clock.resume();
+  replies.release();
+  await balance.filter({ hasText: /^30\.000$/ }).waitFor();
+  await page.getByText('0/7').waitFor();
+  assert.equal(await page.getByText('1/7').count(), 0);
+  assert.equal(await countdown.textContent(), '24:00:00');
+  assert.equal(await page.getByRole('button', { name: 'Start' }).count(), 1);
   await context.close();
 });

@@ -8,13 +8,24 @@ export interface Member {
   password: string;
 }
 
-async function post(service: RunningService, path: string, body: unknown): Promise<void> {
+/** Posts to the API, as the holder of `accessToken` when given; resolves to the reply's `data`. */
+async function post(
+  service: RunningService,
+  path: string,
+  body: unknown,
+  accessToken?: string,
+): Promise<unknown> {
   const response = await fetch(`${service.url}/api/v1${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: {
+      'content-type': 'application/json',
+      ...(accessToken ? { authorization: `Bearer ${accessToken}` } : {}),
+    },
     body: JSON.stringify(body),
   });
-  assert.ok(response.status < 300, `${path} answered ${response.status}: ${await response.text()}`);
+  const text = await response.text();
+  assert.ok(response.status < 300, `${path} answered ${response.status}: ${text}`);
+  return (JSON.parse(text) as { data: unknown }).data;
 }
 
 /** Creates the account and confirms its e-mail address over the API. */
@@ -24,6 +35,12 @@ export async function registerVerifiedMember(service: RunningService, member: Me
     email: member.email,
     otp: await service.latestCode(member.email),
   });
+}
+
+/** Claims the reward of task `taskId` for the member over the API, which credits its balance. */
+export async function claimTask(service: RunningService, member: Member, taskId: number): Promise<void> {
+  const session = (await post(service, '/auth/login', member)) as { access_token: string };
+  await post(service, `/tasks/${taskId}/complete`, {}, session.access_token);
 }
 
 /** Signs in through the login screen and waits for the home screen's data. */
