@@ -1,12 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { VornNetworkApp } from './app';
+import { VornNetworkApp } from './app/app';
+import { wireSession } from './app/session-wiring';
 import { getContainer } from './core/container';
 import { appRootElement } from './core/platform/app-root';
 import { platform } from './core/platform/platform';
 import { AppColors } from './core/theme/palette';
 
 async function main(): Promise<void> {
+  wireSession();
   const services = platform();
   await services.display.lockPortrait();
   services.display.setStatusBarColor(AppColors.background);

@@ -1,11 +1,7 @@
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { server } from '@/test/msw';
 import { CloudinaryService } from './cloudinary-service';
-
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 describe('CloudinaryService.uploadAvatar', () => {
   it('posts the file, the preset and the folder, in this order, to the account upload path', async () => {

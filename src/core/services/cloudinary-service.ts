@@ -1,11 +1,11 @@
 import axios from 'axios';
+import { isJsonObject } from '@/core/api/json-reader';
 import {
   CLOUDINARY_CLOUD_NAME,
   CLOUDINARY_FOLDER,
   CLOUDINARY_UPLOAD_PRESET,
   cloudinaryUploadUrl,
 } from '@/core/constants/app-config';
-import { isJsonObject } from '@/core/network/json-reader';
 
 export const MAX_AVATAR_BYTES = 10_485_760;
 const UPLOAD_TIMEOUT_MS = 60_000;

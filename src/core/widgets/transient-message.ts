@@ -1,6 +1,5 @@
-import { createStore } from 'zustand/vanilla';
-import { defineHolder, getContainer } from '@/core/container';
 import { delay } from '@/core/platform/clock';
+import { defineStore } from '@/core/state/store';
 
 /** info and error are the kit's coloured messages; dark is the shell's exit hint; plain the neutral default. */
 export type MessageTone = 'info' | 'error' | 'dark' | 'plain';
@@ -19,17 +18,13 @@ interface MessageArea {
 }
 
 /** The application's single message area: one message at a time, a new one replaces the old at once. */
-export const messageAreaHolder = defineHolder('messageArea', () =>
-  createStore<MessageArea>(() => ({ message: null, lastId: 0, bottomInset: 0 })),
-);
-
-const area = () => getContainer().read(messageAreaHolder);
+export const messageArea = defineStore<MessageArea>(() => ({ message: null, lastId: 0, bottomInset: 0 }));
 
 export function showTransientMessage(
   text: string,
   { tone = 'info', durationMs = 3000 }: { tone?: MessageTone; durationMs?: number } = {},
 ): void {
-  const store = area();
+  const store = messageArea;
   const id = store.getState().lastId + 1;
   store.setState({ message: { id, text, tone }, lastId: id });
   void delay(durationMs).then(() => {
@@ -38,9 +33,9 @@ export function showTransientMessage(
 }
 
 export function hideTransientMessage(): void {
-  area().setState({ message: null });
+  messageArea.setState({ message: null });
 }
 
 export function setMessageAreaInset(bottomInset: number): void {
-  area().setState({ bottomInset });
+  messageArea.setState({ bottomInset });
 }

@@ -1,5 +1,5 @@
+import { openDrawer } from '@/core/router/drawer';
 import { useAppNavigation } from '@/core/router/navigation';
-import { mainScaffoldKey } from '@/core/router/scaffold-key';
 import { VornIcon } from './icons';
 import styles from './vorn-app-bar.module.css';
 
@@ -34,12 +34,7 @@ export function VornAppBar({
       ) : (
         showMenu && (
           <div className={styles.leading}>
-            <button
-              type="button"
-              className={styles.control}
-              aria-label="Menu"
-              onClick={() => mainScaffoldKey.current?.openDrawer()}
-            >
+            <button type="button" className={styles.control} aria-label="Menu" onClick={openDrawer}>
               <VornIcon name="menu" />
             </button>
           </div>

@@ -5,21 +5,22 @@ import { VornButton } from './vorn-button';
 
 describe('VornButton', () => {
   it('runs its action when pressed and is named by its label', async () => {
-    const onPressed = vi.fn();
-    render(<VornButton label="Continue" onPressed={onPressed} />);
+    const onClick = vi.fn();
+    render(<VornButton label="Continue" onClick={onClick} />);
     await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
-    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(onClick).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['loading with an action', { onPressed: vi.fn(), isLoading: true }, true],
-    ['without an action', { onPressed: undefined, isLoading: false }, false],
+    ['loading with an action', { onClick: vi.fn(), loading: true }, true],
+    ['without an action', { onClick: undefined, loading: false }, false],
+    ['disabled with an action', { onClick: vi.fn(), disabled: true }, false],
   ])('%s it ignores presses', async (_case, props, spinner) => {
     render(<VornButton label="Save" {...props} />);
     const button = screen.getByRole('button', { name: 'Save' });
     expect(button).toBeDisabled();
     await userEvent.click(button);
-    expect(props.onPressed ?? vi.fn()).not.toHaveBeenCalled();
+    expect(props.onClick ?? vi.fn()).not.toHaveBeenCalled();
     expect(screen.queryByTestId('vorn-spinner') !== null).toBe(spinner);
   });
 
@@ -29,7 +30,7 @@ describe('VornButton', () => {
   });
 
   it('draws an outlined button in its custom colour, spinner included', () => {
-    render(<VornButton label="Delete" isOutlined color="#EF4444" isLoading onPressed={() => {}} />);
+    render(<VornButton label="Delete" variant="outlined" color="#EF4444" loading onClick={() => {}} />);
     expect(screen.getByRole('button', { name: 'Delete' })).toHaveStyle({
       borderColor: '#EF4444',
       color: '#EF4444',

@@ -5,10 +5,11 @@ import { VornSpinner } from './vorn-loader';
 
 export interface VornButtonProps {
   label: string;
-  /** Without an action the button is drawn faded and ignores presses. */
-  onPressed?: () => void;
-  isLoading?: boolean;
-  isOutlined?: boolean;
+  /** Without an action (or while disabled) the button is drawn faded and ignores presses. */
+  onClick?: () => void;
+  disabled?: boolean;
+  loading?: boolean;
+  variant?: 'filled' | 'outlined';
   /** Fill (filled) or border and text (outlined); a `#RRGGBB` colour. */
   color?: string;
 }
@@ -16,25 +17,27 @@ export interface VornButtonProps {
 /** The full-width action button. */
 export function VornButton({
   label,
-  onPressed,
-  isLoading = false,
-  isOutlined = false,
+  onClick,
+  disabled = false,
+  loading = false,
+  variant = 'filled',
   color = AppColors.primary,
 }: VornButtonProps) {
-  const enabled = onPressed !== undefined && !isLoading;
+  const isOutlined = variant === 'outlined';
+  const enabled = onClick !== undefined && !disabled && !loading;
   const look = isOutlined
     ? { borderColor: color, color }
-    : { background: onPressed === undefined ? withAlpha(color, 0.6) : color };
+    : { background: onClick === undefined || disabled ? withAlpha(color, 0.6) : color };
   return (
     <button
       type="button"
       className={`${styles.button} ${isOutlined ? styles.outlined : styles.filled}`}
       style={look}
       disabled={!enabled}
-      aria-busy={isLoading || undefined}
-      onClick={enabled ? onPressed : undefined}
+      aria-busy={loading || undefined}
+      onClick={enabled ? onClick : undefined}
     >
-      {isLoading ? (
+      {loading ? (
         <>
           <VornSpinner size={22} color={isOutlined ? color : AppColors.onPrimary} />
           <span className={a11y.visuallyHidden}>{label}</span>

@@ -1,6 +1,5 @@
 import { useStore } from 'zustand';
-import { getContainer } from '@/core/container';
-import { hideTransientMessage, messageAreaHolder, showTransientMessage } from './transient-message';
+import { hideTransientMessage, messageArea, showTransientMessage } from './transient-message';
 import styles from './vorn-snackbar.module.css';
 
 /** The coloured transient message: primary for information, red for errors; 3 seconds. */
@@ -16,9 +15,8 @@ export const VornSnackbar = {
  * messages). Errors go to an alert region, everything else to a status region.
  */
 export function VornSnackbarHost() {
-  const store = getContainer().read(messageAreaHolder);
-  const message = useStore(store, (state) => state.message);
-  const bottomInset = useStore(store, (state) => state.bottomInset);
+  const message = useStore(messageArea, (state) => state.message);
+  const bottomInset = useStore(messageArea, (state) => state.bottomInset);
   const bubble = message && (
     <div key={message.id} className={`${styles.message} ${styles[message.tone]}`}>
       {message.text}

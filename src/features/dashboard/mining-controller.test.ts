@@ -1,20 +1,15 @@
 import { HttpResponse, http, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createQueryClient } from '@/core/container';
 import type { ManualLifecycle } from '@/core/platform/lifecycle';
 import { platform } from '@/core/platform/platform';
+import { server } from '@/test/msw';
 import { MiningController } from './mining-controller';
 import { MiningState } from './mining-state';
 
 const api = (path: string) => `*/api/v1${path}`;
-const server = setupServer();
 const seen: { method: string; path: string; body: string; contentType: string | null }[] = [];
 const paths = () => seen.map((r) => `${r.method} ${r.path.replace('/api/v1', '')}`);
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 let statusReply: JsonBodyType;
 let hideBalance: unknown;

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { parseApiError } from '@/core/network/api-errors';
-import { expectObject, readNumber } from '@/core/network/json-reader';
+import { parseApiError } from '@/core/api/api-errors';
+import { expectObject, readNumber } from '@/core/api/json-reader';
 import type { LifecycleState } from '@/core/platform/lifecycle';
 import { platform } from '@/core/platform/platform';
 import { dashboardKey } from './data/dashboard-provider';

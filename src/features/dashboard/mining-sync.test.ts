@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ParseError } from '@/core/network/json-reader';
+import { ParseError } from '@/core/api/json-reader';
 import { MiningState } from './mining-state';
 import { applyHideBalance, applyMiningStatus } from './mining-sync';
 

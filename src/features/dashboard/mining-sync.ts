@@ -1,4 +1,4 @@
-import { expectObject, readFlag, readInt, readNumber } from '@/core/network/json-reader';
+import { expectObject, readFlag, readInt, readNumber } from '@/core/api/json-reader';
 import { readObjectOrNull } from './data/read-object';
 import type { MiningState } from './mining-state';
 

@@ -1,17 +1,13 @@
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { platform } from '@/core/platform/platform';
 import { MAX_AVATAR_BYTES } from '@/core/services/cloudinary-service';
 import { LocalStorage, StorageKeys } from '@/core/storage/local-storage';
+import { server } from '@/test/msw';
 import { UserNotifier, UserState } from './user-provider';
 
-const server = setupServer();
 const requests: { url: URL; authorization: string | null; body: string }[] = [];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 beforeEach(() => {
   requests.length = 0;
   server.events.removeAllListeners();

@@ -1,8 +1,6 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { defineHolder } from '@/core/container';
-import { useHolder } from '@/core/container-context';
-import { ApiClient } from '@/core/network/api-client';
+import { api } from '@/core/api/client';
 import {
   expectObject,
   isJsonObject,
@@ -10,8 +8,10 @@ import {
   readFlag,
   readNumber,
   readString,
-} from '@/core/network/json-reader';
-import { RequestFailure } from '@/core/network/request-failure';
+} from '@/core/api/json-reader';
+import { RequestFailure } from '@/core/api/request-failure';
+import { defineHolder } from '@/core/container';
+import { useHolder } from '@/core/container-context';
 import { platform } from '@/core/platform/platform';
 import { CloudinaryException, CloudinaryService } from '@/core/services/cloudinary-service';
 import { LocalStorage, StorageKeys } from '@/core/storage/local-storage';
@@ -107,7 +107,7 @@ export class UserNotifier {
   async refresh(): Promise<void> {
     this._change({ isLoading: true });
     try {
-      const user = expectObject(readData(await ApiClient.instance().get('/user/me')), 'data');
+      const user = expectObject(readData(await api.get('/user/me')), 'data');
       const username = readString(user, 'username', '');
       const avatarUrl = readString(user, 'avatar_url', null);
       const email = readString(user, 'email', '');
@@ -148,11 +148,7 @@ export class UserNotifier {
     try {
       const token = await LocalStorage.getAccessToken();
       if (!token) return fail('Not logged in \u2014 please log out and log back in');
-      await ApiClient.instance().put(
-        '/user/avatar',
-        { avatar_url: url },
-        { headers: { Authorization: `Bearer ${token}` } },
-      );
+      await api.put('/user/avatar', { avatar_url: url }, { headers: { Authorization: `Bearer ${token}` } });
       await prefs().setString(StorageKeys.cachedAvatarUrl, url);
     } catch (error) {
       if (error instanceof RequestFailure) return fail(`Server error: ${_saveFailureDetail(error)}`);

@@ -1,10 +1,10 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { parseApiError } from '@/core/api/api-errors';
+import { api } from '@/core/api/client';
 import { defineHolder, type ProviderContainer } from '@/core/container';
 import { useHolder } from '@/core/container-context';
-import { ApiClient } from '@/core/network/api-client';
-import { parseApiError } from '@/core/network/api-errors';
-import { MiningState } from '@/features/dashboard/mining-state';
+import { announceSessionChange } from '@/core/session/session-events';
 import { userProvider } from '@/shared/providers/user-provider';
 import type { UserModel } from '../data/auth-models';
 import { AuthRepository } from '../data/auth-repository';
@@ -18,10 +18,7 @@ export type AuthActionState =
 const IDLE: AuthActionState = { status: 'idle' };
 const LOADING: AuthActionState = { status: 'loading' };
 
-export const authRepositoryProvider = defineHolder(
-  'authRepository',
-  () => new AuthRepository(ApiClient.instance()),
-);
+export const authRepositoryProvider = defineHolder('authRepository', () => new AuthRepository(api));
 
 export const currentUserProvider = defineHolder('currentUser', () =>
   createStore<UserModel | null>(() => null),
@@ -32,9 +29,13 @@ export const currentUserProvider = defineHolder('currentUser', () =>
  * session are dropped at every sign-in and sign-out.
  */
 export function startCleanSession(container: ProviderContainer): void {
+  clearMemberData(container);
+  announceSessionChange('signing-in');
+}
+
+function clearMemberData(container: ProviderContainer): void {
   container.queryClient.clear();
   _clearAllCachedData(container);
-  MiningState.instance.fullReset();
 }
 
 /** A sign-in made beside the notifier (Google): the same clean slate, no action state, no refresh. */
@@ -103,7 +104,7 @@ export class AuthNotifier {
   }
 
   async logout(): Promise<void> {
-    startCleanSession(this._container);
+    clearMemberData(this._container);
     this._container.read(currentUserProvider).setState(null, true);
     await this._repository.logout();
     this.store.setState(IDLE, true);

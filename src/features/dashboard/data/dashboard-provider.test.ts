@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ParseError } from '@/core/network/json-reader';
+import { ParseError } from '@/core/api/json-reader';
 import { parseDashboard } from './dashboard-provider';
 
 describe('parseDashboard', () => {

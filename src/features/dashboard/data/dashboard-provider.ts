@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { ApiClient } from '@/core/network/api-client';
+import { api } from '@/core/api/client';
 import {
   expectObject,
   type JsonObject,
@@ -8,7 +8,7 @@ import {
   readFlag,
   readInt,
   readString,
-} from '@/core/network/json-reader';
+} from '@/core/api/json-reader';
 import { readObjectOrNull } from './read-object';
 
 export interface DailyTask {
@@ -73,7 +73,7 @@ export function parseDashboard(data: unknown): DashboardData {
 }
 
 async function fetchDashboard(): Promise<DashboardData> {
-  return parseDashboard(readData(await ApiClient.instance().get('/user/dashboard')));
+  return parseDashboard(readData(await api.get('/user/dashboard')));
 }
 
 /** The home screen's cached load; kept for the process and reloaded only when invalidated. */

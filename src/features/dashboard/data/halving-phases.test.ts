@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ParseError } from '@/core/network/json-reader';
+import { ParseError } from '@/core/api/json-reader';
 import { parseHalvingPhases } from './halving-phases';
 
 const phase = (extra: Record<string, unknown>) => ({ rate_vn_hr: 1, user_target: 10, ...extra });

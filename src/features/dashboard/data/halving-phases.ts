@@ -1,5 +1,5 @@
-import { ApiClient } from '@/core/network/api-client';
-import { expectObject, isJsonObject, type JsonObject, readFlag, readInt } from '@/core/network/json-reader';
+import { api } from '@/core/api/client';
+import { expectObject, isJsonObject, type JsonObject, readFlag, readInt } from '@/core/api/json-reader';
 
 export interface HalvingPhase {
   label: string | null;
@@ -55,5 +55,5 @@ export function parseHalvingPhases(body: unknown): HalvingPhase[] {
 }
 
 export async function fetchHalvingPhases(): Promise<HalvingPhase[]> {
-  return parseHalvingPhases(await ApiClient.instance().get('/settings/halving'));
+  return parseHalvingPhases(await api.get('/settings/halving'));
 }

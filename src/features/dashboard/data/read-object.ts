@@ -1,4 +1,4 @@
-import { expectObject, type JsonObject } from '@/core/network/json-reader';
+import { expectObject, type JsonObject } from '@/core/api/json-reader';
 
 /** A member that is an object or absent (null counts as absent); any other type fails the parse. */
 export function readObjectOrNull(obj: JsonObject, key: string): JsonObject | null {

@@ -1,23 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { MemoryRouter } from 'react-router-dom';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getContainer } from '@/core/container';
 import { ContainerProvider } from '@/core/container-context';
 import { VornSnackbarHost } from '@/core/widgets/vorn-snackbar';
+import { server } from '@/test/msw';
 import { DashboardScreen } from './dashboard-screen';
 
 const api = (path: string) => `*/api/v1${path}`;
-const server = setupServer();
 const seen: string[] = [];
 let dashboardReply: { body: JsonBodyType; status: number };
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance'] });

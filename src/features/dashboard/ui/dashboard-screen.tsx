@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useContainer } from '@/core/container-context';
+import { openDrawer } from '@/core/router/drawer';
 import { useAppNavigation } from '@/core/router/navigation';
-import { mainScaffoldKey } from '@/core/router/scaffold-key';
 import { VornLoader } from '@/core/widgets/vorn-loader';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { type DashboardData, dashboardProvider } from '../data/dashboard-provider';
@@ -27,7 +27,7 @@ function useScreenActions(): ScreenActions {
   latest.current = nav;
   return useMemo(
     () => ({
-      onMenu: () => mainScaffoldKey.current?.openDrawer(),
+      onMenu: openDrawer,
       onNotifications: () => latest.current.push('/notifications'),
       onOpenReferral: () => latest.current.push('/referral'),
       onViewAllTasks: () => latest.current.go('/tasks'),

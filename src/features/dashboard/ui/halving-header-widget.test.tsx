@@ -1,16 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform, installPlatform } from '@/core/platform/platform';
+import { server } from '@/test/msw';
 import { fakeMiningSource } from './fake-mining-source';
 import { HalvingHeaderWidget } from './halving-header-widget';
-
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 const halvingAnswers = (body: JsonBodyType, status = 200) =>
   server.use(http.get('*/api/v1/settings/halving', () => HttpResponse.json(body, { status })));

@@ -1,12 +1,5 @@
-export type RequestFailureKind =
-  | 'connectTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badCertificate'
-  | 'badResponse'
-  | 'cancel'
-  | 'connectionError'
-  | 'unknown';
+/** What a browser can tell apart about a failed call. */
+export type RequestFailureKind = 'badResponse' | 'timeout' | 'cancel' | 'connectionError' | 'unknown';
 
 export interface FailureResponse {
   status: number;

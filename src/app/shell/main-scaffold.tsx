@@ -1,8 +1,8 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { platform } from '@/core/platform/platform';
+import { closeDrawer, useDrawerOpen } from '@/core/router/drawer';
 import { entryState, useAppNavigation, useReplacePending } from '@/core/router/navigation';
-import { mainScaffoldKey } from '@/core/router/scaffold-key';
 import { type IconName, VornIcon } from '@/core/widgets/icons';
 import { setMessageAreaInset, showTransientMessage } from '@/core/widgets/transient-message';
 import { AppDrawer } from './app-drawer';
@@ -18,7 +18,7 @@ const TABS: readonly { label: string; icon: IconName; path: string }[] = [
   { label: 'Profile', icon: 'person', path: '/profile' },
 ];
 
-function _currentIndex(pathname: string): number {
+function currentIndex(pathname: string): number {
   const index = TABS.findIndex((tab) => pathname.startsWith(tab.path));
   return Math.max(index, 0);
 }
@@ -35,7 +35,7 @@ function ExitWrapper({ children, onBackFirst }: { children: ReactNode; onBackFir
   const replacePending = useReplacePending();
   const handledKey = useRef<string | null>(null);
   const shownPath = useRef<string | null>(null);
-  const _lastBackPress = useRef<number | null>(null);
+  const lastBackPress = useRef<number | null>(null);
   const backFirst = useRef(onBackFirst);
   backFirst.current = onBackFirst;
 
@@ -52,16 +52,16 @@ function ExitWrapper({ children, onBackFirst }: { children: ReactNode; onBackFir
     // Whether the shell stays where it is after the back press (and so needs its guard again).
     const onBack = (shown: string): boolean => {
       if (backFirst.current()) return true;
-      if (_currentIndex(shown) !== 0) {
+      if (currentIndex(shown) !== 0) {
         navigation.go('/home');
         return false;
       }
       const now = performance.now();
-      if (_lastBackPress.current !== null && now - _lastBackPress.current < EXIT_WINDOW_MS) {
+      if (lastBackPress.current !== null && now - lastBackPress.current < EXIT_WINDOW_MS) {
         platform().systemNavigation.closeApp();
         return false;
       }
-      _lastBackPress.current = now;
+      lastBackPress.current = now;
       showTransientMessage('Press back again to exit', { tone: 'dark', durationMs: EXIT_WINDOW_MS });
       return true;
     };
@@ -103,17 +103,11 @@ function DrawerFrame({ onClose, children }: { onClose: () => void; children: Rea
 export function MainScaffold({ children }: { children: ReactNode }) {
   const { pathname } = useLocation();
   const navigation = useAppNavigation();
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const selected = _currentIndex(pathname);
+  const drawerOpen = useDrawerOpen();
+  const selected = currentIndex(pathname);
 
-  useEffect(
-    () =>
-      mainScaffoldKey.attach({
-        openDrawer: () => setDrawerOpen(true),
-        closeDrawer: () => setDrawerOpen(false),
-      }),
-    [],
-  );
+  // The drawer belongs to the shell: leaving the shell closes it.
+  useEffect(() => closeDrawer, []);
   useEffect(() => {
     setMessageAreaInset(NAV_BAR_HEIGHT);
     return () => setMessageAreaInset(0);
@@ -123,7 +117,7 @@ export function MainScaffold({ children }: { children: ReactNode }) {
     <ExitWrapper
       onBackFirst={() => {
         if (!drawerOpen) return false;
-        setDrawerOpen(false);
+        closeDrawer();
         return true;
       }}
     >
@@ -144,7 +138,7 @@ export function MainScaffold({ children }: { children: ReactNode }) {
           ))}
         </nav>
         {drawerOpen && (
-          <DrawerFrame onClose={() => setDrawerOpen(false)}>
+          <DrawerFrame onClose={closeDrawer}>
             <AppDrawer />
           </DrawerFrame>
         )}

@@ -70,12 +70,10 @@ describe('parseApiError', () => {
   });
 
   it.each<[RequestFailureKind, string]>([
-    ['connectTimeout', 'Connection timed out. Please check your internet and try again.'],
-    ['sendTimeout', 'Connection timed out. Please check your internet and try again.'],
-    ['receiveTimeout', 'Connection timed out. Please check your internet and try again.'],
+    ['timeout', 'Connection timed out. Please check your internet and try again.'],
     ['cancel', 'Request cancelled. Please try again.'],
     ['connectionError', 'No internet connection. Please check your network.'],
-    ['badCertificate', 'Something went wrong. Please try again.'],
+    ['unknown', 'Something went wrong. Please try again.'],
   ])('kind %s', (kind, expected) => {
     expect(parseApiError(new RequestFailure(kind, 'x'))).toBe(expected);
   });

@@ -57,9 +57,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 export function parseApiError(error: unknown): string {
   if (!(error instanceof RequestFailure)) return GENERIC;
   switch (error.kind) {
-    case 'connectTimeout':
-    case 'sendTimeout':
-    case 'receiveTimeout':
+    case 'timeout':
       return 'Connection timed out. Please check your internet and try again.';
     case 'cancel':
       return 'Request cancelled. Please try again.';
