@@ -14,6 +14,7 @@ describe('reply readers', () => {
     ['flag 1', flag, 1, true],
     ['flag "1"', flag, '1', false],
     ['flag absent', flag, undefined, false],
+    ['flag absent from an object', z.object({ on: flag }).transform((o) => o.on), {}, false],
   ])('%s', (_name, schema: z.ZodType, input, expected) => {
     expect(schema.parse(input)).toEqual(expected);
   });

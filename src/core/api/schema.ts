@@ -28,7 +28,10 @@ export const intOr = (fallback: number) =>
     .nullish()
     .transform((value) => value ?? fallback);
 
-export const flag = z.unknown().transform((value) => value === true || value === 1);
+export const flag = z
+  .unknown()
+  .optional()
+  .transform((value) => value === true || value === 1);
 
 /** The payload of a success envelope `{ "data": … }`. */
 export const dataOf = <T extends z.ZodType>(payload: T) =>
