@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VornNetworkApp } from './app/app';
+import { startPwa } from './app/pwa/start-pwa';
 import { wireSession } from './app/session-wiring';
 import { getContainer } from './core/container';
 import { appRootElement } from './core/platform/app-root';
@@ -17,6 +18,7 @@ async function main(): Promise<void> {
       <VornNetworkApp container={getContainer()} />
     </StrictMode>,
   );
+  startPwa();
 }
 
 void main();

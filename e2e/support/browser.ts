@@ -34,15 +34,18 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page with animations reduced and the service worker blocked. */
-export async function newPhonePage(browser: Browser) {
+/** A phone-sized page with animations reduced and the service worker blocked (unless a journey tests it). */
+export async function newPhonePage(
+  browser: Browser,
+  { serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {},
+) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     reducedMotion: 'reduce',
-    serviceWorkers: 'block',
+    serviceWorkers,
   });
   const page = await context.newPage();
   return { context, page };

@@ -13,6 +13,11 @@ import { WebSecureStore } from './secure-store.web';
 import { MemoryShareSheet, type ShareSheet, WebShareSheet } from './share-sheet';
 import { MemorySystemDisplay, type SystemDisplay, WebSystemDisplay } from './system-display';
 import { MemorySystemNavigation, type SystemNavigation, WebSystemNavigation } from './system-navigation';
+import {
+  MemorySystemNotifications,
+  type SystemNotifications,
+  WebSystemNotifications,
+} from './system-notifications';
 import { MemoryUrlLauncher, type UrlLauncher, WebUrlLauncher } from './url-launcher';
 
 /** Every platform service the client uses, behind one seam so tests can swap them. */
@@ -29,6 +34,7 @@ export interface Platform {
   clipboard: Clipboard;
   shareSheet: ShareSheet;
   imagePicker: ImagePicker;
+  systemNotifications: SystemNotifications;
 }
 
 /** A service that cannot start (e.g. storage blocked by the browser) is logged and replaced by its in-memory kind. */
@@ -42,17 +48,18 @@ function _register<T>(name: string, create: () => T, fallback: () => T): T {
 }
 
 function createWebPlatform(): Platform {
+  const preferences = _register<PreferencesStore>(
+    'preferences',
+    () => new TextPreferencesStore(window.localStorage),
+    () => new TextPreferencesStore(new MemoryTextBackend()),
+  );
   return {
     secureStore: _register<SecureStore>(
       'secure store',
       () => new WebSecureStore(),
       () => new MemorySecureStore(),
     ),
-    preferences: _register<PreferencesStore>(
-      'preferences',
-      () => new TextPreferencesStore(window.localStorage),
-      () => new TextPreferencesStore(new MemoryTextBackend()),
-    ),
+    preferences,
     lifecycle: _register<Lifecycle>(
       'lifecycle',
       () => new WebLifecycle(),
@@ -75,6 +82,11 @@ function createWebPlatform(): Platform {
     clipboard: new WebClipboard(),
     shareSheet: new WebShareSheet(),
     imagePicker: new WebImagePicker(),
+    systemNotifications: _register<SystemNotifications>(
+      'system notifications',
+      () => new WebSystemNotifications(preferences),
+      () => new MemorySystemNotifications(preferences),
+    ),
   };
 }
 
@@ -88,10 +100,12 @@ export function createMemoryPlatform(): Platform & {
   clipboard: MemoryClipboard;
   shareSheet: MemoryShareSheet;
   imagePicker: MemoryImagePicker;
+  systemNotifications: MemorySystemNotifications;
 } {
+  const preferences = new TextPreferencesStore(new MemoryTextBackend());
   return {
     secureStore: new MemorySecureStore(),
-    preferences: new TextPreferencesStore(new MemoryTextBackend()),
+    preferences,
     lifecycle: new ManualLifecycle(),
     log: () => {},
     googleSignIn: new MemoryGoogleSignIn(),
@@ -102,6 +116,7 @@ export function createMemoryPlatform(): Platform & {
     clipboard: new MemoryClipboard(),
     shareSheet: new MemoryShareSheet(),
     imagePicker: new MemoryImagePicker(),
+    systemNotifications: new MemorySystemNotifications(preferences),
   };
 }
 
