@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /** Paths the service answers itself: never the client's page, never out of the worker's cache. */
@@ -8,54 +8,9 @@ const SERVICE_PATHS = /^\/(api|dev|uploads|v1_1)(\/|$)/;
 /** A last segment with a dot names a file; only extension-less paths are the client's pages. */
 const FILE_PATHS = /\/[^/]*\.[^/]*$/;
 
-/**
- * The font files the first screens draw with ("/login" uses these six), preloaded from the page
- * head: otherwise the browser finds them only after the scripts ran and the styles applied.
- */
-const FIRST_SCREEN_FONTS = [
-  'dm-sans-latin-400-normal.woff2',
-  'dm-sans-latin-500-normal.woff2',
-  'dm-sans-latin-600-normal.woff2',
-  'dm-sans-latin-700-normal.woff2',
-  'syne-latin-700-normal.woff2',
-  'syne-latin-800-normal.woff2',
-];
-
-function preloadFirstScreenFonts(): Plugin {
-  return {
-    name: 'vorn:preload-first-screen-fonts',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        const tags: HtmlTagDescriptor[] = [];
-        for (const file of FIRST_SCREEN_FONTS) {
-          const asset = Object.values(bundle ?? {}).find(
-            (output) => output.type === 'asset' && output.names.includes(file),
-          );
-          if (!asset) throw new Error(`${file} is not in the build: update FIRST_SCREEN_FONTS`);
-          tags.push({
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              as: 'font',
-              type: 'font/woff2',
-              href: `/${asset.fileName}`,
-              crossorigin: '',
-            },
-            injectTo: 'head',
-          });
-        }
-        return tags;
-      },
-    },
-  };
-}
-
 export default defineConfig({
   plugins: [
     react(),
-    preloadFirstScreenFonts(),
     VitePWA({
       // The client registers the worker itself (src/app/pwa) and keeps public/manifest.webmanifest.
       injectRegister: false,
