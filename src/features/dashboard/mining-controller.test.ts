@@ -1,8 +1,8 @@
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createQueryClient } from '@/core/container';
 import type { ManualLifecycle } from '@/core/platform/lifecycle';
 import { platform } from '@/core/platform/platform';
+import { createQueryClient } from '@/core/query/query-client';
 import { server } from '@/test/msw';
 import { MiningController } from './mining-controller';
 import { MiningState } from './mining-state';

@@ -1,11 +1,11 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getContainer } from '@/core/container';
-import { ContainerProvider } from '@/core/container-context';
+import { createQueryClient } from '@/core/query/query-client';
 import { VornSnackbarHost } from '@/core/widgets/vorn-snackbar';
 import { server } from '@/test/msw';
 import { DashboardScreen } from './dashboard-screen';
@@ -39,14 +39,14 @@ afterEach(() => vi.useRealTimers());
 
 function renderScreen(onRender: ProfilerOnRenderCallback = () => {}) {
   render(
-    <ContainerProvider container={getContainer()}>
+    <QueryClientProvider client={createQueryClient()}>
       <MemoryRouter initialEntries={['/home']}>
         <Profiler id="home" onRender={onRender}>
           <DashboardScreen />
         </Profiler>
       </MemoryRouter>
       <VornSnackbarHost />
-    </ContainerProvider>,
+    </QueryClientProvider>,
   );
 }
 

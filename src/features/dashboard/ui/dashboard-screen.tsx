@@ -1,6 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { useContainer } from '@/core/container-context';
 import { openDrawer } from '@/core/router/drawer';
 import { useAppNavigation } from '@/core/router/navigation';
 import { VornLoader } from '@/core/widgets/vorn-loader';
@@ -58,7 +57,7 @@ const _Body = memo(function _Body({
 
 /** The home screen: the mining header over the invite banner, streak and team cards and daily tasks. */
 export function DashboardScreen() {
-  const { queryClient } = useContainer();
+  const queryClient = useQueryClient();
   const [controller] = useState(() => new MiningController(queryClient, VornSnackbar.show));
   const dashboard = useQuery(dashboardProvider);
   const actions = useScreenActions();
