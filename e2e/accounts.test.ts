@@ -132,7 +132,7 @@ test('the Apple control always reports why it cannot sign in', async () => {
   await page.getByRole('button', { name: 'Apple' }).click();
   await page
     .getByRole('alert')
-    .getByText(/^Sign in failed: webAuthenticationOptions must be provided/)
+    .getByText('Sign in failed: Apple sign-in is not available on this device', { exact: true })
     .waitFor();
   assert.equal(new URL(page.url()).pathname, '/login');
   await context.close();

@@ -7,7 +7,7 @@ import { VornInputField } from '@/core/widgets/vorn-input-field';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { useAccountActionRunning } from './api/account-keys';
 import { unverifiedAddress, useLogin } from './api/login';
-import { type SocialProvider, useSocialLogin } from './api/social-login';
+import { type SocialService, useSocialLogin } from './api/social-login';
 import styles from './auth-screen.module.css';
 import { AccountActionButton, onEnterKey, PromptLink } from './components/account-controls';
 import { AppleIcon, GoogleLogo } from './components/social-icons';
@@ -57,8 +57,8 @@ export function LoginScreen() {
     if (!running) void login();
   };
 
-  const socialLogin = (provider: SocialProvider) =>
-    socialSignIn.mutate(provider, {
+  const socialLogin = (service: SocialService) =>
+    socialSignIn.mutate(service, {
       onSuccess: (result) => {
         if (result) navigation.go('/home');
       },

@@ -5,7 +5,7 @@ import { announceSessionChange } from '@/core/session/session-events';
 import { setCurrentUser } from '../account-store';
 import { type SignIn, storeSignIn } from './login';
 
-export type SocialProvider = 'google' | 'apple';
+export type SocialService = 'google' | 'apple';
 
 async function exchangeGoogleToken(
   token: string,
@@ -38,8 +38,8 @@ export const signInWithApple = (): Promise<never> => platform().appleSignIn.getA
  * Beside the account actions (no shared spinner, no user refresh); a member it signs in still gets
  * the clean slate of every sign-in.
  */
-async function socialLogin(provider: SocialProvider): Promise<SignIn | null> {
-  const signIn = provider === 'google' ? await signInWithGoogle() : await signInWithApple();
+async function socialLogin(service: SocialService): Promise<SignIn | null> {
+  const signIn = service === 'google' ? await signInWithGoogle() : await signInWithApple();
   if (signIn) {
     announceSessionChange('signing-in');
     setCurrentUser(signIn.user);
