@@ -1,4 +1,3 @@
-import type { FastifyBaseLogger } from 'fastify';
 import type { Config } from './config.js';
 import type { Db } from './db/database.js';
 import type { Mailer } from './mail/mailer.js';
@@ -11,5 +10,4 @@ export interface AppContext {
   /** Milliseconds since the Unix epoch; tests move it forward. */
   now: () => number;
   jwtKey: Uint8Array;
-  log: FastifyBaseLogger;
 }

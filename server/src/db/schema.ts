@@ -125,12 +125,6 @@ export interface MailOutboxTable {
   sent_at: number;
 }
 
-export interface SchemaMigrationsTable {
-  version: number;
-  name: string;
-  applied_at: number;
-}
-
 export interface Database {
   users: UsersTable;
   refresh_tokens: RefreshTokensTable;
@@ -144,5 +138,4 @@ export interface Database {
   ambassador_applications: AmbassadorApplicationsTable;
   account_deletions: AccountDeletionsTable;
   mail_outbox: MailOutboxTable;
-  schema_migrations: SchemaMigrationsTable;
 }

@@ -1,8 +1,8 @@
 import type { AppContext } from '../context.js';
 import { isUniqueViolation } from '../db/database.js';
-import { ApiError, conflict } from '../http/errors.js';
 import { assertNotLockedOut, recordFailure } from './attempts.js';
 import { checkCode, sendCode } from './codes.js';
+import { conflict, DomainError, invalid, limited, rejected, unauthorized } from './errors.js';
 import { notify } from './notifications.js';
 import { hashPassword, verifyPassword } from './passwords.js';
 import { issueSession, revokeAllSessions } from './tokens.js';
@@ -36,7 +36,7 @@ export async function createAccount(ctx: AppContext, account: NewAccount): Promi
       .select('id')
       .where('referral_code', '=', account.referralCode.trim().toUpperCase())
       .executeTakeFirst();
-    if (!inviter) throw new ApiError(422, 'That referral code does not exist. Check it or leave it empty.');
+    if (!inviter) throw invalid('That referral code does not exist. Check it or leave it empty.');
   }
   await refuseTaken(ctx, account);
   for (let attempt = 0; ; attempt++) {
@@ -118,25 +118,25 @@ export async function register(
 
 export async function login(ctx: AppContext, input: { email: string; password: string }) {
   const user = await findUserByEmail(ctx.db, input.email);
-  if (!user) throw new ApiError(401, WRONG_SIGN_IN);
+  if (!user) throw unauthorized(WRONG_SIGN_IN);
   await assertNotLockedOut(ctx, user.id);
   if (!user.password_hash || !(await verifyPassword(input.password, user.password_hash))) {
     await recordFailure(ctx, user.id);
-    throw new ApiError(401, WRONG_SIGN_IN);
+    throw unauthorized(WRONG_SIGN_IN);
   }
   if (user.is_verified !== 1) {
     const sent = (await sendCode(ctx, user, 'verify')) === 'sent';
     const message = sent
       ? 'Please verify your email. We sent you a new code.'
       : 'Please verify your email with the latest code we sent you.';
-    throw new ApiError(403, message, 'EMAIL_NOT_VERIFIED', { email: user.email });
+    throw new DomainError('forbidden', message, 'EMAIL_NOT_VERIFIED', { email: user.email });
   }
   return signInResult(ctx, user);
 }
 
 export async function verifyEmail(ctx: AppContext, input: { email: string; otp: string }) {
   const user = await findUserByEmail(ctx.db, input.email);
-  if (!user) throw new ApiError(400, BAD_CODE);
+  if (!user) throw rejected(BAD_CODE);
   if (user.is_verified === 1) return { verified: true };
   await checkCode(ctx, user.id, 'verify', input.otp, true);
   await ctx.db.updateTable('users').set({ is_verified: 1 }).where('id', '=', user.id).execute();
@@ -147,7 +147,7 @@ export async function verifyEmail(ctx: AppContext, input: { email: string; otp: 
 export async function resendVerification(ctx: AppContext, input: { email: string }) {
   const user = await findUserByEmail(ctx.db, input.email);
   if (user && user.is_verified !== 1 && (await sendCode(ctx, user, 'verify')) === 'limited')
-    throw new ApiError(429, 'You have asked for too many codes. Please wait an hour and try again.');
+    throw limited('You have asked for too many codes. Please wait an hour and try again.');
   return { sent: true };
 }
 
@@ -159,7 +159,7 @@ export async function forgotPassword(ctx: AppContext, input: { email: string }) 
 
 export async function verifyOtp(ctx: AppContext, input: { email: string; otp: string }) {
   const user = await findUserByEmail(ctx.db, input.email);
-  if (!user) throw new ApiError(400, BAD_CODE);
+  if (!user) throw rejected(BAD_CODE);
   await checkCode(ctx, user.id, 'reset', input.otp, false);
   return { valid: true };
 }
@@ -169,7 +169,7 @@ export async function resetPassword(
   input: { email: string; otp: string; new_password: string },
 ) {
   const user = await findUserByEmail(ctx.db, input.email);
-  if (!user) throw new ApiError(400, BAD_CODE);
+  if (!user) throw rejected(BAD_CODE);
   await checkCode(ctx, user.id, 'reset', input.otp, true);
   const passwordHash = await hashPassword(input.new_password, ctx.config.passwordHashCost);
   await ctx.db.transaction().execute(async (trx) => {

@@ -1,5 +1,5 @@
 import type { AppContext } from '../context.js';
-import { ApiError } from '../http/errors.js';
+import { limited } from './errors.js';
 
 const HOUR_MS = 3600 * 1000;
 const MAX_FAILURES_PER_HOUR = 100;
@@ -13,7 +13,7 @@ export async function assertNotLockedOut(ctx: AppContext, userId: number): Promi
     .where('at', '>', ctx.now() - HOUR_MS)
     .executeTakeFirstOrThrow();
   if (row.count >= MAX_FAILURES_PER_HOUR)
-    throw new ApiError(429, 'Too many failed attempts on this account. Please try again in an hour.');
+    throw limited('Too many failed attempts on this account. Please try again in an hour.');
 }
 
 export async function recordFailure(ctx: AppContext, userId: number): Promise<void> {

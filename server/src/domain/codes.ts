@@ -1,8 +1,8 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { AppContext } from '../context.js';
 import type { CodePurpose } from '../db/schema.js';
-import { ApiError } from '../http/errors.js';
 import { assertNotLockedOut, recordFailure } from './attempts.js';
+import { rejected } from './errors.js';
 
 const CODE_TTL_MS = 10 * 60 * 1000;
 const MAX_CODE_TRIES = 5;
@@ -99,7 +99,7 @@ export async function checkCode(
     .where('attempts', '<', MAX_CODE_TRIES)
     .returning(['id', 'code_hash', 'attempts'])
     .executeTakeFirst();
-  if (!row) throw new ApiError(400, 'This code has expired. Please request a new one.');
+  if (!row) throw rejected('This code has expired. Please request a new one.');
   const expected = Buffer.from(row.code_hash, 'hex');
   const given = hashCode(ctx, userId, purpose, code);
   if (!timingSafeEqual(expected, given)) {
@@ -107,8 +107,7 @@ export async function checkCode(
     if (voided)
       await ctx.db.updateTable('email_codes').set({ voided_at: now }).where('id', '=', row.id).execute();
     await recordFailure(ctx, userId);
-    throw new ApiError(
-      400,
+    throw rejected(
       voided
         ? 'Too many wrong codes. Please request a new one.'
         : 'That code is not correct. Please check it and try again.',

@@ -8,7 +8,7 @@ import {
   SignJWT,
 } from 'jose';
 import type { Config } from '../config.js';
-import { ApiError } from '../http/errors.js';
+import { unauthorized, unavailable } from './errors.js';
 
 export interface GoogleIdentity {
   sub: string;
@@ -36,7 +36,7 @@ function identityOf(payload: JWTPayload): GoogleIdentity {
     picture,
   } = payload as JWTPayload & Record<string, unknown>;
   if (typeof sub !== 'string' || typeof email !== 'string' || verified !== true)
-    throw new ApiError(401, 'Google did not confirm this email address.');
+    throw unauthorized('Google did not confirm this email address.');
   return {
     sub,
     email,
@@ -56,7 +56,7 @@ async function verifyWith(
   try {
     ({ payload } = await jwtVerify(idToken, key, { issuer, audience, currentDate: new Date(now) }));
   } catch {
-    throw new ApiError(401, 'The Google sign-in could not be verified. Please try again.');
+    throw unauthorized('The Google sign-in could not be verified. Please try again.');
   }
   return identityOf(payload);
 }
@@ -69,7 +69,7 @@ export async function createGoogleVerifier(config: Config): Promise<GoogleVerifi
   }
   if (config.production)
     return {
-      verify: () => Promise.reject(new ApiError(503, 'Google sign-in is not available on this service.')),
+      verify: () => Promise.reject(unavailable('Google sign-in is not available on this service.')),
     };
   const { privateKey, publicKey } = await generateKeyPair('ES256');
   const localKeys: JWTVerifyGetKey = async () => publicKey;

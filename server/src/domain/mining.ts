@@ -2,7 +2,7 @@ import type { JoinBuilder, Selectable } from 'kysely';
 import type { AppContext } from '../context.js';
 import { type Db, isUniqueViolation } from '../db/database.js';
 import type { Database, MiningSessionsTable, UsersTable } from '../db/schema.js';
-import { conflict } from '../http/errors.js';
+import { conflict } from './errors.js';
 import { currentRate } from './halving.js';
 import { notify } from './notifications.js';
 import { DAY_MS, iso, utcDay } from './time.js';

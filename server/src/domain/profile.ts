@@ -1,6 +1,6 @@
 import type { AppContext } from '../context.js';
-import { ApiError } from '../http/errors.js';
 import { assertNotLockedOut, recordFailure } from './attempts.js';
+import { rejected } from './errors.js';
 import { hashPassword, verifyPassword } from './passwords.js';
 import { revokeAllSessions } from './tokens.js';
 import { flag, requireUser, userRecord } from './users.js';
@@ -54,7 +54,7 @@ export async function changePassword(
   await assertNotLockedOut(ctx, userId);
   if (!user.password_hash || !(await verifyPassword(input.current_password, user.password_hash))) {
     await recordFailure(ctx, userId);
-    throw new ApiError(400, 'Your current password is not correct.');
+    throw rejected('Your current password is not correct.');
   }
   const passwordHash = await hashPassword(input.new_password, ctx.config.passwordHashCost);
   await ctx.db.transaction().execute(async (trx) => {

@@ -1,6 +1,6 @@
 import type { AppContext } from '../context.js';
-import { ApiError } from '../http/errors.js';
 import { createAccount, signInResult } from './accounts.js';
+import { conflict } from './errors.js';
 import type { GoogleIdentity } from './google.js';
 import { normalizeEmail } from './users.js';
 
@@ -23,7 +23,7 @@ async function freeUsername(ctx: AppContext, identity: GoogleIdentity): Promise<
       .executeTakeFirst();
     if (!taken) return candidate;
   }
-  throw new ApiError(409, 'Please sign up with email and password instead.');
+  throw conflict('Please sign up with email and password instead.');
 }
 
 const httpUrl = (value: string | null | undefined) =>

@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { jwtVerify, SignJWT } from 'jose';
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
-import { unauthorized } from '../http/errors.js';
+import { unauthorized } from './errors.js';
 
 const REFRESH_TOKEN_TTL_MS = 30 * 24 * 3600 * 1000;
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
+import { unauthorized } from '../domain/errors.js';
 import { type AccessClaims, verifyAccessToken } from '../domain/tokens.js';
-import { unauthorized } from './errors.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -34,3 +34,5 @@ export function memberOf(request: FastifyRequest): AccessClaims {
   if (!request.member) throw unauthorized();
   return request.member;
 }
+
+export const memberId = (request: FastifyRequest) => memberOf(request).userId;
