@@ -7,11 +7,13 @@ import type { Config } from './config.js';
 import type { AppContext } from './context.js';
 import { openDatabase } from './db/database.js';
 import { migrate } from './db/migrate.js';
-import { rejected } from './domain/errors.js';
 import { createGoogleVerifier } from './domain/google.js';
+import { createPasswordHasher } from './domain/passwords.js';
 import { requireBearer } from './http/auth-guard.js';
 import { apiErrorHandler } from './http/errors.js';
-import { rateLimitOptions } from './http/rate-limit.js';
+import { jsonBodies } from './http/json-body.js';
+import { memberLimit, rateLimitOptions } from './http/rate-limit.js';
+import { securityHeaders } from './http/security-headers.js';
 import { schemaValidator } from './http/validation.js';
 import { createMailer } from './mail/mailer.js';
 import { ambassadorRoutes } from './routes/ambassador.js';
@@ -51,6 +53,9 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
+    trustProxy: config.trustProxy,
+    // Errors Fastify answers itself before routing, such as a malformed address, in our words too.
+    frameworkErrors: (error, request, reply) => apiErrorHandler(error, request, reply),
   }).withTypeProvider<ZodTypeProvider>();
   const db = openDatabase(join(config.dataDir, 'vorn.sqlite'));
   app.addHook('onClose', () => db.destroy());
@@ -61,36 +66,31 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     now,
     jwtKey: new TextEncoder().encode(resolveJwtSecret(config.jwtSecret, config.dataDir)),
     mailer: createMailer(config, db, app.log, now),
+    passwords: createPasswordHasher(config.passwordHashCost, config.passwordHashConcurrency),
+    uploadsDir,
   };
   const google = await createGoogleVerifier(config);
 
   app.setValidatorCompiler(schemaValidator);
-  // An empty JSON body (sent by clients that always set the content type) counts as no body.
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    if (body === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(body as string));
-    } catch {
-      done(rejected('The request body is not valid JSON.'), undefined);
-    }
-  });
+  jsonBodies(app);
   app.decorateRequest('member', null);
   app.setErrorHandler(apiErrorHandler);
   await app.register(fastifyRateLimit, rateLimitOptions);
+  await securityHeaders(app, config);
 
   await app.register(
     async (api) => {
       await api.register(authRoutes, { ctx, google });
       await api.register(async (member) => {
         requireBearer(member, ctx);
+        member.addHook('preHandler', member.rateLimit(memberLimit(ctx.config)));
         for (const area of memberAreas) await member.register(area, { ctx });
       });
     },
     { prefix: '/api/v1' },
   );
-  if (!config.production) await app.register(devRoutes, { ctx, google });
-  await app.register(uploadRoutes, { ctx, uploadsDir });
+  if (config.devRoutes) await app.register(devRoutes, { ctx, google });
+  if (config.uploadStandIn) await app.register(uploadRoutes, { ctx });
   await clientRoutes(app, config.distDir, uploadsDir);
   return app;
 }

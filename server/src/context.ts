@@ -1,5 +1,6 @@
 import type { Config } from './config.js';
 import type { Db } from './db/database.js';
+import type { PasswordHasher } from './domain/passwords.js';
 import type { Mailer } from './mail/mailer.js';
 
 /** What every domain function works with; built once per app. */
@@ -10,4 +11,7 @@ export interface AppContext {
   /** Milliseconds since the Unix epoch; tests move it forward. */
   now: () => number;
   jwtKey: Uint8Array;
+  passwords: PasswordHasher;
+  /** Where the upload stand-in keeps its images. */
+  uploadsDir: string;
 }

@@ -18,18 +18,19 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
+const MIGRATIONS = ['001-initial', '002-hardening'];
 const journal = () =>
   sql<{ name: string; timestamp: string }>`SELECT name, timestamp FROM kysely_migration`.execute(db);
 const tableNames = async () => (await db.introspection.getTables()).map((table) => table.name);
 
 it('migrates once: a second run changes nothing and seeds stay single', async () => {
-  expect(await migrate(db)).toEqual(['001-initial']);
+  expect(await migrate(db)).toEqual(MIGRATIONS);
   expect(await migrate(db)).toEqual([]);
   const phases = await db.selectFrom('halving_phases').select('label').execute();
   expect(phases).toHaveLength(5);
   const tasks = await db.selectFrom('tasks').select('id').execute();
   expect(tasks.length).toBeGreaterThan(0);
-  expect((await journal()).rows.map((row) => row.name)).toEqual(['001-initial']);
+  expect((await journal()).rows.map((row) => row.name)).toEqual(MIGRATIONS);
 });
 
 /** A database as the service's own journal (before Kysely's Migrator) left it. */
@@ -48,8 +49,8 @@ it('adopts the journal of a database created before the Migrator, keeping its da
   await sql`INSERT INTO users (username, email, referral_code, created_at)
     VALUES ('ada', 'ada@example.com', 'ADA12345', 1)`.execute(db);
 
-  expect(await migrate(db)).toEqual([]);
-  expect((await journal()).rows).toEqual([{ name: '001-initial', timestamp: '2026-01-01T00:00:00.000Z' }]);
+  expect(await migrate(db)).toEqual(MIGRATIONS.slice(1));
+  expect((await journal()).rows[0]).toEqual({ name: '001-initial', timestamp: '2026-01-01T00:00:00.000Z' });
   expect(await tableNames()).not.toContain('schema_migrations');
   expect(await db.selectFrom('users').select('username').execute()).toEqual([{ username: 'ada' }]);
   expect(await db.selectFrom('halving_phases').select('id').execute()).toHaveLength(5);

@@ -67,7 +67,8 @@ export async function createGoogleVerifier(config: Config): Promise<GoogleVerifi
     const keys = createRemoteJWKSet(new URL(config.googleJwksUrl));
     return { verify: (idToken, now) => verifyWith(keys, idToken, now, GOOGLE_ISSUERS, audience) };
   }
-  if (config.production)
+  // The local issuer lives and dies with the development routes that hand out its tokens.
+  if (!config.devRoutes)
     return {
       verify: () => Promise.reject(unavailable('Google sign-in is not available on this service.')),
     };

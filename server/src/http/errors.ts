@@ -34,6 +34,8 @@ export function apiErrorHandler(error: FastifyError, request: FastifyRequest, re
     });
   const validation = validationMessage(error, request);
   if (validation !== undefined) return reply.status(422).send({ message: validation });
+  if (error.code === 'FST_ERR_BAD_URL')
+    return reply.status(400).send({ message: 'The address of the request is not valid.' });
   const status = error.statusCode;
   if (status && status >= 400 && status < 500)
     return reply

@@ -41,9 +41,11 @@ export const authRoutes: RoutePlugin<{ google: GoogleVerifier }> = async (app, {
   app.post('/auth/register', body(registerBody), async (request, reply) =>
     reply.status(201).send(data(await accounts.register(ctx, request.body))),
   );
-  app.post('/auth/login', body(loginBody), async (request) => data(await accounts.login(ctx, request.body)));
+  app.post('/auth/login', body(loginBody), async (request) =>
+    data(await accounts.login(ctx, request.body, request.ip)),
+  );
   app.post('/auth/verify-email', body(codeBody), async (request) =>
-    data(await accounts.verifyEmail(ctx, request.body)),
+    data(await accounts.verifyEmail(ctx, request.body, request.ip)),
   );
   app.post('/auth/resend-verification', body(emailBody), async (request) =>
     data(await accounts.resendVerification(ctx, request.body)),
@@ -52,10 +54,10 @@ export const authRoutes: RoutePlugin<{ google: GoogleVerifier }> = async (app, {
     data(await accounts.forgotPassword(ctx, request.body)),
   );
   app.post('/auth/verify-otp', body(codeBody), async (request) =>
-    data(await accounts.verifyOtp(ctx, request.body)),
+    data(await accounts.verifyOtp(ctx, request.body, request.ip)),
   );
   app.post('/auth/reset-password', body(resetBody), async (request) =>
-    data(await accounts.resetPassword(ctx, request.body)),
+    data(await accounts.resetPassword(ctx, request.body, request.ip)),
   );
   app.post('/auth/refresh', body(refreshBody), async (request) =>
     data(await refreshAccess(ctx, request.body.refresh_token)),

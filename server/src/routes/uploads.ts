@@ -3,14 +3,18 @@ import type { FastifyError } from 'fastify';
 import { z } from 'zod';
 import { DomainError, notFound, rejected } from '../domain/errors.js';
 import { FOLDER_PATTERN, imageFormat, MAX_IMAGE_BYTES, storeImage } from '../domain/uploads.js';
+import { memberId, requireBearer } from '../http/auth-guard.js';
 import { statusOf } from '../http/errors.js';
 import { addressLimit } from '../http/rate-limit.js';
 import type { RoutePlugin } from './plugin.js';
 
 const uploadParams = z.object({ cloud: z.string() });
 
-/** The stand-in for the image host's unsigned upload: `{"secure_url": …}` or `{"error": {"message": …}}`. */
-export const uploadRoutes: RoutePlugin<{ uploadsDir: string }> = async (app, { ctx, uploadsDir }) => {
+/**
+ * The stand-in for the image host's upload: `{"secure_url": …}` or `{"error": {"message": …}}`.
+ * Unlike the host's unsigned preset it needs the member's bearer token, for the quota and the clean-up.
+ */
+export const uploadRoutes: RoutePlugin = async (app, { ctx }) => {
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, fieldSize: 1024 },
   });
@@ -30,6 +34,7 @@ export const uploadRoutes: RoutePlugin<{ uploadsDir: string }> = async (app, { c
       .send({ error: { message: 'The upload could not be stored. Please try again.' } });
   });
 
+  requireBearer(app, ctx);
   app.post(
     '/v1_1/:cloud/image/upload',
     { ...addressLimit(ctx.config), schema: { params: uploadParams } },
@@ -49,8 +54,8 @@ export const uploadRoutes: RoutePlugin<{ uploadsDir: string }> = async (app, { c
       if (!FOLDER_PATTERN.test(folder)) throw rejected('The folder name is not valid.');
       const format = imageFormat(file);
       if (!format) throw rejected('Invalid image file.');
-      const stored = await storeImage(uploadsDir, folder, file, format);
-      const url = `${request.protocol}://${request.host}/uploads/${stored.path}`;
+      const stored = await storeImage(ctx, memberId(request), folder, file, format);
+      const url = stored.url;
       return reply.send({
         public_id: stored.publicId,
         format,

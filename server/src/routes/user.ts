@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { Config } from '../config.js';
 import { invalid } from '../domain/errors.js';
 import {
   changePassword,
@@ -8,6 +9,7 @@ import {
   updateProfile,
   updateSetting,
 } from '../domain/profile.js';
+import { isAllowedAvatar } from '../domain/uploads.js';
 import { requireUser, userRecord } from '../domain/users.js';
 import { memberId, memberOf } from '../http/auth-guard.js';
 import { data } from '../http/envelope.js';
@@ -40,11 +42,14 @@ const profileBody = (now: () => number) =>
       .nullable()
       .optional(),
   });
-const avatarBody = z.object({
-  avatar_url: text('avatar_url', 2048).refine((value) => /^https?:\/\/[^\s]+$/i.test(value), {
-    message: 'avatar_url must be a web address.',
-  }),
-});
+const avatarBody = (config: Config) =>
+  z.object({
+    avatar_url: text('avatar_url', 2048)
+      .refine((value) => /^https?:\/\/[^\s]+$/i.test(value), { message: 'avatar_url must be a web address.' })
+      .refine((value) => isAllowedAvatar(config, value), {
+        message: 'avatar_url must be an image uploaded through the app.',
+      }),
+  });
 const settingsBody = z.strictObject({
   hide_balance: z.boolean().optional(),
   hide_real_name: z.boolean().optional(),
@@ -64,7 +69,7 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
   app.put('/user/me', { schema: { body: profileBody(ctx.now) } }, async (request) =>
     data(await updateProfile(ctx, memberId(request), request.body)),
   );
-  app.put('/user/avatar', { schema: { body: avatarBody } }, async (request) =>
+  app.put('/user/avatar', { schema: { body: avatarBody(ctx.config) } }, async (request) =>
     data(await setAvatar(ctx, memberId(request), request.body.avatar_url)),
   );
   app.put('/user/settings', { schema: { body: settingsBody } }, async (request) => {
@@ -77,7 +82,7 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
   });
   app.put('/user/change-password', { schema: { body: passwordBody } }, async (request) => {
     const { userId, sessionId } = memberOf(request);
-    return data(await changePassword(ctx, userId, sessionId, request.body));
+    return data(await changePassword(ctx, userId, sessionId, request.body, request.ip));
   });
   app.delete('/user/account', { schema: { body: deleteBody } }, async (request) =>
     data(await deleteAccount(ctx, memberId(request), request.body.reason)),
