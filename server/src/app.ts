@@ -1,5 +1,8 @@
+import { createSecretKey } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import zlib from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
@@ -13,7 +16,7 @@ import { requireBearer } from './http/auth-guard.js';
 import { apiErrorHandler } from './http/errors.js';
 import { jsonBodies } from './http/json-body.js';
 import { memberLimit, rateLimitOptions } from './http/rate-limit.js';
-import { securityHeaders } from './http/security-headers.js';
+import { apiSecurityHeaders, securityHeaders } from './http/security-headers.js';
 import { schemaValidator } from './http/validation.js';
 import { createMailer } from './mail/mailer.js';
 import { ambassadorRoutes } from './routes/ambassador.js';
@@ -60,11 +63,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const db = openDatabase(join(config.dataDir, 'vorn.sqlite'));
   app.addHook('onClose', () => db.destroy());
   await migrate(db);
+  const secret = new TextEncoder().encode(resolveJwtSecret(config.jwtSecret, config.dataDir));
   const ctx: AppContext = {
     config,
     db,
     now,
-    jwtKey: new TextEncoder().encode(resolveJwtSecret(config.jwtSecret, config.dataDir)),
+    secret,
+    jwtKey: createSecretKey(secret),
     mailer: createMailer(config, db, app.log, now),
     passwords: createPasswordHasher(config.passwordHashCost, config.passwordHashConcurrency),
     uploadsDir,
@@ -77,9 +82,16 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.setErrorHandler(apiErrorHandler);
   await app.register(fastifyRateLimit, rateLimitOptions);
   await securityHeaders(app, config);
+  // JSON answers and any client file without a compressed copy; a fast brotli level, as it runs per answer.
+  await app.register(fastifyCompress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
 
   await app.register(
     async (api) => {
+      apiSecurityHeaders(api, config);
       await api.register(authRoutes, { ctx, google });
       await api.register(async (member) => {
         requireBearer(member, ctx);

@@ -1,5 +1,24 @@
-// libuv sizes its thread pool when it is first used, so this runs before anything else is loaded:
-// password hashes hold at most PASSWORD_HASH_CONCURRENCY threads, the other four serve files and DNS.
-const hashes = Number.parseInt(process.env.PASSWORD_HASH_CONCURRENCY ?? '', 10) || 2;
-process.env.UV_THREADPOOL_SIZE ??= String(hashes + 4);
-await import('./serve.js');
+import { buildApp } from './app.js';
+import { ensureClientBuilt } from './client-build.js';
+import { type Config, loadConfig } from './config.js';
+
+let config: Config;
+try {
+  config = loadConfig(process.env);
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(1);
+}
+// Tests that start this file on a prepared tree switch the build off.
+if (process.env.VORN_CLIENT_BUILD !== 'off') ensureClientBuilt(process.cwd(), config.distDir, console.log);
+const app = await buildApp(config, { logger: { level: process.env.LOG_LEVEL ?? 'info' } });
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const)
+  process.once(signal, () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
+
+await app.listen({ port: config.port, host: config.host });

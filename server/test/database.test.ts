@@ -18,7 +18,7 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-const MIGRATIONS = ['001-initial', '002-hardening'];
+const MIGRATIONS = ['001-initial', '002-hardening', '003-status-reads'];
 const journal = () =>
   sql<{ name: string; timestamp: string }>`SELECT name, timestamp FROM kysely_migration`.execute(db);
 const tableNames = async () => (await db.introspection.getTables()).map((table) => table.name);
@@ -53,6 +53,7 @@ it('adopts the journal of a database created before the Migrator, keeping its da
   expect((await journal()).rows[0]).toEqual({ name: '001-initial', timestamp: '2026-01-01T00:00:00.000Z' });
   expect(await tableNames()).not.toContain('schema_migrations');
   expect(await db.selectFrom('users').select('username').execute()).toEqual([{ username: 'ada' }]);
+  expect(await db.selectFrom('counters').selectAll().execute()).toEqual([{ name: 'members', value: 1 }]);
   expect(await db.selectFrom('halving_phases').select('id').execute()).toHaveLength(5);
   expect(await migrate(db)).toEqual([]);
 });

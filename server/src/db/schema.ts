@@ -142,6 +142,11 @@ export interface UploadsTable {
   removed_at: number | null;
 }
 
+export interface CountersTable {
+  name: 'members';
+  value: number;
+}
+
 export interface Database {
   users: UsersTable;
   refresh_tokens: RefreshTokensTable;
@@ -156,4 +161,5 @@ export interface Database {
   account_deletions: AccountDeletionsTable;
   mail_outbox: MailOutboxTable;
   uploads: UploadsTable;
+  counters: CountersTable;
 }

@@ -24,7 +24,7 @@ const mails: Record<CodePurpose, { subject: string; text: (code: string) => stri
 };
 
 const hashCode = (ctx: AppContext, userId: number, purpose: CodePurpose, code: string) =>
-  createHmac('sha256', ctx.jwtKey).update(`${userId}:${purpose}:${code}`).digest();
+  createHmac('sha256', ctx.secret).update(`${userId}:${purpose}:${code}`).digest();
 
 /** `limited`: the hourly allowance is used up; `capped`: too many wrong codes today. */
 export type SendOutcome = 'sent' | 'limited' | 'capped';
