@@ -51,9 +51,9 @@ describe('LanguageScreen', () => {
     expect(screen.getByRole('alert')).toBeEmptyDOMElement();
   });
 
-  it('moves the focus to the first language when it opens', () => {
+  it('moves the focus to its title when it opens', () => {
     open();
-    expect(screen.getByRole('radio', { name: 'English' })).toHaveFocus();
+    expect(screen.getByRole('heading', { name: 'Language' })).toHaveFocus();
   });
 
   it('shows English selected again when reopened after a choice', async () => {

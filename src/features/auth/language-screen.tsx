@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { useAppNavigation } from '@/core/router/navigation';
 import { LocalStorage } from '@/core/storage/local-storage';
 import a11y from '@/core/theme/a11y.module.css';
-import { focusOnOpen } from '@/core/widgets/focus-on-open';
 import { VornAppBar } from '@/core/widgets/vorn-app-bar';
 import { VornButton } from '@/core/widgets/vorn-button';
 import styles from './language-screen.module.css';
@@ -34,10 +33,9 @@ export function LanguageScreen() {
       <p className={styles.intro}>Choose your preferred language to navigate the app comfortably.</p>
       <fieldset className={styles.list}>
         <legend className={a11y.visuallyHidden}>Language</legend>
-        {LANGUAGES.map(({ code, label }, index) => (
+        {LANGUAGES.map(({ code, label }) => (
           <label key={code} className={`${styles.row} ${code === selected ? styles.selected : ''}`}>
             <input
-              ref={index === 0 ? focusOnOpen : undefined}
               type="radio"
               name="language"
               className={a11y.visuallyHidden}

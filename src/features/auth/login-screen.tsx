@@ -1,8 +1,9 @@
 import { zodResolver } from '@hookform/resolvers/zod';
+import { useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { parseApiError } from '@/core/api/api-errors';
 import { useAppNavigation } from '@/core/router/navigation';
-import { focusOnOpen } from '@/core/widgets/focus-on-open';
+import { useFocusOnMount } from '@/core/widgets/use-focus-on-mount';
 import { VornInputField } from '@/core/widgets/vorn-input-field';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { useAccountActionRunning } from './api/account-keys';
@@ -23,6 +24,8 @@ export function LoginScreen() {
   const running = useAccountActionRunning();
   const signIn = useLogin();
   const socialSignIn = useSocialLogin();
+  const heading = useRef<HTMLHeadingElement>(null);
+  useFocusOnMount(heading);
   const {
     register,
     handleSubmit,
@@ -68,7 +71,7 @@ export function LoginScreen() {
   return (
     <main className={styles.screen}>
       <VornNetworkLogo />
-      <h1 ref={focusOnOpen} tabIndex={-1} className={styles.title}>
+      <h1 ref={heading} tabIndex={-1} className={styles.title}>
         Welcome Back!
       </h1>
       <p className={styles.subtitle}>Login to enjoy your experience</p>

@@ -1,11 +1,11 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { useLocation } from 'react-router-dom';
 import { parseApiError } from '@/core/api/api-errors';
 import { useAppNavigation } from '@/core/router/navigation';
 import { useQueryParam } from '@/core/router/route-params';
-import { focusOnOpen } from '@/core/widgets/focus-on-open';
+import { useFocusOnMount } from '@/core/widgets/use-focus-on-mount';
 import { VornInputField } from '@/core/widgets/vorn-input-field';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { registerDraftOf, saveRegisterDraft } from './account-store';
@@ -20,6 +20,8 @@ export function RegisterScreen() {
   const { key: entry } = useLocation();
   const referralOfRoute = useQueryParam('ref') ?? '';
   const createAccount = useRegister();
+  const heading = useRef<HTMLHeadingElement>(null);
+  useFocusOnMount(heading);
   const {
     register,
     handleSubmit,
@@ -62,7 +64,7 @@ export function RegisterScreen() {
   return (
     <main className={styles.screen}>
       <VornNetworkLogo />
-      <h1 ref={focusOnOpen} tabIndex={-1} className={styles.title}>
+      <h1 ref={heading} tabIndex={-1} className={styles.title}>
         Create Account
       </h1>
       <p className={styles.subtitle}>Join the Vorn Network community</p>

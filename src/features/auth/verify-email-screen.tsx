@@ -48,7 +48,7 @@ export function VerifyEmailScreen() {
     <main className={styles.screen}>
       <div className={verify.body}>
         <div className={verify.mailCircle}>
-          <VornIcon name="mail" size={36} color="var(--vorn-primary)" />
+          <VornIcon name="mail" size={36} />
         </div>
         <h1 className={styles.title}>Verify your Email</h1>
         <p className={`${styles.subtitle} ${styles.centre}`}>

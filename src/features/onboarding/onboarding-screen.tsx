@@ -1,11 +1,11 @@
 import { useMutation } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAppNavigation } from '@/core/router/navigation';
 import { LocalStorage } from '@/core/storage/local-storage';
 import { LOGO_IMAGE } from '@/core/theme/assets';
-import { focusOnOpen } from '@/core/widgets/focus-on-open';
 import { type IconName, VornIcon } from '@/core/widgets/icons';
 import { PageCarousel } from '@/core/widgets/page-carousel';
+import { useFocusOnMount } from '@/core/widgets/use-focus-on-mount';
 import { VornButton } from '@/core/widgets/vorn-button';
 import styles from './onboarding-screen.module.css';
 
@@ -43,6 +43,9 @@ const INTRO_PAGES: readonly IntroPage[] = [
 
 function OnboardingPage({ page }: { page: IntroPage }) {
   const isFirst = page.title === LOGO_PAGE_TITLE;
+  const title = useRef<HTMLHeadingElement>(null);
+  // The screen opens on its first page.
+  useFocusOnMount(title, isFirst);
   return (
     <div className={`${styles.page} ${page.accent}`}>
       <div className={styles.disc}>
@@ -52,7 +55,7 @@ function OnboardingPage({ page }: { page: IntroPage }) {
           <VornIcon name={page.icon} size={72} />
         )}
       </div>
-      <h2 ref={isFirst ? focusOnOpen : undefined} tabIndex={-1} className={styles.title}>
+      <h2 ref={title} tabIndex={-1} className={styles.title}>
         {page.title}
       </h2>
       <p className={styles.body}>{page.body}</p>

@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { platform } from '@/core/platform/platform';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/palette';
-import { focusOnOpen } from '@/core/widgets/focus-on-open';
+import { useFocusOnMount } from '@/core/widgets/use-focus-on-mount';
 import styles from './splash-screen.module.css';
 import { decideStartRoute } from './start-route';
 
@@ -25,9 +25,11 @@ function VnLogoText() {
 }
 
 function VornNetworkWordmark() {
+  const name = useRef<HTMLHeadingElement>(null);
+  useFocusOnMount(name);
   return (
     <div className={styles.wordmark}>
-      <h1 ref={focusOnOpen} tabIndex={-1} className={styles.name}>
+      <h1 ref={name} tabIndex={-1} className={styles.name}>
         VORN NETWORK
       </h1>
       <div className={styles.bars} aria-hidden="true">

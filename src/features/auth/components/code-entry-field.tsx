@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { delay } from '@/core/platform/clock';
 import a11y from '@/core/theme/a11y.module.css';
+import { useFocusOnMount } from '@/core/widgets/use-focus-on-mount';
 import styles from './code-entry-field.module.css';
 
 export const CODE_LENGTH = 4;
@@ -22,7 +23,7 @@ export function CodeEntryField({ onChange, onComplete }: CodeEntryFieldProps) {
   const complete = useRef(onComplete);
   complete.current = onComplete;
 
-  useEffect(() => input.current?.focus(), []);
+  useFocusOnMount(input);
 
   useEffect(() => {
     if (code.length < CODE_LENGTH) return;

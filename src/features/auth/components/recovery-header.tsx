@@ -1,6 +1,7 @@
+import { useRef } from 'react';
 import { useAppNavigation } from '@/core/router/navigation';
-import { focusOnOpen } from '@/core/widgets/focus-on-open';
 import { VornIcon } from '@/core/widgets/icons';
+import { useFocusOnMount } from '@/core/widgets/use-focus-on-mount';
 import styles from '../auth-screen.module.css';
 
 export const SEND_CODE_TEXT = "Enter your email and we'll send you a 4 digit verification code instantly";
@@ -16,13 +17,15 @@ export function RecoveryHeader({
   focus?: boolean;
 }) {
   const navigation = useAppNavigation();
+  const heading = useRef<HTMLHeadingElement>(null);
+  useFocusOnMount(heading, focus);
   return (
     <>
       <div className={styles.header}>
         <button type="button" className={styles.back} aria-label="Back" onClick={() => navigation.pop()}>
           <VornIcon name="back" size={20} />
         </button>
-        <h1 ref={focus ? focusOnOpen : undefined} tabIndex={-1} className={styles.headerTitle}>
+        <h1 ref={heading} tabIndex={-1} className={styles.headerTitle}>
           {title}
         </h1>
       </div>

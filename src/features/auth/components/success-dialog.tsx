@@ -22,7 +22,7 @@ export function SuccessDialog() {
       >
         <div className={styles.outer}>
           <div className={styles.inner}>
-            <VornIcon name="check" size={36} color="var(--vorn-primary)" />
+            <VornIcon name="check" size={36} />
           </div>
         </div>
         <h2 id={titleId} className={styles.title}>
