@@ -3,7 +3,7 @@ import { createBrowserRouter, Outlet, type RouteObject } from 'react-router-dom'
 import { NavigationRoot } from '@/core/router/navigation';
 import { NotFoundPage } from '@/core/router/not-found-page';
 import { SplashScreen } from '@/features/splash/splash-screen';
-import { SessionGate } from './session-gate';
+import { NOT_FOUND_ROUTE, SessionGate } from './session-gate';
 import { MainScaffold } from './shell/main-scaffold';
 
 type ScreenModule = Record<string, ComponentType>;
@@ -81,7 +81,7 @@ export const appRoutes: RouteObject[] = [
         () => import('@/features/settings/delete-account-screen'),
         'DeleteAccountScreen',
       ),
-      { path: '*', element: <NotFoundPage /> },
+      { id: NOT_FOUND_ROUTE, path: '*', element: <NotFoundPage /> },
     ],
   },
 ];

@@ -5,7 +5,7 @@ import { api } from '@/core/api/client';
 import { namedRoute, renderRoutes } from '@/core/router/router-testing';
 import { LocalStorage } from '@/core/storage/local-storage';
 import { apiUrl, server } from '@/test/msw';
-import { SessionGate } from './session-gate';
+import { NOT_FOUND_ROUTE, SessionGate } from './session-gate';
 
 const gated = [
   {
@@ -24,7 +24,9 @@ const gated = [
       '/home',
       '/profile',
       '/referral',
-    ].map((path) => namedRoute(path)),
+    ]
+      .map((path) => namedRoute(path))
+      .concat({ ...namedRoute('*', 'not found'), id: NOT_FOUND_ROUTE }),
   },
 ];
 
@@ -47,13 +49,17 @@ describe('SessionGate', () => {
     expect(await screen.findByText('/profile screen')).toBeInTheDocument();
   });
 
-  it.each(['/', '/register', '/verify-email', '/faq', '/terms'])(
-    'keeps %s reachable without a session',
-    (path) => {
-      open(path);
-      expect(screen.getByText(`${path} screen`)).toBeInTheDocument();
-    },
-  );
+  it.each([
+    ['/', '/ screen'],
+    ['/register', '/register screen'],
+    ['/verify-email', '/verify-email screen'],
+    ['/faq', '/faq screen'],
+    ['/terms', '/terms screen'],
+    ['/no-such-page', 'not found screen'],
+  ])('keeps %s reachable without a session', (path, shown) => {
+    open(path);
+    expect(screen.getByText(shown)).toBeInTheDocument();
+  });
 
   describe('when the service refuses to renew the session', () => {
     beforeEach(async () => {

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useLocation, useMatches } from 'react-router-dom';
 import { useAppNavigation } from '@/core/router/navigation';
 import { LocalStorage } from '@/core/storage/local-storage';
 import { wireSessionEnd } from './session-wiring';
@@ -22,6 +22,9 @@ const PUBLIC_PATHS: ReadonlySet<string> = new Set([
 
 export const isPublicPath = (pathname: string): boolean => PUBLIC_PATHS.has(pathname);
 
+/** The id of the route of every unknown path, which anyone may be shown. */
+export const NOT_FOUND_ROUTE = 'not-found';
+
 /**
  * Member screens show only while a session is stored: arriving at one without a session (a direct
  * load, a link, back into the app) replaces it by "/login", and so does a session the service ends
@@ -30,17 +33,18 @@ export const isPublicPath = (pathname: string): boolean => PUBLIC_PATHS.has(path
 export function SessionGate({ children }: { children: ReactNode }) {
   const { pathname } = useLocation();
   const navigation = useAppNavigation();
-  const isPublic = isPublicPath(pathname);
+  const unknown = useMatches().at(-1)?.id === NOT_FOUND_ROUTE;
+  const isPublic = unknown || isPublicPath(pathname);
   // Checked once on the way in from a public path; moving between member screens keeps it.
   const [admitted, setAdmitted] = useState(false);
-  const current = useRef({ navigation, pathname });
-  current.current = { navigation, pathname };
+  const current = useRef({ navigation, isPublic });
+  current.current = { navigation, isPublic };
   const onLogin = useRef<(() => void) | null>(null);
 
   useEffect(
     () =>
       wireSessionEnd({
-        atMemberScreen: () => !isPublicPath(current.current.pathname),
+        atMemberScreen: () => !current.current.isPublic,
         goToLogin: () =>
           new Promise((arrived) => {
             onLogin.current = arrived;
