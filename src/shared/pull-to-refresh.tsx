@@ -8,31 +8,29 @@ const MAX_PULL = 96;
 const DAMPING = 0.5;
 
 export interface PullToRefreshProps {
-  /** A returned promise keeps the spinner until it settles; anything else ends the pull at once. */
-  onRefresh: () => unknown;
+  /** Runs on a long enough pull; the spinner stays until it settles (either way). */
+  onRefresh: () => Promise<unknown>;
   children: ReactNode;
-  className?: string;
 }
 
-/** A vertically scrolling area that refreshes when pulled down from its top, also when it is short. */
-export function PullToRefresh({ onRefresh, children, className }: PullToRefreshProps) {
+/**
+ * A vertically scrolling page that refreshes when pulled down from its top, also when its content
+ * is shorter than the screen.
+ */
+export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
-  const shown = useRef(true);
+  const mounted = useRef(true);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
-    shown.current = true;
+    mounted.current = true;
     return () => {
-      shown.current = false;
+      mounted.current = false;
     };
   }, []);
 
-  const reset = () => {
-    startY.current = null;
-    setPull(0);
-  };
   const onTouchStart = (event: TouchEvent) => {
     if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
     startY.current = event.touches[0].clientY;
@@ -44,33 +42,34 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
   };
   const onTouchEnd = () => {
     if (startY.current === null) return;
-    const released = pull;
-    reset();
-    if (released < PULL_THRESHOLD) return;
-    const running = onRefresh();
-    if (!(running instanceof Promise)) return;
+    startY.current = null;
+    setPull(0);
+    if (pull < PULL_THRESHOLD) return;
     setRefreshing(true);
-    void running
-      .catch(() => undefined)
+    // A failed refresh is the caller's to report; the spinner only has to go away.
+    onRefresh()
+      .catch(() => {})
       .finally(() => {
-        if (shown.current) setRefreshing(false);
+        if (mounted.current) setRefreshing(false);
       });
   };
+  const onTouchCancel = () => {
+    startY.current = null;
+    setPull(0);
+  };
 
+  const offset = refreshing ? PULL_THRESHOLD / 2 : pull / 2;
   return (
     <div
       ref={scroller}
-      className={`${styles.scroller} ${className ?? ''}`}
+      className={styles.scroller}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
-      onTouchCancel={reset}
+      onTouchCancel={onTouchCancel}
     >
       {(refreshing || pull > 0) && (
-        <div
-          className={styles.indicator}
-          style={{ transform: `translateY(${refreshing ? PULL_THRESHOLD / 2 : pull / 2}px)` }}
-        >
+        <div className={styles.indicator} style={{ transform: `translateY(${offset}px)` }}>
           {refreshing ? (
             <span className={styles.bubble} role="progressbar" aria-label="Refreshing">
               <VornSpinner size={22} />

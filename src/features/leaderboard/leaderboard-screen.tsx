@@ -17,7 +17,7 @@ export function LeaderboardScreen() {
   const queryClient = useQueryClient();
   const [period, setPeriod] = useState<Period>('weekly');
   const ranking = useQuery(leaderboardQuery(period));
-  // The pull ends at once: what is on view stays while the period loads again.
+  // Not awaited, so the pull ends at once: what is on view stays while the period loads again.
   const reload = () => {
     void queryClient.invalidateQueries({ queryKey: leaderboardKeys.period(period) });
   };
@@ -38,7 +38,7 @@ export function LeaderboardScreen() {
             <VornLoader size={24} />
           </div>
         ) : (
-          <PullToRefresh onRefresh={reload}>
+          <PullToRefresh onRefresh={async () => reload()}>
             {ranking.isError ? (
               <LeaderboardFailure onRetry={reload} />
             ) : (
