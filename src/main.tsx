@@ -6,9 +6,11 @@ import { getContainer } from './core/container';
 import { appRootElement } from './core/platform/app-root';
 import { platform } from './core/platform/platform';
 import { AppColors } from './core/theme/palette';
+import { loadCachedUser } from './shared/user/user-store';
 
 async function main(): Promise<void> {
   wireSession();
+  void loadCachedUser();
   const services = platform();
   await services.display.lockPortrait();
   services.display.setStatusBarColor(AppColors.background);

@@ -5,7 +5,7 @@ import { getContainer } from '@/core/container';
 import { platform } from '@/core/platform/platform';
 import { LocalStorage, StorageKeys } from '@/core/storage/local-storage';
 import { setupMockServer } from '@/features/auth/testing/mock-server';
-import { userProvider } from '@/shared/providers/user-provider';
+import { currentUserDisplay } from '@/shared/user/user-store';
 import { recordSessionChanges } from '@/test/session';
 import { type AuthActionState, authNotifierProvider, currentUserProvider } from './auth-provider';
 
@@ -46,7 +46,7 @@ beforeEach(() => server.use(...backend));
 
 const notifier = () => getContainer().read(authNotifierProvider);
 const currentUser = () => getContainer().read(currentUserProvider).getState();
-const userState = () => getContainer().read(userProvider).state;
+const userState = currentUserDisplay;
 
 function recordStates(): AuthActionState[] {
   const seen: AuthActionState[] = [];

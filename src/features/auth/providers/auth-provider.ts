@@ -5,7 +5,7 @@ import { api } from '@/core/api/client';
 import { defineHolder, type ProviderContainer } from '@/core/container';
 import { useHolder } from '@/core/container-context';
 import { announceSessionChange } from '@/core/session/session-events';
-import { userProvider } from '@/shared/providers/user-provider';
+import { clearUser, refreshUser } from '@/shared/user/user-store';
 import type { UserModel } from '../data/auth-models';
 import { AuthRepository } from '../data/auth-repository';
 
@@ -35,18 +35,13 @@ export function startCleanSession(container: ProviderContainer): void {
 
 function clearMemberData(container: ProviderContainer): void {
   container.queryClient.clear();
-  _clearAllCachedData(container);
+  void clearUser();
 }
 
 /** A sign-in made beside the notifier (Google): the same clean slate, no action state, no refresh. */
 export function adoptSignIn(container: ProviderContainer, user: UserModel): void {
   startCleanSession(container);
   container.read(currentUserProvider).setState(user, true);
-}
-
-function _clearAllCachedData(container: ProviderContainer): void {
-  container.invalidate(userProvider);
-  void container.read(userProvider).clear();
 }
 
 /** Runs the account actions and publishes their shared state. */
@@ -78,7 +73,7 @@ export class AuthNotifier {
     try {
       const { user } = await this._repository.login(email, password);
       this._container.read(currentUserProvider).setState(user, true);
-      void this._container.read(userProvider).refresh();
+      void refreshUser();
       this.store.setState(IDLE, true);
       return true;
     } catch (error) {

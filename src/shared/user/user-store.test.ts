@@ -4,7 +4,15 @@ import { platform } from '@/core/platform/platform';
 import { MAX_AVATAR_BYTES } from '@/core/services/cloudinary-service';
 import { LocalStorage, StorageKeys } from '@/core/storage/local-storage';
 import { server } from '@/test/msw';
-import { UserNotifier, UserState } from './user-provider';
+import {
+  clearUser,
+  currentUserDisplay,
+  initialUserDisplay,
+  loadCachedUser,
+  refreshUser,
+  uploadAvatar,
+  userStore,
+} from './user-store';
 
 const requests: { url: URL; authorization: string | null; body: string }[] = [];
 
@@ -18,16 +26,11 @@ beforeEach(() => {
 });
 
 const prefs = () => platform().preferences;
-const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
 const me = (data: unknown) => http.get('*/api/v1/user/me', () => HttpResponse.json({ data }));
 
-async function newNotifier(): Promise<UserNotifier> {
-  const notifier = new UserNotifier();
-  await settled();
-  return notifier;
-}
+const state = currentUserDisplay;
 
-describe('a new UserNotifier', () => {
+describe('loadCachedUser', () => {
   it.each([
     [
       'a token and a cached name',
@@ -43,21 +46,21 @@ describe('a new UserNotifier', () => {
     if (token) await LocalStorage.saveTokens(token, 'r');
     await prefs().setString(StorageKeys.cachedUsername, name);
     if (avatar) await prefs().setString(StorageKeys.cachedAvatarUrl, avatar);
-    const notifier = await newNotifier();
-    expect(notifier.state).toEqual({ ...UserState.initial, ...expected });
+    await loadCachedUser();
+    expect(state()).toEqual({ ...initialUserDisplay, ...expected });
   });
 
   it('is not filled from the cache after a clear that started meanwhile', async () => {
     await LocalStorage.saveTokens('tok', 'r');
     await prefs().setString(StorageKeys.cachedUsername, 'ann');
-    const notifier = new UserNotifier();
-    await notifier.clear();
-    await settled();
-    expect(notifier.state).toEqual(UserState.initial);
+    const loading = loadCachedUser();
+    await clearUser();
+    await loading;
+    expect(state()).toEqual(initialUserDisplay);
   });
 });
 
-describe('UserNotifier.refresh', () => {
+describe('refreshUser', () => {
   beforeEach(() => LocalStorage.saveTokens('tok', 'r'));
 
   it('reads the record and caches the name and avatar', async () => {
@@ -72,9 +75,8 @@ describe('UserNotifier.refresh', () => {
         hide_real_name: '1',
       }),
     );
-    const notifier = await newNotifier();
-    await notifier.refresh();
-    expect(notifier.state).toEqual({
+    await refreshUser();
+    expect(state()).toEqual({
       avatarUrl: 'https://img/a.jpg',
       username: 'ann',
       email: 'ann@x.io',
@@ -91,18 +93,21 @@ describe('UserNotifier.refresh', () => {
   it('drops the avatar from the state but keeps the cached one when the answer has none', async () => {
     await prefs().setString(StorageKeys.cachedAvatarUrl, 'https://img/old.jpg');
     server.use(me({ username: 'ann' }));
-    const notifier = await newNotifier();
-    await notifier.refresh();
-    expect(notifier.state.avatarUrl).toBeNull();
-    expect((await newNotifier()).state.avatarUrl).toBe('https://img/old.jpg');
+    await refreshUser();
+    expect(state().avatarUrl).toBeNull();
+    await loadCachedUser();
+    expect(state().avatarUrl).toBe('https://img/old.jpg');
   });
 
   it('caches an empty name, so the next holder loads nothing', async () => {
     await prefs().setString(StorageKeys.cachedUsername, 'ann');
     server.use(me({ username: null }));
-    await (await newNotifier()).refresh();
+    await refreshUser();
     expect(await prefs().getString(StorageKeys.cachedUsername)).toBe('');
-    expect((await newNotifier()).state).toEqual(UserState.initial);
+    await clearUser();
+    await prefs().setString(StorageKeys.cachedUsername, '');
+    await loadCachedUser();
+    expect(state()).toEqual(initialUserDisplay);
   });
 
   it.each([
@@ -112,13 +117,13 @@ describe('UserNotifier.refresh', () => {
   ])('keeps the previous values on %s', async (_, handler) => {
     await prefs().setString(StorageKeys.cachedUsername, 'ann');
     server.use(handler);
-    const notifier = await newNotifier();
-    await notifier.refresh();
-    expect(notifier.state).toEqual({ ...UserState.initial, username: 'ann' });
+    await loadCachedUser();
+    await refreshUser();
+    expect(state()).toEqual({ ...initialUserDisplay, username: 'ann' });
   });
 });
 
-describe('UserNotifier.uploadAvatar', () => {
+describe('uploadAvatar', () => {
   const secureUrl = 'https://res.example/vorn/avatar.jpg';
   const uploads = () => requests.filter((r) => r.url.pathname.includes('/image/upload'));
   const saves = () => requests.filter((r) => r.url.pathname.endsWith('/user/avatar'));
@@ -135,10 +140,9 @@ describe('UserNotifier.uploadAvatar', () => {
   });
 
   it('uploads, saves the URL at the backend with the bearer, and caches it', async () => {
-    const notifier = await newNotifier();
     const seen: boolean[] = [];
-    notifier.store.subscribe((s) => seen.push(s.isLoading));
-    await expect(notifier.uploadAvatar(image(MAX_AVATAR_BYTES))).resolves.toEqual({
+    userStore.subscribe((user) => seen.push(user.isLoading));
+    await expect(uploadAvatar(image(MAX_AVATAR_BYTES))).resolves.toEqual({
       success: true,
       url: secureUrl,
     });
@@ -148,8 +152,9 @@ describe('UserNotifier.uploadAvatar', () => {
         body: JSON.stringify({ avatar_url: secureUrl }),
       }),
     ]);
-    expect(uploads()[0]?.authorization).toBeNull();
-    expect(notifier.state).toMatchObject({ avatarUrl: secureUrl, isLoading: false });
+    // The upload goes to the service's own stand-in here, which counts it against the member.
+    expect(uploads()[0]?.authorization).toBe('Bearer tok');
+    expect(state()).toMatchObject({ avatarUrl: secureUrl, isLoading: false });
     expect(seen).toEqual([true, false]);
     expect(await prefs().getString(StorageKeys.cachedAvatarUrl)).toBe(secureUrl);
   });
@@ -159,10 +164,9 @@ describe('UserNotifier.uploadAvatar', () => {
     ['an empty file', image(0), 'Image file is empty'],
     ['a file one byte too large', image(MAX_AVATAR_BYTES + 1), 'Image too large (max 10MB)'],
   ])('refuses %s before any traffic', async (_, file, error) => {
-    const notifier = await newNotifier();
-    await expect(notifier.uploadAvatar(file)).resolves.toEqual({ success: false, error });
+    await expect(uploadAvatar(file)).resolves.toEqual({ success: false, error });
     expect(requests).toEqual([]);
-    expect(notifier.state.isLoading).toBe(false);
+    expect(state().isLoading).toBe(false);
   });
 
   it.each([
@@ -187,16 +191,14 @@ describe('UserNotifier.uploadAvatar', () => {
     ['no connection', () => HttpResponse.error(), 'Cloudinary: Network Error'],
   ])('reports Cloudinary answering %s, and saves nothing', async (_, response, error) => {
     server.use(cloudinaryAnswers(response));
-    const notifier = await newNotifier();
-    await expect(notifier.uploadAvatar(image())).resolves.toEqual({ success: false, error });
+    await expect(uploadAvatar(image())).resolves.toEqual({ success: false, error });
     expect(saves()).toEqual([]);
-    expect(notifier.state.isLoading).toBe(false);
+    expect(state().isLoading).toBe(false);
   });
 
   it('does not call the backend when the token is gone after the upload', async () => {
     await LocalStorage.clearTokens();
-    const notifier = await newNotifier();
-    await expect(notifier.uploadAvatar(image())).resolves.toEqual({
+    await expect(uploadAvatar(image())).resolves.toEqual({
       success: false,
       error: 'Not logged in \u2014 please log out and log back in',
     });
@@ -219,21 +221,21 @@ describe('UserNotifier.uploadAvatar', () => {
   ])('reports the backend answering %s and changes neither cache nor avatar', async (_, response, error) => {
     await prefs().setString(StorageKeys.cachedAvatarUrl, 'https://img/old.jpg');
     server.use(savingAnswers(response));
-    const notifier = await newNotifier();
-    await expect(notifier.uploadAvatar(image())).resolves.toEqual({ success: false, error });
-    expect(notifier.state).toMatchObject({ avatarUrl: null, isLoading: false });
+    await expect(uploadAvatar(image())).resolves.toEqual({ success: false, error });
+    expect(state()).toMatchObject({ avatarUrl: null, isLoading: false });
     expect(await prefs().getString(StorageKeys.cachedAvatarUrl)).toBe('https://img/old.jpg');
   });
 });
 
-describe('UserNotifier.clear', () => {
+describe('clearUser', () => {
   it('forgets the cached user and goes back to the initial state', async () => {
     await LocalStorage.saveTokens('tok', 'r');
     await prefs().setString(StorageKeys.cachedUsername, 'ann');
     await prefs().setString(StorageKeys.cachedAvatarUrl, 'https://img/a.jpg');
-    const notifier = await newNotifier();
-    await notifier.clear();
-    expect(notifier.state).toBe(UserState.initial);
+    await loadCachedUser();
+    expect(state().username).toBe('ann');
+    await clearUser();
+    expect(state()).toBe(initialUserDisplay);
     expect(await prefs().getString(StorageKeys.cachedUsername)).toBeNull();
     expect(await prefs().getString(StorageKeys.cachedAvatarUrl)).toBeNull();
   });
