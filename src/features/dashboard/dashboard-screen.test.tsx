@@ -53,6 +53,9 @@ function renderScreen(onRender: ProfilerOnRenderCallback = () => {}) {
   );
 }
 
+/** Waits for `check` to pass, with the screen's updates on the way inside act. */
+const eventually = (check: () => void) => act(() => vi.waitFor(check));
+
 const count = (call: string) => seen.filter((entry) => entry === call).length;
 const tick = (seconds = 1) => act(() => vi.advanceTimersByTime(seconds * 1000));
 
@@ -93,7 +96,7 @@ describe('DashboardScreen', () => {
       expect(screen.getByText('0/2')).toBeInTheDocument();
       dashboardReply = failing;
       pullDown(200);
-      await vi.waitFor(() => expect(count('GET /user/dashboard')).toBe(2));
+      await eventually(() => expect(count('GET /user/dashboard')).toBe(2));
     }
     await waitFor(() => expect(screen.queryByText('Daily Task')).toBeNull());
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
@@ -111,7 +114,7 @@ describe('DashboardScreen', () => {
     tick();
     expect(screen.getByTestId('countdown')).toHaveTextContent('23:59:59');
     expect(screen.getByText('1.50VN/hr')).toBeInTheDocument();
-    await vi.waitFor(() => expect(count('GET /user/dashboard')).toBe(2));
+    await eventually(() => expect(count('GET /user/dashboard')).toBe(2));
   });
 
   it('sends one start for two quick presses: the control waits with a spinner', async () => {
@@ -142,7 +145,7 @@ describe('DashboardScreen', () => {
     renderScreen(commits);
     await screen.findByText('Mining');
     await screen.findByText('Daily Task');
-    await vi.waitFor(() => expect(count('GET /user/me')).toBe(1));
+    await eventually(() => expect(count('GET /user/me')).toBe(1));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     commits.mockClear();
     tick(5);
@@ -171,7 +174,7 @@ describe('DashboardScreen', () => {
     expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull());
     expect(count('GET /mining/status')).toBe(2);
-    await vi.waitFor(() => expect(count('GET /user/dashboard')).toBe(2));
+    await eventually(() => expect(count('GET /user/dashboard')).toBe(2));
   });
 
   it('shows the error of a failed start as an alert', async () => {

@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react';
+import { act, renderHook } from '@testing-library/react';
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, server } from '@/test/msw';
@@ -7,6 +7,9 @@ import { withQueryClient } from '../test-query-client';
 import { useStartMining } from './start-mining';
 
 const posts: { body: string; contentType: string | null }[] = [];
+
+/** Waits for `check` to pass, with the screen's updates on the way inside act. */
+const eventually = (check: () => void) => act(() => vi.waitFor(check));
 
 function startAnswers(body: JsonBodyType, status = 200) {
   server.use(http.post(apiUrl('/mining/start'), () => HttpResponse.json(body, { status })));
@@ -39,7 +42,7 @@ describe('useStartMining', () => {
       startAnswers({ data });
       const { result, invalidate } = mountStart();
       result.current.mutate();
-      await vi.waitFor(() => expect(result.current.isSuccess).toBe(true));
+      await eventually(() => expect(result.current.isSuccess).toBe(true));
       expect(posts).toEqual([{ body: '', contentType: null }]);
       expect(miningStore.getState()).toMatchObject({ isMining: true, elapsedSec: 0, hashRate: rate });
       expect(invalidate).toHaveBeenCalledWith({ queryKey: ['dashboard'] });
@@ -61,10 +64,10 @@ describe('useStartMining', () => {
     );
     const { result, unmount } = mountStart();
     result.current.mutate();
-    await vi.waitFor(() => expect(posts).toHaveLength(1));
+    await eventually(() => expect(posts).toHaveLength(1));
     unmount();
     answer();
-    await vi.waitFor(() => expect(miningStore.getState().isMining).toBe(true));
+    await eventually(() => expect(miningStore.getState().isMining).toBe(true));
     expect(miningStore.getState().hashRate).toBe(1.5);
   });
 
@@ -76,7 +79,7 @@ describe('useStartMining', () => {
     startAnswers(body, status);
     const { result, invalidate } = mountStart();
     result.current.mutate();
-    await vi.waitFor(() => expect(result.current.isError).toBe(true));
+    await eventually(() => expect(result.current.isError).toBe(true));
     expect(miningStore.getState()).toMatchObject({ isMining: false, hashRate: 1 });
     expect(invalidate).not.toHaveBeenCalled();
     vi.advanceTimersByTime(3000);

@@ -34,7 +34,7 @@ function renderHeader(unreadNotifications = 0) {
   );
   const view = render(header, { wrapper });
   const settled = () =>
-    vi.waitFor(() => expect(queryClient.getQueryState(halvingKeys.all)?.status).toBe('success'));
+    waitFor(() => expect(queryClient.getQueryState(halvingKeys.all)?.status).toBe('success'));
   return { log, actions, view, header, wrapper, settled, queryClient };
 }
 
@@ -58,7 +58,7 @@ describe('HalvingHeader', () => {
     const { view, header, wrapper, queryClient } = renderHeader();
     await waitFor(() => expect(scheduleRows()).toEqual(LOADED));
     view.unmount();
-    await vi.waitFor(() => expect(queryClient.getQueryState(halvingKeys.all)).toBeUndefined());
+    await waitFor(() => expect(queryClient.getQueryState(halvingKeys.all)).toBeUndefined());
     let answer!: () => void;
     const answered = new Promise<void>((resolve) => {
       answer = resolve;
