@@ -1,13 +1,12 @@
 import { announceSessionChange } from '@/core/session/session-events';
-import { MiningState } from '@/features/dashboard/mining-state';
+import { miningStore } from '@/features/dashboard/mining-store';
 import { wireSession } from './session-wiring';
 
 describe('wireSession', () => {
   it.each(['signing-in', 'signed-out'] as const)('drops the mining session when a member is %s', (change) => {
     wireSession();
-    MiningState.instance.isMining = true;
-    MiningState.instance.balance = 50;
+    miningStore.setState({ isMining: true, balance: 50 });
     announceSessionChange(change);
-    expect(MiningState.instance).toMatchObject({ isMining: false, balance: 0 });
+    expect(miningStore.getState()).toMatchObject({ isMining: false, balance: 0 });
   });
 });

@@ -6,7 +6,7 @@ import { resetContainer } from '@/core/container';
 import { createMemoryPlatform, installPlatform, resetPlatform } from '@/core/platform/platform';
 import { resetSessionEvents } from '@/core/session/session-events';
 import { resetStores } from '@/core/state/store';
-import { MiningState } from '@/features/dashboard/mining-state';
+import { resetMining } from '@/features/dashboard/mining-store';
 import { server } from './msw';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -23,7 +23,7 @@ afterEach(() => {
   resetApiForTests();
   resetSessionEvents();
   resetStores();
-  MiningState.resetForTests();
+  resetMining();
   resetContainer();
   resetPlatform();
 });
