@@ -49,7 +49,7 @@ export const appRoutes: RouteObject[] = [
           </MainScaffold>
         ),
         children: [
-          screen('/home', () => import('@/features/dashboard/ui/dashboard-screen'), 'DashboardScreen'),
+          screen('/home', () => import('@/features/dashboard/dashboard-screen'), 'DashboardScreen'),
           screen(
             '/leaderboard',
             () => import('@/features/leaderboard/leaderboard-screen'),

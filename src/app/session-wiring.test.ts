@@ -10,7 +10,7 @@ import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { currentUser } from '@/features/auth/account-store';
 import { accountKeys } from '@/features/auth/api/account-keys';
 import { login, useLogin } from '@/features/auth/api/login';
-import { MiningState } from '@/features/dashboard/mining-state';
+import { miningStore } from '@/features/dashboard/mining-store';
 import { logout } from '@/shared/session/logout';
 import { currentUserDisplay } from '@/shared/user/user-store';
 import { apiUrl, server } from '@/test/msw';
@@ -57,21 +57,20 @@ describe('wireSession', () => {
     await login({ email: 'ann@x.io', password: 'pw' });
     await userRefreshed('ann');
     queryClient.setQueryData(['referral', 'stats'], { referral_code: 'ANN111' });
-    MiningState.instance.isMining = true;
-    MiningState.instance.balance = 50;
+    miningStore.setState({ isMining: true, balance: 50 });
 
     await logout();
     expect(queryClient.getQueryData(['referral', 'stats'])).toBeUndefined();
     expect(currentUserDisplay().username).toBe('');
     expect(currentUser()).toBeNull();
-    expect(MiningState.instance).toMatchObject({ isMining: false, balance: 0 });
+    expect(miningStore.getState()).toMatchObject({ isMining: false, balance: 0 });
 
     // Whatever kept Ann's figures over the sign-out, the next sign-in drops them again.
     queryClient.setQueryData(['dashboard'], { balance: 99 });
-    MiningState.instance.balance = 50;
+    miningStore.setState({ balance: 50 });
     await login({ email: 'bob@x.io', password: 'pw' });
     expect(queryClient.getQueryData(['dashboard'])).toBeUndefined();
-    expect(MiningState.instance.balance).toBe(0);
+    expect(miningStore.getState().balance).toBe(0);
     expect(currentUser()).toMatchObject({ username: 'bob' });
     await userRefreshed('bob');
     expect(currentUserDisplay()).toMatchObject({ email: 'bob@x.io', balance: 20 });

@@ -3,7 +3,7 @@ import { onSessionRefused } from '@/core/api/client';
 import { onSessionChange } from '@/core/session/session-events';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { forgetAccount } from '@/features/auth/account-store';
-import { MiningState } from '@/features/dashboard/mining-state';
+import { resetMining } from '@/features/dashboard/mining-store';
 import { clearUser } from '@/shared/user/user-store';
 
 /**
@@ -14,7 +14,7 @@ export function wireSession(queryClient: QueryClient): () => void {
   return onSessionChange(() => {
     // Only the cached loads: the sign-in that announced itself is a mutation and keeps running.
     queryClient.removeQueries();
-    MiningState.instance.fullReset();
+    resetMining();
     forgetAccount();
     void clearUser().catch(() => {});
   });
