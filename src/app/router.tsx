@@ -4,7 +4,6 @@ import { NavigationRoot } from '@/core/router/navigation';
 import { NotFoundPage } from '@/core/router/not-found-page';
 import { SplashScreen } from '@/features/splash/splash-screen';
 import { NOT_FOUND_ROUTE, SessionGate } from './session-gate';
-import { MainScaffold } from './shell/main-scaffold';
 
 type ScreenModule = Record<string, ComponentType>;
 
@@ -43,11 +42,17 @@ export const appRoutes: RouteObject[] = [
       screen('/reset-password', () => import('@/features/auth/reset-password-screen'), 'ResetPasswordScreen'),
       screen('/verify-email', () => import('@/features/auth/verify-email-screen'), 'VerifyEmailScreen'),
       {
-        element: (
-          <MainScaffold>
-            <Outlet />
-          </MainScaffold>
-        ),
+        // The shell comes with the first of its pages, not with the entry.
+        lazy: async () => {
+          const { MainScaffold } = await import('./shell/main-scaffold');
+          return {
+            Component: () => (
+              <MainScaffold>
+                <Outlet />
+              </MainScaffold>
+            ),
+          };
+        },
         children: [
           screen('/home', () => import('@/features/dashboard/dashboard-screen'), 'DashboardScreen'),
           screen(
