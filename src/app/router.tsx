@@ -43,16 +43,7 @@ export const appRoutes: RouteObject[] = [
       screen('/verify-email', () => import('@/features/auth/verify-email-screen'), 'VerifyEmailScreen'),
       {
         // The shell comes with the first of its pages, not with the entry.
-        lazy: async () => {
-          const { MainScaffold } = await import('./shell/main-scaffold');
-          return {
-            Component: () => (
-              <MainScaffold>
-                <Outlet />
-              </MainScaffold>
-            ),
-          };
-        },
+        lazy: async () => ({ Component: (await import('./shell/main-scaffold')).ShellLayout }),
         children: [
           screen('/home', () => import('@/features/dashboard/dashboard-screen'), 'DashboardScreen'),
           screen(
