@@ -33,3 +33,13 @@ export const APP_DOWNLOAD_LINK = setting(env.VITE_APP_DOWNLOAD_LINK, 'https://vo
 
 /** The request log goes to the device log in development builds only. */
 export const REQUEST_LOG_ENABLED = env.DEV;
+
+/** Where a task link written for a service's own app is sent instead: that service's web home page. */
+export const TASK_WEB_HOME_PAGES = {
+  tiktok: setting(env.VITE_TIKTOK_WEB_URL, 'https://www.tiktok.com/'),
+  facebook: setting(env.VITE_FACEBOOK_WEB_URL, 'https://www.facebook.com/'),
+  instagram: setting(env.VITE_INSTAGRAM_WEB_URL, 'https://www.instagram.com/'),
+  x: setting(env.VITE_X_WEB_URL, 'https://x.com/'),
+  telegram: setting(env.VITE_TELEGRAM_WEB_URL, 'https://t.me/'),
+  youtube: setting(env.VITE_YOUTUBE_WEB_URL, 'https://www.youtube.com/'),
+} as const;
