@@ -160,6 +160,11 @@ const art = {
   refresh: { line: true, shape: <path d="M20 11a8 8 0 1 0-2.3 5.7M20 4v7h-7" /> },
   plus: { line: true, shape: <path d="M12 5v14M5 12h14" /> },
   warning: inside(<path d="M12 3 2 20h20z" />, <path d="M12 10v4M12 17v.01" />),
+  moon: { shape: <path d="M20 14.5A8 8 0 0 1 9.5 4a8 8 0 1 0 10.5 10.5z" /> },
+  bellOff: {
+    shape: <path d="M6 16v-5a6 6 0 0 1 12 0v5l2 2H4z" />,
+    detail: <path d="M10 21h4M3 3l18 18" />,
+  },
 } satisfies Record<string, IconArt>;
 
 export type IconName = keyof typeof art;
