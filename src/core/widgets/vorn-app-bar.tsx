@@ -12,6 +12,8 @@ export interface VornAppBarProps {
   showNotifications: boolean;
   /** Without it the bell is shown but does nothing. */
   onNotifications?: () => void;
+  /** A text control at the right, in place of the bell. */
+  action?: { label: string; onClick: () => void };
 }
 
 /** The blue title bar of the secondary screens. */
@@ -21,6 +23,7 @@ export function VornAppBar({
   showMenu,
   showNotifications,
   onNotifications,
+  action,
 }: VornAppBarProps) {
   const navigation = useAppNavigation();
   return (
@@ -41,7 +44,14 @@ export function VornAppBar({
         )
       )}
       <h1 className={styles.title}>{title}</h1>
-      {showNotifications && (
+      {action && (
+        <div className={styles.trailing}>
+          <button type="button" className={styles.textAction} onClick={action.onClick}>
+            {action.label}
+          </button>
+        </div>
+      )}
+      {showNotifications && !action && (
         <div className={styles.trailing}>
           <button
             type="button"
