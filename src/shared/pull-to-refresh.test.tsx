@@ -1,37 +1,41 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PullToRefresh } from './pull-to-refresh';
-import { pullDown } from './pull-to-refresh-testing';
+
+function pullDown(distance: number) {
+  const page = screen.getByText('content').closest('[class*="scroller"]') as HTMLElement;
+  fireEvent.touchStart(page, { touches: [{ clientY: 0 }] });
+  fireEvent.touchMove(page, { touches: [{ clientY: distance }] });
+  fireEvent.touchEnd(page);
+}
+
+const refreshing = () => screen.queryByRole('progressbar', { name: 'Refreshing' });
 
 describe('PullToRefresh', () => {
-  it('refreshes on a long pull only', () => {
-    const onRefresh = vi.fn();
-    render(
-      <PullToRefresh onRefresh={onRefresh}>
-        <p>content</p>
-      </PullToRefresh>,
-    );
-    const content = screen.getByText('content');
-    fireEvent.touchStart(content, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(content, { touches: [{ clientY: 150 }] });
-    fireEvent.touchEnd(content, { touches: [] });
+  it('ignores a short pull', () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    render(<PullToRefresh onRefresh={onRefresh}>content</PullToRefresh>);
+    pullDown(100);
     expect(onRefresh).not.toHaveBeenCalled();
-
-    pullDown(content);
-    expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(refreshing()).toBeNull();
   });
 
-  it('keeps its spinner until a returned promise settles', async () => {
-    let finish = () => {};
-    render(
-      <PullToRefresh onRefresh={() => new Promise<void>((resolve) => (finish = resolve))}>
-        <p>content</p>
-      </PullToRefresh>,
+  it.each([
+    ['succeeds', true],
+    ['fails', false],
+  ])('shows the spinner until the refresh %s', async (_, succeeds) => {
+    let settle!: () => void;
+    const onRefresh = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => (settle = succeeds ? resolve : () => reject(new Error('x')))),
     );
-    pullDown(screen.getByText('content'));
-    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
-    await act(async () => finish());
-    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    render(<PullToRefresh onRefresh={onRefresh}>content</PullToRefresh>);
+    pullDown(200);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(refreshing()).toBeInTheDocument();
+    pullDown(200);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    settle();
+    await waitFor(() => expect(refreshing()).toBeNull());
   });
 });

@@ -2,71 +2,74 @@ import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 're
 import { VornSpinner } from '@/core/widgets/vorn-loader';
 import styles from './pull-to-refresh.module.css';
 
-/** Finger travel (after damping) that makes a release refresh. */
-const TRIGGER_PX = 64;
-const MAX_PX = 96;
+/** How far the finger must pull (after damping) before a release refreshes. */
+const PULL_THRESHOLD = 64;
+const MAX_PULL = 96;
 const DAMPING = 0.5;
 
+export interface PullToRefreshProps {
+  /** Runs on a long enough pull; the spinner stays until it settles (either way). */
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+}
+
 /**
- * A scrolling area that refreshes when pulled down from its top, even when its content is shorter
- * than the screen. When `onRefresh` returns a promise the spinner stays until it settles; otherwise
- * the pull ends at once.
+ * A vertically scrolling page that refreshes when pulled down from its top, also when its content
+ * is shorter than the screen.
  */
-export function PullToRefresh({ onRefresh, children }: { onRefresh: () => unknown; children: ReactNode }) {
-  const area = useRef<HTMLDivElement>(null);
+export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
+  const scroller = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
-  const shown = useRef(true);
+  const mounted = useRef(true);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
-    shown.current = true;
+    mounted.current = true;
     return () => {
-      shown.current = false;
+      mounted.current = false;
     };
   }, []);
 
-  const reset = () => {
-    startY.current = null;
-    setPull(0);
-  };
   const onTouchStart = (event: TouchEvent) => {
-    if (refreshing || (area.current?.scrollTop ?? 0) > 0) return;
+    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
     startY.current = event.touches[0].clientY;
   };
   const onTouchMove = (event: TouchEvent) => {
     if (startY.current === null) return;
-    setPull(Math.min(MAX_PX, Math.max(0, (event.touches[0].clientY - startY.current) * DAMPING)));
+    const dy = event.touches[0].clientY - startY.current;
+    setPull(dy > 0 ? Math.min(MAX_PULL, dy * DAMPING) : 0);
   };
   const onTouchEnd = () => {
     if (startY.current === null) return;
-    const released = pull;
-    reset();
-    if (released < TRIGGER_PX) return;
-    const running = onRefresh();
-    if (!(running instanceof Promise)) return;
+    startY.current = null;
+    setPull(0);
+    if (pull < PULL_THRESHOLD) return;
     setRefreshing(true);
-    void running
+    // A failed refresh is the caller's to report; the spinner only has to go away.
+    onRefresh()
       .catch(() => {})
       .finally(() => {
-        if (shown.current) setRefreshing(false);
+        if (mounted.current) setRefreshing(false);
       });
   };
+  const onTouchCancel = () => {
+    startY.current = null;
+    setPull(0);
+  };
 
+  const offset = refreshing ? PULL_THRESHOLD / 2 : pull / 2;
   return (
     <div
-      ref={area}
-      className={styles.area}
+      ref={scroller}
+      className={styles.scroller}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
-      onTouchCancel={reset}
+      onTouchCancel={onTouchCancel}
     >
       {(refreshing || pull > 0) && (
-        <div
-          className={styles.indicator}
-          style={{ transform: `translateY(${refreshing ? TRIGGER_PX / 2 : pull / 2}px)` }}
-        >
+        <div className={styles.indicator} style={{ transform: `translateY(${offset}px)` }}>
           {refreshing ? (
             <span className={styles.bubble} role="progressbar" aria-label="Refreshing">
               <VornSpinner size={22} />

@@ -29,7 +29,7 @@ export function NotificationsScreen() {
     );
   else
     body = (
-      <PullToRefresh onRefresh={() => void notifications.refetch()}>
+      <PullToRefresh onRefresh={async () => void notifications.refetch()}>
         <ul className={styles.list}>
           {list.map((notification) => (
             <NotificationTile

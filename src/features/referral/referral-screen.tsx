@@ -18,7 +18,8 @@ export function ReferralScreen() {
   const stats = useQuery(referralStatsQuery());
   const team = useQuery(referralListQuery());
 
-  const refresh = () => {
+  // The pull ends at once; the loaded parts stay on view while they load again.
+  const refresh = async () => {
     void queryClient.invalidateQueries({ queryKey: referralKeys.stats() });
     void queryClient.invalidateQueries({ queryKey: referralKeys.list() });
   };

@@ -43,7 +43,8 @@ export function TasksScreen() {
   else if (tasks.isError) body = <p className={styles.failure}>Failed to load tasks</p>;
   else
     body = (
-      <PullToRefresh onRefresh={() => void queryClient.invalidateQueries({ queryKey: taskKeys.all })}>
+      // The pull ends at once; the list stays on view while it loads again.
+      <PullToRefresh onRefresh={async () => void queryClient.invalidateQueries({ queryKey: taskKeys.all })}>
         <TaskList tasks={tasks.data} onClaim={claim} />
       </PullToRefresh>
     );

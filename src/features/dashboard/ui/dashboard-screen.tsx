@@ -5,12 +5,12 @@ import { openDrawer } from '@/core/router/drawer';
 import { useAppNavigation } from '@/core/router/navigation';
 import { VornLoader } from '@/core/widgets/vorn-loader';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
+import { PullToRefresh } from '@/shared/pull-to-refresh';
 import { type DashboardData, dashboardProvider } from '../data/dashboard-provider';
 import { MiningController } from '../mining-controller';
 import { DashboardBody } from './dashboard-body';
 import styles from './dashboard-screen.module.css';
 import { HalvingHeaderWidget } from './halving-header-widget';
-import { PullToRefresh } from './pull-to-refresh';
 import { useFigure } from './use-figure';
 
 interface ScreenActions {
