@@ -8,8 +8,12 @@ import { apiAs, registerVerifiedMember, signInToHome } from './support/member';
 const journey = journeyFixture();
 
 // Browser-side scripts are plain text: the test runner's compiler adds helpers the page does not have.
-// Links handed to the launcher and texts handed to the share sheet are recorded instead of leaving.
+// Links handed to the launcher and texts handed to the share sheet are recorded instead of leaving;
+// texts copied are recorded on their way to the clipboard (the page may not read it back).
 const RECORD_HANDOVERS = `
+  window.__copied = [];
+  const write = navigator.clipboard.writeText.bind(navigator.clipboard);
+  navigator.clipboard.writeText = (text) => { window.__copied.push(text); return write(text); };
   window.__opened = [];
   window.open = (url) => { window.__opened.push(String(url)); return null; };
   window.__shared = [];
@@ -19,7 +23,7 @@ const RECORD_HANDOVERS = `
   });
 `;
 
-const handedOver = (page: Page, list: '__opened' | '__shared') =>
+const handedOver = (page: Page, list: '__copied' | '__opened' | '__shared') =>
   page.evaluate(`window.${list}`) as Promise<string[]>;
 
 /** The API calls of the page, as "METHOD /path" below the API prefix. */
@@ -61,7 +65,7 @@ test('a member earns a task reward, sees and shares their team, and reads their 
   await (await apiAs(service, miner))('POST', '/mining/start');
 
   const { context, page } = await newPhonePage(browser);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
+  await context.grantPermissions(['clipboard-write'], { origin: service.url });
   await page.addInitScript(RECORD_HANDOVERS);
   await page.clock.install();
   await signInToHome(page, service, inviter);
@@ -107,7 +111,7 @@ test('a member earns a task reward, sees and shares their team, and reads their 
   assert.equal(await member('teamrester').textContent(), '@teamresterDormant');
   await page.getByRole('button', { name: 'Copy' }).click();
   await page.getByText('Invite message copied! 📋').waitFor();
-  const copied = (await page.evaluate('navigator.clipboard.readText()')) as string;
+  const [copied] = await handedOver(page, '__copied');
   const lead = `${INVITE}${code}\n\nDownload Vorn Network App:`;
   const link = copied.slice(`${lead}  `.length);
   assert.equal(copied, `${lead}  ${link}`);
