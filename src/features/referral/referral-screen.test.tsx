@@ -38,7 +38,8 @@ const STATS = { total_referrals: 35, weekly_members: 9, referral_code: 'VORN42' 
 const open = () => renderPushed([{ path: '/referral', element: <ReferralScreen /> }], '/referral');
 const clipboard = () => platform().clipboard as MemoryClipboard;
 const shareSheet = () => platform().shareSheet as MemoryShareSheet;
-const fillOf = (valueText: string) => (screen.getByText(valueText).parentElement as HTMLElement).style.width;
+const fillOf = (valueText: string) =>
+  (screen.getByText(valueText).closest('.track')?.firstElementChild as HTMLElement).style.width;
 
 describe('invite texts', () => {
   it('copy with two blanks before the download link and share with one', () => {

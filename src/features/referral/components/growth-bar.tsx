@@ -14,8 +14,11 @@ export interface GrowthBarProps {
 export const fillFraction = (value: number, max: number): number =>
   max > 0 ? Math.min(1, Math.max(0, value / max)) : 0;
 
+const TEXT_INSIDE_FROM = 0.3;
+
 export function GrowthBar({ label, valueText, value, max, showTrend }: GrowthBarProps) {
   const fill = fillFraction(value, max);
+  const inside = fill >= TEXT_INSIDE_FROM;
   return (
     <div className={styles.row}>
       <span className={styles.label}>
@@ -24,8 +27,14 @@ export function GrowthBar({ label, valueText, value, max, showTrend }: GrowthBar
       </span>
       <div className={styles.track}>
         <div className={styles.fill} style={{ width: `${fill * 100}%` }}>
-          <span className={styles.valueText}>{valueText}</span>
+          {inside && <span className={styles.valueText}>{valueText}</span>}
         </div>
+        {/* A fill too short to hold the text has it just after its end, where it can be read. */}
+        {!inside && (
+          <span className={styles.valueAfter} style={{ left: `${fill * 100}%` }}>
+            {valueText}
+          </span>
+        )}
       </div>
     </div>
   );
