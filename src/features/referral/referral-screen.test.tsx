@@ -39,7 +39,7 @@ const open = () => renderPushed([{ path: '/referral', element: <ReferralScreen /
 const clipboard = () => platform().clipboard as MemoryClipboard;
 const shareSheet = () => platform().shareSheet as MemoryShareSheet;
 const fillOf = (valueText: string) =>
-  (screen.getByText(valueText).closest('.track')?.firstElementChild as HTMLElement).style.width;
+  (screen.getByText(valueText).closest('.track')!.firstElementChild as HTMLElement).style.width;
 
 describe('invite texts', () => {
   it('copy with two blanks before the download link and share with one', () => {
