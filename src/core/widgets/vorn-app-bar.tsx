@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { openDrawer } from '@/core/router/drawer';
 import { useAppNavigation } from '@/core/router/navigation';
 import { VornIcon } from './icons';
+import { useFocusOnMount } from './use-focus-on-mount';
 import styles from './vorn-app-bar.module.css';
 
 export interface VornAppBarProps {
@@ -14,6 +16,8 @@ export interface VornAppBarProps {
   onNotifications?: () => void;
   /** A text control at the right, in place of the bell. */
   action?: { label: string; onClick: () => void };
+  /** The title takes the focus when the screen appears; off where a field should have it instead. */
+  focusTitle?: boolean;
 }
 
 /** The blue title bar of the secondary screens. */
@@ -24,8 +28,11 @@ export function VornAppBar({
   showNotifications,
   onNotifications,
   action,
+  focusTitle = true,
 }: VornAppBarProps) {
   const navigation = useAppNavigation();
+  const heading = useRef<HTMLHeadingElement>(null);
+  useFocusOnMount(heading, focusTitle);
   return (
     <header className={styles.bar}>
       {showBack ? (
@@ -43,7 +50,9 @@ export function VornAppBar({
           </div>
         )
       )}
-      <h1 className={styles.title}>{title}</h1>
+      <h1 ref={heading} tabIndex={-1} className={styles.title}>
+        {title}
+      </h1>
       {action && (
         <div className={styles.trailing}>
           <button type="button" className={styles.textAction} onClick={action.onClick}>
