@@ -20,13 +20,14 @@ export function LegalScreen({ barTitle, document, documentPath, downloadLabel }:
   return (
     <div className={styles.screen}>
       <VornAppBar title={barTitle} showBack showMenu={false} showNotifications={false} />
-      <div className={styles.content}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the scrolling text must be reachable from a keyboard */}
+      <section className={styles.content} tabIndex={0} aria-label={document.title}>
         <h2 className={styles.heading}>{document.title}</h2>
         <p className={styles.updated}>{document.updated}</p>
         {document.sections.map((section) => (
           <PolicySection key={section.heading} section={section} />
         ))}
-      </div>
+      </section>
       <div className={styles.footer}>
         <VornButton label={downloadLabel} onClick={() => void openDocument(documentUrl(documentPath))} />
       </div>
