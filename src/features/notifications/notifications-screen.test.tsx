@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -151,10 +151,11 @@ describe('NotificationsScreen', () => {
       },
       failed,
     ]);
-    const first = open();
+    const { router } = open();
     await screen.findByRole('button', { name: /^First/ });
-    first.unmount();
-    open();
+    await act(() => router.navigate(-1));
+    await screen.findByText('start screen');
+    await act(() => router.navigate('/notifications'));
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     await screen.findByRole('button', { name: /^Second/ });
 

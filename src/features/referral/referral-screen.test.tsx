@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -166,10 +166,11 @@ describe('ReferralScreen', () => {
 
   it('keeps both loads across openings; a pull reloads statistics first, then the list', async () => {
     const asked = referralService([ok(STATS), failed], [ok([{ username: 'ada', mining_status: 'Mining' }])]);
-    const first = open();
+    const { router } = open();
     await screen.findByText('@ada');
-    first.unmount();
-    open();
+    await act(() => router.navigate(-1));
+    await screen.findByText('start screen');
+    await act(() => router.navigate('/referral'));
     expect(screen.getByText('VORN42')).toBeInTheDocument();
     expect(asked).toEqual(['stats', 'list']);
 

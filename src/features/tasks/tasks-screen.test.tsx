@@ -118,10 +118,10 @@ describe('TasksScreen', () => {
 
   it('keeps the list across visits and loads it again on a pull, keeping it on view meanwhile', async () => {
     const calls = tasksService([follow]);
-    const first = open();
+    const { router } = open();
     await screen.findByText('Follow us — 50$VN');
-    first.unmount();
-    open();
+    await act(() => router.navigate('/home'));
+    await act(() => router.navigate('/tasks'));
     expect(screen.getByText('Follow us — 50$VN')).toBeInTheDocument();
     expect(calls.list).toBe(1);
 
