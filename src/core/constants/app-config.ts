@@ -40,3 +40,13 @@ export const PRIVACY_POLICY_DOCUMENT_PATH = '/VORN_NETWORK_PRIVACY_POLICY.docx';
 export const TERMS_DOCUMENT_PATH = '/TERMS_&_CONDITION.docx';
 export const documentUrl = (path: string): string =>
   `${(DOCUMENT_ORIGIN || globalThis.location?.origin || '').replace(/\/+$/, '')}${path}`;
+
+/** Where a task link written for a service's own app is sent instead: that service's web home page. */
+export const TASK_WEB_HOME_PAGES = {
+  tiktok: setting(env.VITE_TIKTOK_WEB_URL, 'https://www.tiktok.com/'),
+  facebook: setting(env.VITE_FACEBOOK_WEB_URL, 'https://www.facebook.com/'),
+  instagram: setting(env.VITE_INSTAGRAM_WEB_URL, 'https://www.instagram.com/'),
+  x: setting(env.VITE_X_WEB_URL, 'https://x.com/'),
+  telegram: setting(env.VITE_TELEGRAM_WEB_URL, 'https://t.me/'),
+  youtube: setting(env.VITE_YOUTUBE_WEB_URL, 'https://www.youtube.com/'),
+} as const;

@@ -176,6 +176,11 @@ const art = {
     shape: <circle cx="12" cy="9" r="6" />,
     detail: <path d="m8.5 14-1.5 7 5-3 5 3-1.5-7" />,
   },
+  moon: { shape: <path d="M20 14.5A8 8 0 0 1 9.5 4a8 8 0 1 0 10.5 10.5z" /> },
+  bellOff: {
+    shape: <path d="M6 16v-5a6 6 0 0 1 12 0v5l2 2H4z" />,
+    detail: <path d="M10 21h4M3 3l18 18" />,
+  },
 } satisfies Record<string, IconArt>;
 
 export type IconName = keyof typeof art;

@@ -63,4 +63,11 @@ describe('VornAppBar', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Notifications' }));
     expect(onNotifications).toHaveBeenCalledTimes(1);
   });
+
+  it('shows a text action at the right, which runs when tapped', async () => {
+    const onClick = vi.fn();
+    renderRoutes([bar({ action: { label: 'Mark all read', onClick } })], ['/here']);
+    await userEvent.click(screen.getByRole('button', { name: 'Mark all read' }));
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
 });

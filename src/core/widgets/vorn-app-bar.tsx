@@ -14,6 +14,8 @@ export interface VornAppBarProps {
   showNotifications: boolean;
   /** Without it the bell is shown but does nothing. */
   onNotifications?: () => void;
+  /** A text control at the right, in place of the bell. */
+  action?: { label: string; onClick: () => void };
   /** The title takes the focus when the screen appears; off where a field should have it instead. */
   focusTitle?: boolean;
 }
@@ -25,6 +27,7 @@ export function VornAppBar({
   showMenu,
   showNotifications,
   onNotifications,
+  action,
   focusTitle = true,
 }: VornAppBarProps) {
   const navigation = useAppNavigation();
@@ -50,7 +53,14 @@ export function VornAppBar({
       <h1 ref={heading} tabIndex={-1} className={styles.title}>
         {title}
       </h1>
-      {showNotifications && (
+      {action && (
+        <div className={styles.trailing}>
+          <button type="button" className={styles.textAction} onClick={action.onClick}>
+            {action.label}
+          </button>
+        </div>
+      )}
+      {showNotifications && !action && (
         <div className={styles.trailing}>
           <button
             type="button"
