@@ -60,7 +60,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     // Errors Fastify answers itself before routing, such as a malformed address, in our words too.
     frameworkErrors: (error, request, reply) => apiErrorHandler(error, request, reply),
   }).withTypeProvider<ZodTypeProvider>();
-  const db = openDatabase(join(config.dataDir, 'vorn.sqlite'));
+  const db = openDatabase(config.databaseUrl ?? join(config.dataDir, 'vorn.sqlite'));
   app.addHook('onClose', () => db.destroy());
   await migrate(db);
   const secret = new TextEncoder().encode(resolveJwtSecret(config.jwtSecret, config.dataDir));
