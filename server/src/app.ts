@@ -6,6 +6,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { Redis } from 'ioredis';
 import type { Config } from './config.js';
 import type { AppContext } from './context.js';
 import { openDatabase } from './db/database.js';
@@ -80,7 +81,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   jsonBodies(app);
   app.decorateRequest('member', null);
   app.setErrorHandler(apiErrorHandler);
-  await app.register(fastifyRateLimit, rateLimitOptions);
+  const redis = config.redisUrl
+    ? new Redis(config.redisUrl, { connectTimeout: 2000, maxRetriesPerRequest: 1 })
+    : undefined;
+  if (redis) app.addHook('onClose', async () => void (await redis.quit()));
+  await app.register(fastifyRateLimit, rateLimitOptions(redis));
   await securityHeaders(app, config);
   // JSON answers and any client file without a compressed copy; a fast brotli level, as it runs per answer.
   await app.register(fastifyCompress, {
