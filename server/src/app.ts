@@ -1,12 +1,13 @@
 import { createSecretKey } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import zlib from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
-import { Redis } from 'ioredis';
+import type { Redis as RedisClient } from 'ioredis';
 import type { Config } from './config.js';
 import type { AppContext } from './context.js';
 import { openDatabase } from './db/database.js';
@@ -81,8 +82,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   jsonBodies(app);
   app.decorateRequest('member', null);
   app.setErrorHandler(apiErrorHandler);
+  // Loaded only when configured, so a lone process does not carry the client.
   const redis = config.redisUrl
-    ? new Redis(config.redisUrl, { connectTimeout: 2000, maxRetriesPerRequest: 1 })
+    ? (new (createRequire(import.meta.url)('ioredis').Redis)(config.redisUrl, {
+        connectTimeout: 2000,
+        maxRetriesPerRequest: 1,
+      }) as RedisClient)
     : undefined;
   if (redis) app.addHook('onClose', async () => void (await redis.quit()));
   await app.register(fastifyRateLimit, rateLimitOptions(redis));

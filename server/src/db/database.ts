@@ -1,6 +1,7 @@
+import { createRequire } from 'node:module';
 import BetterSqlite3 from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
-import pg from 'pg';
+import type PgModule from 'pg';
 import type { Database } from './schema.js';
 
 export type Db = Kysely<Database>;
@@ -30,16 +31,21 @@ function withStatementCache(sqlite: BetterSqlite3.Database) {
 
 export const isPostgresUrl = (location: string) => /^postgres(ql)?:\/\//.test(location);
 
-// Counts and times (ms since the epoch) are 64-bit on PostgreSQL; they stay far below 2^53.
-pg.types.setTypeParser(pg.types.builtins.INT8, Number);
-pg.types.setTypeParser(pg.types.builtins.NUMERIC, Number);
+/** Loaded only for PostgreSQL, so an SQLite service does not carry the driver. */
+function postgresDriver(): typeof PgModule {
+  const pg = createRequire(import.meta.url)('pg') as typeof PgModule;
+  // Counts and times (ms since the epoch) are 64-bit on PostgreSQL; they stay far below 2^53.
+  pg.types.setTypeParser(pg.types.builtins.INT8, Number);
+  pg.types.setTypeParser(pg.types.builtins.NUMERIC, Number);
+  return pg;
+}
 
 /** A PostgreSQL URL opens a pool on that server; anything else is the path of a SQLite file. */
 export function openDatabase(location: string): Db {
-  if (isPostgresUrl(location))
-    return new Kysely<Database>({
-      dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: location, max: 10 }) }),
-    });
+  if (isPostgresUrl(location)) {
+    const pool = new (postgresDriver().Pool)({ connectionString: location, max: 10 });
+    return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  }
   const sqlite = new BetterSqlite3(location);
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('synchronous = NORMAL');
