@@ -243,6 +243,7 @@ describe('onboarding carousel', () => {
   test('dragging to the last page turns the button into "Get Started", dragging back into "Next"', async () => {
     const { context, page } = await openDevice();
     await page.goto(`${server.url}/onboarding`);
+    await page.getByRole('button', { name: 'Next' }).waitFor();
     const drag = async (dx: number) => {
       await page.mouse.move(195, 400);
       await page.mouse.down();

@@ -9,4 +9,5 @@ interface ImportMetaEnv {
   readonly VITE_GOOGLE_LOGO_URL?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_APP_DOWNLOAD_LINK?: string;
+  readonly VITE_DOCUMENT_ORIGIN?: string;
 }

@@ -1,10 +1,16 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { resetApiForTests } from '@/core/api/client';
 import { resetContainer } from '@/core/container';
-import { ApiClient } from '@/core/network/api-client';
 import { createMemoryPlatform, installPlatform, resetPlatform } from '@/core/platform/platform';
-import { MiningState } from '@/features/dashboard/mining-state';
+import { resetSessionEvents } from '@/core/session/session-events';
+import { resetStores } from '@/core/state/store';
+import { resetMining } from '@/features/dashboard/mining-store';
+import { server } from './msw';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
 
 // Every test starts with in-memory platform services and no process-wide state left over.
 beforeEach(() => {
@@ -13,8 +19,11 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  ApiClient.reset();
-  MiningState.resetForTests();
+  server.resetHandlers();
+  resetApiForTests();
+  resetSessionEvents();
+  resetStores();
+  resetMining();
   resetContainer();
   resetPlatform();
 });

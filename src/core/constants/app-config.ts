@@ -10,7 +10,7 @@ export const API_ORIGIN = setting(env.VITE_API_ORIGIN, '');
 export const API_PREFIX = '/api/v1';
 export const apiBaseUrl = (): string => `${API_ORIGIN || globalThis.location?.origin || ''}${API_PREFIX}`;
 
-/** Browsers expose no separate connect phase; see `ApiClient` for how these are applied. */
+/** Browsers expose no separate connect phase; see the API client for how these are applied. */
 export const CONNECT_TIMEOUT_MS = 15_000;
 export const RECEIVE_TIMEOUT_MS = 30_000;
 
@@ -33,3 +33,10 @@ export const APP_DOWNLOAD_LINK = setting(env.VITE_APP_DOWNLOAD_LINK, 'https://vo
 
 /** The request log goes to the device log in development builds only. */
 export const REQUEST_LOG_ENABLED = env.DEV;
+
+/** Where the legal documents are downloaded from; empty means the page's own origin, which serves them. */
+export const DOCUMENT_ORIGIN = setting(env.VITE_DOCUMENT_ORIGIN, '');
+export const PRIVACY_POLICY_DOCUMENT_PATH = '/VORN_NETWORK_PRIVACY_POLICY.docx';
+export const TERMS_DOCUMENT_PATH = '/TERMS_&_CONDITION.docx';
+export const documentUrl = (path: string): string =>
+  `${(DOCUMENT_ORIGIN || globalThis.location?.origin || '').replace(/\/+$/, '')}${path}`;

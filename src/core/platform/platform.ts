@@ -1,13 +1,16 @@
 import { API_ORIGIN, GOOGLE_CLIENT_ID } from '@/core/constants/app-config';
 import { type AppleSignIn, WebAppleSignIn } from './apple-sign-in';
+import { type Clipboard, MemoryClipboard, WebClipboard } from './clipboard';
 import { consoleDeviceLog, type DeviceLog } from './device-log';
 import { type GoogleSignIn, MemoryGoogleSignIn } from './google-sign-in';
 import { DevGoogleSignIn } from './google-sign-in.dev';
 import { GisGoogleSignIn } from './google-sign-in.web';
+import { type ImagePicker, MemoryImagePicker, WebImagePicker } from './image-picker';
 import { type Lifecycle, ManualLifecycle, WebLifecycle } from './lifecycle';
 import { MemoryTextBackend, type PreferencesStore, TextPreferencesStore } from './preferences-store';
 import { MemorySecureStore, type SecureStore } from './secure-store';
 import { WebSecureStore } from './secure-store.web';
+import { MemoryShareSheet, type ShareSheet, WebShareSheet } from './share-sheet';
 import { MemorySystemDisplay, type SystemDisplay, WebSystemDisplay } from './system-display';
 import { MemorySystemNavigation, type SystemNavigation, WebSystemNavigation } from './system-navigation';
 import { MemoryUrlLauncher, type UrlLauncher, WebUrlLauncher } from './url-launcher';
@@ -23,6 +26,9 @@ export interface Platform {
   systemNavigation: SystemNavigation;
   display: SystemDisplay;
   urlLauncher: UrlLauncher;
+  clipboard: Clipboard;
+  shareSheet: ShareSheet;
+  imagePicker: ImagePicker;
 }
 
 /** A service that cannot start (e.g. storage blocked by the browser) is logged and replaced by its in-memory kind. */
@@ -66,6 +72,9 @@ function createWebPlatform(): Platform {
       () => new MemorySystemDisplay(),
     ),
     urlLauncher: new WebUrlLauncher(),
+    clipboard: new WebClipboard(),
+    shareSheet: new WebShareSheet(),
+    imagePicker: new WebImagePicker(),
   };
 }
 
@@ -76,6 +85,9 @@ export function createMemoryPlatform(): Platform & {
   systemNavigation: MemorySystemNavigation;
   display: MemorySystemDisplay;
   urlLauncher: MemoryUrlLauncher;
+  clipboard: MemoryClipboard;
+  shareSheet: MemoryShareSheet;
+  imagePicker: MemoryImagePicker;
 } {
   return {
     secureStore: new MemorySecureStore(),
@@ -87,6 +99,9 @@ export function createMemoryPlatform(): Platform & {
     systemNavigation: new MemorySystemNavigation(),
     display: new MemorySystemDisplay(),
     urlLauncher: new MemoryUrlLauncher(),
+    clipboard: new MemoryClipboard(),
+    shareSheet: new MemoryShareSheet(),
+    imagePicker: new MemoryImagePicker(),
   };
 }
 

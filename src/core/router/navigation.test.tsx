@@ -11,9 +11,9 @@ function Moves({ name }: { name: string }) {
   return (
     <>
       <p>{name} screen</p>
-      <VornButton label="Push" onPressed={() => navigation.push(`${name}x`)} />
-      <VornButton label="Go" onPressed={() => navigation.go('/end')} />
-      <VornButton label="Pop" onPressed={() => navigation.pop()} />
+      <VornButton label="Push" onClick={() => navigation.push(`${name}x`)} />
+      <VornButton label="Go" onClick={() => navigation.go('/end')} />
+      <VornButton label="Pop" onClick={() => navigation.pop()} />
     </>
   );
 }
@@ -24,7 +24,7 @@ function GoesTwice() {
     navigation.go('/end');
     navigation.go('/end');
   };
-  return <VornButton label="Go twice" onPressed={goTwice} />;
+  return <VornButton label="Go twice" onClick={goTwice} />;
 }
 
 const moving = ['/a', '/ax', '/axx'].map((path) => ({ path, element: <Moves name={path} /> }));

@@ -1,42 +1,47 @@
+import { useRef } from 'react';
 import a11y from '@/core/theme/a11y.module.css';
-import { AppColors, withAlpha } from '@/core/theme/palette';
+import { useKeptClearOfMessages } from './transient-message';
 import styles from './vorn-button.module.css';
 import { VornSpinner } from './vorn-loader';
 
 export interface VornButtonProps {
   label: string;
-  /** Without an action the button is drawn faded and ignores presses. */
-  onPressed?: () => void;
-  isLoading?: boolean;
-  isOutlined?: boolean;
-  /** Fill (filled) or border and text (outlined); a `#RRGGBB` colour. */
-  color?: string;
+  /** Without an action (or while disabled) the button is drawn faded and ignores presses. */
+  onClick?: () => void;
+  disabled?: boolean;
+  loading?: boolean;
+  variant?: 'filled' | 'outlined';
+  /** The brand colour, or the error colour for destructive actions. */
+  tone?: 'primary' | 'danger';
 }
 
-/** The full-width action button. */
+/** The full-width action button; transient messages stand above it. */
 export function VornButton({
   label,
-  onPressed,
-  isLoading = false,
-  isOutlined = false,
-  color = AppColors.primary,
+  onClick,
+  disabled = false,
+  loading = false,
+  variant = 'filled',
+  tone = 'primary',
 }: VornButtonProps) {
-  const enabled = onPressed !== undefined && !isLoading;
-  const look = isOutlined
-    ? { borderColor: color, color }
-    : { background: onPressed === undefined ? withAlpha(color, 0.6) : color };
+  const button = useRef<HTMLButtonElement>(null);
+  useKeptClearOfMessages(button);
+  const enabled = onClick !== undefined && !disabled && !loading;
+  const faded = onClick === undefined || disabled;
   return (
     <button
+      ref={button}
       type="button"
-      className={`${styles.button} ${isOutlined ? styles.outlined : styles.filled}`}
-      style={look}
+      className={[styles.button, styles[variant], styles[tone], faded && styles.faded]
+        .filter(Boolean)
+        .join(' ')}
       disabled={!enabled}
-      aria-busy={isLoading || undefined}
-      onClick={enabled ? onPressed : undefined}
+      aria-busy={loading || undefined}
+      onClick={enabled ? onClick : undefined}
     >
-      {isLoading ? (
+      {loading ? (
         <>
-          <VornSpinner size={22} color={isOutlined ? color : AppColors.onPrimary} />
+          <VornSpinner size={22} color="currentColor" />
           <span className={a11y.visuallyHidden}>{label}</span>
         </>
       ) : (

@@ -1,70 +1,63 @@
+import { zodResolver } from '@hookform/resolvers/zod';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
-import { useTextController } from './text-controller';
-import { VornButton } from './vorn-button';
-import { useFormController, VornForm } from './vorn-form';
-import { VornInputField } from './vorn-input-field';
+import { useForm } from 'react-hook-form';
+import { z } from 'zod';
+import { defaultPlaceholder, VornInputField } from './vorn-input-field';
 
-function Field(props: { label: string; hint?: string; isPassword?: boolean }) {
-  return <VornInputField {...props} controller={useTextController()} />;
-}
+const schema = z.object({
+  username: z.string().min(1, 'Required'),
+  password: z.string().min(8, 'Too short'),
+});
 
-function SignUp({ results }: { results: boolean[] }) {
-  const form = useFormController();
-  const name = useTextController();
-  const email = useTextController('ann@');
+function SignUp({ onValid }: { onValid: (values: z.infer<typeof schema>) => void }) {
+  const { register, handleSubmit, formState } = useForm({ resolver: zodResolver(schema) });
   return (
-    <VornForm form={form}>
-      <VornInputField label="Username" controller={name} validator={(t) => (t ? undefined : 'Required')} />
+    <form noValidate onSubmit={handleSubmit(onValid)}>
+      <VornInputField label="Username" error={formState.errors.username?.message} {...register('username')} />
       <VornInputField
-        label="Email"
-        controller={email}
-        validator={(t) => (t.includes('.') ? undefined : 'Enter a valid email')}
+        label="Password"
+        password
+        error={formState.errors.password?.message}
+        {...register('password')}
       />
-      <VornButton label="Submit" onPressed={() => results.push(form.validate())} />
-    </VornForm>
+      <button type="submit">Submit</button>
+    </form>
   );
 }
 
 describe('VornInputField', () => {
   it.each([
-    ['Email Address', undefined, 'Enter email address'],
-    ['Full Name', undefined, 'Enter full name'],
-    ['Email Address', 'you@example.com', 'you@example.com'],
-  ])('labelled %s with hint %s shows the placeholder %s', (label, hint, placeholder) => {
-    render(<Field label={label} hint={hint} />);
-    expect(screen.getByLabelText(label)).toHaveAttribute('placeholder', placeholder);
+    ['Email', 'Enter email'],
+    ['Enter new password', 'Enter new password'],
+    ['Full Name', 'Enter full name'],
+  ])('the label %s gives the placeholder %s', (label, placeholder) => {
+    expect(defaultPlaceholder(label)).toBe(placeholder);
   });
 
-  it('starts a password masked and flips it with the eye control', async () => {
-    render(<Field label="Password" isPassword />);
-    const input = screen.getByLabelText('Password');
-    expect(input).toHaveAttribute('type', 'password');
-    await userEvent.click(screen.getByRole('button', { name: 'Show password' }));
-    expect(input).toHaveAttribute('type', 'text');
-    await userEvent.click(screen.getByRole('button', { name: 'Hide password' }));
-    expect(input).toHaveAttribute('type', 'password');
-  });
-
-  it('has no eye control when it is not a password', () => {
-    render(<Field label="Username" />);
-    expect(screen.queryByRole('button')).not.toBeInTheDocument();
-  });
-
-  it('shows each message under its field only when the form validates', async () => {
-    const results: boolean[] = [];
-    render(<SignUp results={results} />);
-    expect(screen.queryByText('Required')).not.toBeInTheDocument();
+  it('shows each message under its field on submit and marks the field invalid', async () => {
+    const onValid = vi.fn();
+    render(<SignUp onValid={onValid} />);
     await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    expect(screen.getByLabelText('Username')).toHaveAccessibleDescription('Required');
-    expect(screen.getByLabelText('Email')).toHaveAccessibleDescription('Enter a valid email');
-    expect(screen.getByLabelText('Username')).toHaveFocus();
+    expect(await screen.findByText('Required')).toBeInTheDocument();
+    expect(screen.getByLabelText('Password')).toHaveAccessibleDescription('Too short');
+    expect(screen.getByLabelText('Username')).toHaveAttribute('aria-invalid', 'true');
+    expect(onValid).not.toHaveBeenCalled();
 
     await userEvent.type(screen.getByLabelText('Username'), 'ann');
-    await userEvent.type(screen.getByLabelText('Email'), 'x.io');
+    await userEvent.type(screen.getByLabelText('Password'), 'long enough');
     await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    expect(screen.queryByText('Required')).not.toBeInTheDocument();
-    expect(results).toEqual([false, true]);
+    await vi.waitFor(() =>
+      expect(onValid).toHaveBeenCalledWith({ username: 'ann', password: 'long enough' }, expect.anything()),
+    );
+  });
+
+  it('masks a password until the eye control shows it', async () => {
+    render(<SignUp onValid={() => {}} />);
+    const field = screen.getByLabelText('Password');
+    expect(field).toHaveAttribute('type', 'password');
+    await userEvent.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(field).toHaveAttribute('type', 'text');
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeInTheDocument();
   });
 });

@@ -1,73 +1,35 @@
-import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
+import { type InputHTMLAttributes, type Ref, useId, useState } from 'react';
 import { VornIcon } from './icons';
-import { type TextController, useControllerText } from './text-controller';
-import { type FormField, useEnclosingForm } from './vorn-form';
 import styles from './vorn-input-field.module.css';
 
-export type KeyboardType = 'text' | 'email' | 'number' | 'phone' | 'url';
-export type TextInputAction = 'next' | 'done' | 'go' | 'search' | 'send';
-
-export interface VornInputFieldProps {
+export interface VornInputFieldProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'type'> {
   label: string;
-  /** Placeholder; "Enter " and the label in lower case when absent. */
-  hint?: string;
-  controller: TextController;
-  isPassword?: boolean;
-  keyboardType?: KeyboardType;
-  /** The message to show under the field, or undefined when the text is valid. */
-  validator?: (text: string) => string | undefined;
-  textInputAction?: TextInputAction;
-  onSubmitted?: (text: string) => void;
+  /** The message under the field; the field is marked invalid while it is set. */
+  error?: string;
+  /** Masked text with a control that shows and hides it. */
+  password?: boolean;
+  type?: 'text' | 'email' | 'tel' | 'url' | 'search';
+  ref?: Ref<HTMLInputElement>;
 }
 
-const INPUT_MODES = {
-  text: 'text',
-  email: 'email',
-  number: 'numeric',
-  phone: 'tel',
-  url: 'url',
-} as const;
+/** "Enter " and the label in lower case, unless the label already asks to enter something. */
+export const defaultPlaceholder = (label: string): string =>
+  /^enter\b/i.test(label) ? label : `Enter ${label.toLowerCase()}`;
 
-export const defaultHint = (label: string): string => `Enter ${label.toLowerCase()}`;
-
-/** The labelled single-line text field; a form field when placed inside a `VornForm`. */
+/** The labelled single-line text field; register it with react-hook-form like a plain input. */
 export function VornInputField({
   label,
-  hint,
-  controller,
-  isPassword = false,
-  keyboardType = 'text',
-  validator,
-  textInputAction,
-  onSubmitted,
+  error,
+  password = false,
+  type = 'text',
+  placeholder,
+  id: givenId,
+  ref,
+  ...input
 }: VornInputFieldProps) {
-  const id = useId();
-  const text = useControllerText(controller);
-  const [obscured, setObscured] = useState(true);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const input = useRef<HTMLInputElement>(null);
-  const form = useEnclosingForm();
-
-  // The latest check, so the registration below does not churn on every render.
-  const check = useRef(validator);
-  check.current = validator;
-  const field = useRef<FormField>({
-    validate: () => {
-      const message = check.current?.(controller.text);
-      setError(message);
-      return message === undefined;
-    },
-    focus: () => input.current?.focus(),
-  });
-  useEffect(() => form?.register(field.current), [form]);
-
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    if (onSubmitted) onSubmitted(controller.text);
-    else if (textInputAction === 'next') form?.focusNext(field.current);
-  };
-
+  const ownId = useId();
+  const id = givenId ?? ownId;
+  const [masked, setMasked] = useState(true);
   const errorId = `${id}-error`;
   return (
     <div className={styles.field}>
@@ -76,31 +38,25 @@ export function VornInputField({
       </label>
       <div className={`${styles.box} ${error ? styles.invalid : ''}`}>
         <input
-          ref={input}
+          ref={ref}
           id={id}
           className={styles.input}
-          type={isPassword && obscured ? 'password' : 'text'}
-          inputMode={INPUT_MODES[keyboardType]}
-          enterKeyHint={textInputAction}
-          autoCapitalize={keyboardType === 'text' && !isPassword ? undefined : 'none'}
-          spellCheck={keyboardType === 'text' && !isPassword}
-          placeholder={hint ?? defaultHint(label)}
-          value={text}
+          type={password && masked ? 'password' : type}
+          autoCapitalize={type === 'text' && !password ? undefined : 'none'}
+          spellCheck={type === 'text' && !password}
+          placeholder={placeholder ?? defaultPlaceholder(label)}
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? errorId : undefined}
-          onChange={(event) => {
-            controller.text = event.target.value;
-          }}
-          onKeyDown={onKeyDown}
+          {...input}
         />
-        {isPassword && (
+        {password && (
           <button
             type="button"
             className={styles.eye}
-            aria-label={obscured ? 'Show password' : 'Hide password'}
-            onClick={() => setObscured((value) => !value)}
+            aria-label={masked ? 'Show password' : 'Hide password'}
+            onClick={() => setMasked((value) => !value)}
           >
-            <VornIcon name={obscured ? 'eyeOff' : 'eye'} size={20} />
+            <VornIcon name={masked ? 'eyeOff' : 'eye'} size={20} />
           </button>
         )}
       </div>

@@ -100,7 +100,7 @@ export function OnboardingScreen() {
         ))}
       </div>
       <div className={styles.action}>
-        <VornButton label={isLast ? 'Get Started' : 'Next'} onPressed={_next} />
+        <VornButton label={isLast ? 'Get Started' : 'Next'} onClick={_next} />
       </div>
     </div>
   );

@@ -1,20 +1,17 @@
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/core/platform/platform';
 import { LocalStorage, StorageKeys } from '@/core/storage/local-storage';
-import { MiningState } from '@/features/dashboard/mining-state';
+import { server } from '@/test/msw';
+import { recordSessionChanges } from '@/test/session';
 import { decideStartRoute, START_DELAY_MS } from './start-route';
 
-const server = setupServer();
 const probes: (string | null)[] = [];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
   probes.length = 0;
@@ -95,25 +92,23 @@ describe('decideStartRoute', () => {
       await LocalStorage.setOnboarded();
       await LocalStorage.saveTokens('tok', 'refresh');
       await LocalStorage.saveUserInfo('ann@x.io', 3, 'ann');
-      MiningState.instance.balance = 12;
-      MiningState.instance.isMining = true;
+      const changes = recordSessionChanges();
       expect(await decide()).toBe('/login');
       expect(await LocalStorage.getAccessToken()).toBeNull();
       expect(await LocalStorage.getRefreshToken()).toBeNull();
       expect(await platform().preferences.getString(StorageKeys.email)).toBeNull();
-      expect(MiningState.instance.balance).toBe(0);
-      expect(MiningState.instance.isMining).toBe(false);
+      expect(changes).toEqual(['signed-out']);
     },
   );
 
-  it('still resets mining and goes to login when the local sign-out fails', async () => {
+  it('still ends the session and goes to login when the local sign-out fails', async () => {
     probeAnswers(401);
     await LocalStorage.setOnboarded();
     await LocalStorage.saveTokens('tok', 'refresh');
     platform().secureStore.delete = () => Promise.reject(new Error('UnknownError'));
-    MiningState.instance.isMining = true;
+    const changes = recordSessionChanges();
     expect(await decide()).toBe('/login');
-    expect(MiningState.instance.isMining).toBe(false);
+    expect(changes).toEqual(['signed-out']);
   });
 
   it('does nothing when the splash closed during the wait', async () => {

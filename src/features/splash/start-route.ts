@@ -1,7 +1,7 @@
-import { ApiClient } from '@/core/network/api-client';
+import { api } from '@/core/api/client';
 import { delay } from '@/core/platform/clock';
+import { announceSessionChange } from '@/core/session/session-events';
 import { LocalStorage } from '@/core/storage/local-storage';
-import { MiningState } from '@/features/dashboard/mining-state';
 
 export const START_DELAY_MS = 2500;
 
@@ -20,12 +20,12 @@ export async function decideStartRoute(isShown: () => boolean): Promise<StartRou
   if (!onboarded) return '/onboarding';
   if (!token) return '/login';
   try {
-    await ApiClient.instance().get('/user/me');
+    await api.get('/user/me');
     return '/home';
   } catch {
     // A store that refuses the sign-out must not hold the client on the splash; the next start probes again.
     await LocalStorage.logout().catch(() => {});
-    MiningState.instance.fullReset();
+    announceSessionChange('signed-out');
     return '/login';
   }
 }

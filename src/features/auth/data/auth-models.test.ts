@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ParseError } from '@/core/network/json-reader';
+import { ParseError } from '@/core/api/json-reader';
 import { AuthTokens, readSignInPair, UserModel } from './auth-models';
 
 describe('UserModel.fromJson', () => {

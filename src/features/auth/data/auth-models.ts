@@ -6,7 +6,7 @@ import {
   readInt,
   readNumber,
   readString,
-} from '@/core/network/json-reader';
+} from '@/core/api/json-reader';
 
 /** The member record returned with every sign-in. */
 export interface UserModel {

@@ -1,12 +1,12 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from '@/core/network/api-client';
-import { ParseError } from '@/core/network/json-reader';
-import { RequestFailure } from '@/core/network/request-failure';
+import { api as apiClient } from '@/core/api/client';
+import { ParseError } from '@/core/api/json-reader';
+import { RequestFailure } from '@/core/api/request-failure';
 import { platform } from '@/core/platform/platform';
 import { LocalStorage, StorageKeys } from '@/core/storage/local-storage';
 import { setupMockServer } from '@/features/auth/testing/mock-server';
-import { MiningState } from '@/features/dashboard/mining-state';
+import { recordSessionChanges } from '@/test/session';
 import { AuthRepository } from './auth-repository';
 
 const api = (path: string) => `*/api/v1${path}`;
@@ -28,7 +28,7 @@ const signInAnswer = (user: object) => ({
   data: { access_token: 'acc', refresh_token: 'ref', user },
 });
 
-const repository = () => new AuthRepository(ApiClient.instance());
+const repository = () => new AuthRepository(apiClient);
 
 describe('AuthRepository', () => {
   it('signs in, then stores the tokens and the user fields', async () => {
@@ -97,43 +97,38 @@ describe('AuthRepository', () => {
   });
 
   describe('logout', () => {
+    let changes: string[] = [];
     beforeEach(async () => {
+      changes = recordSessionChanges();
       await LocalStorage.saveTokens('acc', 'ref');
       await LocalStorage.saveUserInfo('ann@x.io', 9, 'ann');
-      MiningState.instance.isMining = true;
-      MiningState.instance.balance = 50;
     });
 
-    const expectSignedOut = async (previous: ApiClient) => {
+    const expectSignedOut = async () => {
       expect(await LocalStorage.getAccessToken()).toBeNull();
       expect(await LocalStorage.getRefreshToken()).toBeNull();
       expect(await platform().preferences.getString(StorageKeys.email)).toBeNull();
-      expect(ApiClient.instance()).not.toBe(previous);
-      expect(MiningState.instance.isMining).toBe(false);
-      expect(MiningState.instance.balance).toBe(0);
+      expect(changes).toEqual(['signed-out']);
     };
 
     it('tells the server the refresh token, then ends the session', async () => {
       server.use(ok('/auth/logout'));
-      const client = ApiClient.instance();
-      await new AuthRepository(client).logout();
+      await new AuthRepository(apiClient).logout();
       expect(bodies).toEqual([{ path: '/api/v1/auth/logout', text: '{"refresh_token":"ref"}' }]);
-      await expectSignedOut(client);
+      await expectSignedOut();
     });
 
     it('sends nothing without a stored refresh token', async () => {
       await platform().secureStore.delete(StorageKeys.refreshToken);
-      const client = ApiClient.instance();
-      await new AuthRepository(client).logout();
+      await new AuthRepository(apiClient).logout();
       expect(bodies).toEqual([]);
-      await expectSignedOut(client);
+      await expectSignedOut();
     });
 
     it('completes offline with the same clean-up', async () => {
       server.use(http.post(api('/auth/logout'), () => HttpResponse.error()));
-      const client = ApiClient.instance();
-      await expect(new AuthRepository(client).logout()).resolves.toBeUndefined();
-      await expectSignedOut(client);
+      await expect(new AuthRepository(apiClient).logout()).resolves.toBeUndefined();
+      await expectSignedOut();
     });
   });
 });

@@ -1,7 +1,7 @@
-import { ApiClient } from '@/core/network/api-client';
-import { expectObject } from '@/core/network/json-reader';
+import { type api, resetApi } from '@/core/api/client';
+import { expectObject } from '@/core/api/json-reader';
+import { announceSessionChange } from '@/core/session/session-events';
 import { LocalStorage } from '@/core/storage/local-storage';
-import { MiningState } from '@/features/dashboard/mining-state';
 import { readSignInPair, type SignInPair } from './auth-models';
 
 /** Parses before storing: an answer of the wrong shape leaves the stored session as it was. */
@@ -15,7 +15,7 @@ export async function storeSignIn(body: unknown): Promise<SignInPair> {
 /** The account endpoints of the backend. */
 export class AuthRepository {
   // Kept for the repository's life, also after a sign-out discarded the process-wide client.
-  constructor(private readonly _http: ApiClient) {}
+  constructor(private readonly _http: typeof api) {}
 
   async login(email: string, password: string): Promise<SignInPair> {
     return storeSignIn(await this._http.post('/auth/login', { email, password }));
@@ -55,7 +55,7 @@ export class AuthRepository {
       // best effort only
     }
     await LocalStorage.logout();
-    ApiClient.reset();
-    MiningState.instance.fullReset();
+    resetApi();
+    announceSessionChange('signed-out');
   }
 }

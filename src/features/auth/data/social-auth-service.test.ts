@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RequestFailure } from '@/core/network/request-failure';
+import { RequestFailure } from '@/core/api/request-failure';
 import type { GoogleAccount, MemoryGoogleSignIn } from '@/core/platform/google-sign-in';
 import { platform } from '@/core/platform/platform';
 import { LocalStorage } from '@/core/storage/local-storage';

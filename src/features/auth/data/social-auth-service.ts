@@ -1,4 +1,4 @@
-import { ApiClient } from '@/core/network/api-client';
+import { api } from '@/core/api/client';
 import { platform } from '@/core/platform/platform';
 import type { SignInPair } from './auth-models';
 import { storeSignIn } from './auth-repository';
@@ -9,7 +9,7 @@ async function _socialLogin(
   name: string,
   photoUrl: string | null,
 ): Promise<SignInPair> {
-  const body = await ApiClient.instance().post('/auth/social-login', {
+  const body = await api.post('/auth/social-login', {
     provider: 'google',
     token,
     email,

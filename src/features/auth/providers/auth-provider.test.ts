@@ -1,12 +1,12 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { RequestFailure } from '@/core/api/request-failure';
 import { getContainer } from '@/core/container';
-import { RequestFailure } from '@/core/network/request-failure';
 import { platform } from '@/core/platform/platform';
 import { LocalStorage, StorageKeys } from '@/core/storage/local-storage';
 import { setupMockServer } from '@/features/auth/testing/mock-server';
-import { MiningState } from '@/features/dashboard/mining-state';
-import { userProvider } from '@/shared/providers/user-provider';
+import { currentUserDisplay } from '@/shared/user/user-store';
+import { recordSessionChanges } from '@/test/session';
 import { type AuthActionState, authNotifierProvider, currentUserProvider } from './auth-provider';
 
 const api = (path: string) => `*/api/v1${path}`;
@@ -46,7 +46,7 @@ beforeEach(() => server.use(...backend));
 
 const notifier = () => getContainer().read(authNotifierProvider);
 const currentUser = () => getContainer().read(currentUserProvider).getState();
-const userState = () => getContainer().read(userProvider).state;
+const userState = currentUserDisplay;
 
 function recordStates(): AuthActionState[] {
   const seen: AuthActionState[] = [];
@@ -172,9 +172,7 @@ describe('a change of member', () => {
     await notifier().login('ann@x.io', 'pw');
     await settled();
     container.queryClient.setQueryData(['referral', 'stats'], { referral_code: 'ANN111' });
-    MiningState.instance.isMining = true;
-    MiningState.instance.balance = 99;
-    MiningState.instance.streak = 4;
+    const changes = recordSessionChanges();
     expect(userState().username).toBe('ann');
 
     await notifier().logout();
@@ -183,10 +181,9 @@ describe('a change of member', () => {
 
     // Ann's figures come back if anything keeps them over the sign-out; the next sign-in drops them again.
     container.queryClient.setQueryData(['dashboard'], { balance: 99 });
-    MiningState.instance.balance = 99;
     await notifier().login('bob@x.io', 'pw');
     expect(container.queryClient.getQueryData(['dashboard'])).toBeUndefined();
-    expect(MiningState.instance).toMatchObject({ isMining: false, balance: 0, streak: 0, synced: false });
+    expect(changes).toEqual(['signed-out', 'signing-in']);
     expect(currentUser()).toMatchObject({ username: 'bob', referralCode: 'BOB222' });
     await settled();
     expect(userState()).toMatchObject({ username: 'bob', email: 'bob@x.io', balance: 20 });

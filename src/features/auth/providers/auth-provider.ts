@@ -1,11 +1,11 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { parseApiError } from '@/core/api/api-errors';
+import { api } from '@/core/api/client';
 import { defineHolder, type ProviderContainer } from '@/core/container';
 import { useHolder } from '@/core/container-context';
-import { ApiClient } from '@/core/network/api-client';
-import { parseApiError } from '@/core/network/api-errors';
-import { MiningState } from '@/features/dashboard/mining-state';
-import { userProvider } from '@/shared/providers/user-provider';
+import { announceSessionChange } from '@/core/session/session-events';
+import { clearUser, refreshUser } from '@/shared/user/user-store';
 import type { UserModel } from '../data/auth-models';
 import { AuthRepository } from '../data/auth-repository';
 
@@ -18,10 +18,7 @@ export type AuthActionState =
 const IDLE: AuthActionState = { status: 'idle' };
 const LOADING: AuthActionState = { status: 'loading' };
 
-export const authRepositoryProvider = defineHolder(
-  'authRepository',
-  () => new AuthRepository(ApiClient.instance()),
-);
+export const authRepositoryProvider = defineHolder('authRepository', () => new AuthRepository(api));
 
 export const currentUserProvider = defineHolder('currentUser', () =>
   createStore<UserModel | null>(() => null),
@@ -32,20 +29,19 @@ export const currentUserProvider = defineHolder('currentUser', () =>
  * session are dropped at every sign-in and sign-out.
  */
 export function startCleanSession(container: ProviderContainer): void {
+  clearMemberData(container);
+  announceSessionChange('signing-in');
+}
+
+function clearMemberData(container: ProviderContainer): void {
   container.queryClient.clear();
-  _clearAllCachedData(container);
-  MiningState.instance.fullReset();
+  void clearUser();
 }
 
 /** A sign-in made beside the notifier (Google): the same clean slate, no action state, no refresh. */
 export function adoptSignIn(container: ProviderContainer, user: UserModel): void {
   startCleanSession(container);
   container.read(currentUserProvider).setState(user, true);
-}
-
-function _clearAllCachedData(container: ProviderContainer): void {
-  container.invalidate(userProvider);
-  void container.read(userProvider).clear();
 }
 
 /** Runs the account actions and publishes their shared state. */
@@ -77,7 +73,7 @@ export class AuthNotifier {
     try {
       const { user } = await this._repository.login(email, password);
       this._container.read(currentUserProvider).setState(user, true);
-      void this._container.read(userProvider).refresh();
+      void refreshUser();
       this.store.setState(IDLE, true);
       return true;
     } catch (error) {
@@ -103,7 +99,7 @@ export class AuthNotifier {
   }
 
   async logout(): Promise<void> {
-    startCleanSession(this._container);
+    clearMemberData(this._container);
     this._container.read(currentUserProvider).setState(null, true);
     await this._repository.logout();
     this.store.setState(IDLE, true);

@@ -1,11 +1,7 @@
-import { type SetupServer, setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import type { SetupServer } from 'msw/node';
+import { server } from '@/test/msw';
 
-/** Tests: the file's mock backend; an unhandled request fails the test, each test's handlers are dropped. */
+/** Tests: the shared mock backend (each test's handlers are dropped afterwards). */
 export function setupMockServer(): SetupServer {
-  const server = setupServer();
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterEach(() => server.resetHandlers());
-  afterAll(() => server.close());
   return server;
 }

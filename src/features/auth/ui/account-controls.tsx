@@ -1,6 +1,6 @@
-import type { TextController } from '@/core/widgets/text-controller';
 import { VornButton } from '@/core/widgets/vorn-button';
-import { type TextInputAction, VornInputField } from '@/core/widgets/vorn-input-field';
+import { type TextInputAction, VornInputField } from '@/features/auth/legacy/legacy-input-field';
+import type { TextController } from '@/features/auth/legacy/text-controller';
 import { useAuthState } from '../providers/auth-provider';
 import styles from './auth-screen.module.css';
 import { checkEmail } from './field-checks';
@@ -47,28 +47,28 @@ export function PasswordField({
 }
 
 /** A screen's main button: its spinner shows, and presses do nothing, while any account action runs. */
-export function AccountActionButton({ label, onPressed }: { label: string; onPressed: () => void }) {
+export function AccountActionButton({ label, onClick }: { label: string; onClick: () => void }) {
   const loading = useAuthState().status === 'loading';
-  return <VornButton label={label} isLoading={loading} onPressed={loading ? undefined : onPressed} />;
+  return <VornButton label={label} loading={loading} onClick={loading ? undefined : onClick} />;
 }
 
 interface PromptLinkProps {
   prompt: string;
   action: string;
-  onPressed: () => void;
+  onClick: () => void;
   className: string;
   navy?: boolean;
 }
 
 /** A sentence ending in a control named by its last word ("Sign Up", "Login", "Resend"). */
-export function PromptLink({ prompt, action, onPressed, className, navy = false }: PromptLinkProps) {
+export function PromptLink({ prompt, action, onClick, className, navy = false }: PromptLinkProps) {
   return (
     <p className={className}>
       {prompt}{' '}
       <button
         type="button"
         className={`${styles.textButton} ${navy ? styles.linkNavy : styles.link}`}
-        onClick={onPressed}
+        onClick={onClick}
       >
         {action}
       </button>

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { useAppNavigation } from '@/core/router/navigation';
 import { useQueryText } from '@/core/router/route-params';
 import { VornIcon } from '@/core/widgets/icons';
-import { useTextController } from '@/core/widgets/text-controller';
-import { useFormController, VornForm } from '@/core/widgets/vorn-form';
-import { VornInputField } from '@/core/widgets/vorn-input-field';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
+import { VornInputField } from '@/features/auth/legacy/legacy-input-field';
+import { useTextController } from '@/features/auth/legacy/text-controller';
+import { useFormController, VornForm } from '@/features/auth/legacy/vorn-form';
 import { useAuthNotifier } from '../providers/auth-provider';
 import { AccountActionButton, EmailAddressField, PromptLink } from './account-controls';
 import styles from './auth-screen.module.css';
@@ -53,7 +53,7 @@ export function ForgotPasswordScreen() {
       </VornForm>
       <div className={styles.grow} />
       <div className={styles.bottom}>
-        <AccountActionButton label="Send code" onPressed={sendCode} />
+        <AccountActionButton label="Send code" onClick={sendCode} />
       </div>
     </main>
   );
@@ -90,11 +90,11 @@ export function OtpScreen() {
         prompt="Didn't get a code?"
         action="Resend"
         className={styles.right}
-        onPressed={() => void resend()}
+        onClick={() => void resend()}
       />
       <div className={styles.grow} />
       <div className={styles.bottom}>
-        <AccountActionButton label="Confirm" onPressed={() => void confirm()} />
+        <AccountActionButton label="Confirm" onClick={() => void confirm()} />
       </div>
     </main>
   );
@@ -145,7 +145,7 @@ export function ResetPasswordScreen() {
         </VornForm>
         <div className={styles.grow} />
         <div className={styles.bottom}>
-          <AccountActionButton label="Confirm" onPressed={() => void reset()} />
+          <AccountActionButton label="Confirm" onClick={() => void reset()} />
         </div>
       </main>
       {done && <SuccessDialog />}

@@ -62,7 +62,7 @@ export function LanguageScreen() {
         and official reference, kindly refer to the English version
       </p>
       <div className={styles.action}>
-        <VornButton label="Continue" onPressed={() => void onContinue()} />
+        <VornButton label="Continue" onClick={() => void onContinue()} />
       </div>
     </div>
   );

@@ -7,7 +7,7 @@ import type { MemoryGoogleSignIn } from '@/core/platform/google-sign-in';
 import { platform } from '@/core/platform/platform';
 import { namedRoute, renderPushed } from '@/core/router/router-testing';
 import { setupMockServer } from '@/features/auth/testing/mock-server';
-import { MiningState } from '@/features/dashboard/mining-state';
+import { recordSessionChanges } from '@/test/session';
 import { currentUserProvider } from '../providers/auth-provider';
 import { LoginScreen } from './login-screen';
 import { VerifyEmailScreen } from './verify-email-screen';
@@ -128,7 +128,7 @@ describe('LoginScreen', () => {
   it('signs in with Google from a clean slate and shows home', async () => {
     const container = getContainer();
     container.queryClient.setQueryData(['referral', 'stats'], { referral_code: 'OLD111' });
-    MiningState.instance.balance = 42;
+    const changes = recordSessionChanges();
     (platform().googleSignIn as MemoryGoogleSignIn).willAnswer({
       email: 'gina@x.io',
       displayName: 'Gina',
@@ -140,7 +140,7 @@ describe('LoginScreen', () => {
     expect(await screen.findByText('home screen')).toBeInTheDocument();
     expect(container.read(currentUserProvider).getState()?.username).toBe('gina');
     expect(container.queryClient.getQueryData(['referral', 'stats'])).toBeUndefined();
-    expect(MiningState.instance.balance).toBe(0);
+    expect(changes).toEqual(['signing-in']);
   });
 
   it('does nothing when the Google chooser is closed', async () => {

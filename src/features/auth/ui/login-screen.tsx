@@ -1,12 +1,12 @@
+import { parseApiError } from '@/core/api/api-errors';
+import { isJsonObject } from '@/core/api/json-reader';
+import { RequestFailure } from '@/core/api/request-failure';
 import { useContainer } from '@/core/container-context';
-import { parseApiError } from '@/core/network/api-errors';
-import { isJsonObject } from '@/core/network/json-reader';
-import { RequestFailure } from '@/core/network/request-failure';
 import { useAppNavigation } from '@/core/router/navigation';
 import { verifyEmailState } from '@/core/router/route-params';
-import { useTextController } from '@/core/widgets/text-controller';
-import { useFormController, VornForm } from '@/core/widgets/vorn-form';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
+import { useTextController } from '@/features/auth/legacy/text-controller';
+import { useFormController, VornForm } from '@/features/auth/legacy/vorn-form';
 import { SocialAuthService } from '../data/social-auth-service';
 import { adoptSignIn, useAuthNotifier } from '../providers/auth-provider';
 import { AccountActionButton, EmailAddressField, PasswordField, PromptLink } from './account-controls';
@@ -101,13 +101,13 @@ export function LoginScreen() {
           Apple
         </button>
       </div>
-      <AccountActionButton label="Continue" onPressed={() => void login()} />
+      <AccountActionButton label="Continue" onClick={() => void login()} />
       <PromptLink
         prompt="Don't have an account?"
         action="Sign Up"
         navy
         className={styles.footer}
-        onPressed={() => navigation.push('/register')}
+        onClick={() => navigation.push('/register')}
       />
     </main>
   );

@@ -1,9 +1,9 @@
 import { useAppNavigation } from '@/core/router/navigation';
 import { useQueryParam } from '@/core/router/route-params';
-import { useTextController } from '@/core/widgets/text-controller';
-import { useFormController, VornForm } from '@/core/widgets/vorn-form';
-import { VornInputField } from '@/core/widgets/vorn-input-field';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
+import { VornInputField } from '@/features/auth/legacy/legacy-input-field';
+import { useTextController } from '@/features/auth/legacy/text-controller';
+import { useFormController, VornForm } from '@/features/auth/legacy/vorn-form';
 import { useAuthNotifier } from '../providers/auth-provider';
 import { AccountActionButton, EmailAddressField, PasswordField, PromptLink } from './account-controls';
 import styles from './auth-screen.module.css';
@@ -65,13 +65,13 @@ export function RegisterScreen() {
         />
       </VornForm>
       <div className={styles.actions}>
-        <AccountActionButton label="Create Account" onPressed={() => void register()} />
+        <AccountActionButton label="Create Account" onClick={() => void register()} />
       </div>
       <PromptLink
         prompt="Already have an account?"
         action="Login"
         className={styles.footer}
-        onPressed={() => navigation.pop()}
+        onClick={() => navigation.pop()}
       />
     </main>
   );

@@ -29,7 +29,7 @@ export function SuccessDialog() {
           Congratulation
         </h2>
         <p className={styles.text}>You have changed your password successfully.</p>
-        <VornButton label="Continue" onPressed={() => navigation.go('/login')} />
+        <VornButton label="Continue" onClick={() => navigation.go('/login')} />
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ApiClient } from '@/core/network/api-client';
-import { parseApiError } from '@/core/network/api-errors';
+import { parseApiError } from '@/core/api/api-errors';
+import { api } from '@/core/api/client';
 import { useAppNavigation } from '@/core/router/navigation';
 import { useVerifyEmailAddress } from '@/core/router/route-params';
 import { VornIcon } from '@/core/widgets/icons';
@@ -28,7 +28,7 @@ export function VerifyEmailScreen() {
     }
     setVerifying(true);
     try {
-      await ApiClient.instance().post('/auth/verify-email', { email, otp: code });
+      await api.post('/auth/verify-email', { email, otp: code });
       if (!stillShown()) return;
       VornSnackbar.show('\u2705 Email verified! You can now log in.');
       navigation.go('/login');
@@ -42,7 +42,7 @@ export function VerifyEmailScreen() {
   const resend = async () => {
     setResending(true);
     try {
-      await ApiClient.instance().post('/auth/resend-verification', { email });
+      await api.post('/auth/resend-verification', { email });
       if (stillShown()) VornSnackbar.show(`Code resent to ${email}`);
     } catch (failure) {
       if (stillShown()) VornSnackbar.show(parseApiError(failure), true);
@@ -76,7 +76,7 @@ export function VerifyEmailScreen() {
               prompt="Didn't receive a code?"
               action="Resend"
               className={styles.footer}
-              onPressed={() => void resend()}
+              onClick={() => void resend()}
             />
           )}
         </div>
@@ -84,8 +84,8 @@ export function VerifyEmailScreen() {
       <div className={styles.bottom}>
         <VornButton
           label="Verify Email"
-          isLoading={verifying}
-          onPressed={verifying ? undefined : () => void runVerify(otp)}
+          loading={verifying}
+          onClick={verifying ? undefined : () => void runVerify(otp)}
         />
       </div>
     </main>

@@ -1,0 +1,112 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Outlet } from 'react-router-dom';
+import { describe, expect, it } from 'vitest';
+import { platform } from '@/core/platform/platform';
+import type { MemorySystemNavigation } from '@/core/platform/system-navigation';
+import { PlaceholderPage } from '@/core/router/placeholder-page';
+import { namedRoute, renderRoutes } from '@/core/router/router-testing';
+import { MainScaffold } from './main-scaffold';
+
+const shellRoutes = [
+  {
+    element: (
+      <MainScaffold>
+        <Outlet />
+      </MainScaffold>
+    ),
+    children: [
+      { path: '/home', element: <PlaceholderPage title="Home page" inShell /> },
+      namedRoute('/leaderboard'),
+      namedRoute('/tasks'),
+      namedRoute('/profile'),
+    ],
+  },
+];
+
+const closes = () => (platform().systemNavigation as MemorySystemNavigation).closeCount;
+
+const tabs = () => within(screen.getByRole('navigation', { name: 'Main' }));
+
+describe('MainScaffold', () => {
+  it.each([
+    ['/home', 'Home'],
+    ['/leaderboard', 'Leaderboard'],
+    ['/tasks', 'Task'],
+    ['/profile', 'Profile'],
+  ])('on %s selects the %s tab and shows all four labels', (path, label) => {
+    renderRoutes(shellRoutes, [path]);
+    expect(tabs().getByRole('button', { current: 'page' })).toHaveAccessibleName(label);
+    expect(
+      tabs()
+        .getAllByRole('button')
+        .map((tab) => tab.textContent),
+    ).toEqual(['Home', 'Leaderboard', 'Task', 'Profile']);
+  });
+
+  it('switches the body when a tab is tapped', async () => {
+    const { router } = renderRoutes(shellRoutes, ['/home']);
+    await userEvent.click(tabs().getByRole('button', { name: 'Task' }));
+    expect(await screen.findByText('/tasks screen')).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/tasks');
+    expect(tabs().getByRole('button', { current: 'page' })).toHaveAccessibleName('Task');
+  });
+
+  it('opens its drawer from a menu control inside the shell; Escape or its body closes it', async () => {
+    renderRoutes(shellRoutes, ['/home']);
+    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    const drawer = await screen.findByRole('dialog', { name: 'Navigation menu' });
+    expect(drawer).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    const again = await screen.findByRole('dialog', { name: 'Navigation menu' });
+    await userEvent.click(within(again).getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('keeps the focus inside the open drawer and gives it back to Menu when it closes', async () => {
+    renderRoutes(shellRoutes, ['/home']);
+    const menu = screen.getByRole('button', { name: 'Menu' });
+    await userEvent.click(menu);
+    const drawer = await screen.findByRole('dialog', { name: 'Navigation menu' });
+    for (const keys of ['{Tab}', '{Tab}', '{Tab}', '{Shift>}{Tab}{/Shift}', '{Shift>}{Tab}{/Shift}']) {
+      await userEvent.keyboard(keys);
+      expect(drawer).toContainElement(document.activeElement as HTMLElement);
+    }
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(menu).toHaveFocus());
+
+    await userEvent.click(menu);
+    const again = await screen.findByRole('dialog', { name: 'Navigation menu' });
+    await userEvent.click(within(again).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(menu).toHaveFocus());
+  });
+
+  it.each(['/leaderboard', '/tasks', '/profile'])('goes home on back from %s', async (path) => {
+    const { router } = renderRoutes(shellRoutes, [path]);
+    await act(() => router.navigate(-1));
+    expect(await screen.findByRole('heading', { name: 'Home page' })).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/home');
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+
+    // A quick second back is the first one on home: the hint, not the exit.
+    await act(() => router.navigate(-1));
+    expect(await screen.findByText('Press back again to exit')).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/home');
+    expect(closes()).toBe(0);
+  });
+
+  it('closes an open drawer on back before anything else', async () => {
+    const { router } = renderRoutes(shellRoutes, ['/home']);
+    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    await screen.findByRole('dialog');
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+
+    await act(() => router.navigate(-1));
+    expect(await screen.findByText('Press back again to exit')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,77 @@
+import { RequestFailure } from './request-failure';
+
+const REJECTED_FRAGMENTS = [
+  'sql',
+  'query',
+  'syntax',
+  'column',
+  'table',
+  'duplicate entry',
+  'constraint',
+  'foreign key',
+  'undefined',
+  'null',
+  'exception',
+  'stack',
+  'error:',
+  'failed to',
+  'cannot read',
+  'typeerror',
+  'referenceerror',
+  'at object',
+  'node_modules',
+  'invalid use of group',
+  'connection timeout',
+  'econnrefused',
+  'enotfound',
+];
+
+const MAX_FRIENDLY_LENGTH = 120;
+
+/** Keeps technical server texts (database errors, stack traces, internal names) from the member. */
+function _isUserFriendlyMessage(message: string): boolean {
+  const lower = message.toLowerCase();
+  if (REJECTED_FRAGMENTS.some((fragment) => lower.includes(fragment))) return false;
+  return message.length <= MAX_FRIENDLY_LENGTH;
+}
+
+const GENERIC = 'Something went wrong. Please try again.';
+
+const BY_STATUS: Record<number, string> = {
+  400: 'Invalid request. Please check your input.',
+  401: 'Session expired. Please log in again.',
+  403: 'Access denied.',
+  404: 'Not found. Please try again.',
+  409: 'This account already exists.',
+  422: 'Invalid input. Please check your details.',
+  429: 'Too many attempts. Please wait a moment and try again.',
+  500: 'Server is temporarily unavailable. Please try again shortly.',
+  502: 'Server is temporarily unavailable. Please try again shortly.',
+  503: 'Server is temporarily unavailable. Please try again shortly.',
+};
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The one message shown to the member for any caught failure. */
+export function parseApiError(error: unknown): string {
+  if (!(error instanceof RequestFailure)) return GENERIC;
+  switch (error.kind) {
+    case 'timeout':
+      return 'Connection timed out. Please check your internet and try again.';
+    case 'cancel':
+      return 'Request cancelled. Please try again.';
+    case 'connectionError':
+      return 'No internet connection. Please check your network.';
+    default:
+      break;
+  }
+  const status = error.response?.status ?? 0;
+  const body = error.response?.body;
+  const message = isObject(body) && typeof body.message === 'string' ? body.message : null;
+  if (message !== null && _isUserFriendlyMessage(message)) return message;
+  if (status === 403 && isObject(body) && body.code === 'EMAIL_NOT_VERIFIED') {
+    return message ?? 'Please verify your email first.';
+  }
+  return BY_STATUS[status] ?? GENERIC;
+}

@@ -1,0 +1,37 @@
+import { z } from 'zod';
+import { dataOf, flag, intOr, nullableText, numberOr, text } from './schema';
+
+describe('reply readers', () => {
+  it.each([
+    ['text absent', text('x'), undefined, 'x'],
+    ['text null', text(), null, ''],
+    ['text present', text(), 'ann', 'ann'],
+    ['nullable text absent', nullableText, undefined, null],
+    ['number absent', numberOr(1), undefined, 1],
+    ['number present', numberOr(1), 2.5, 2.5],
+    ['int present', intOr(0), 7, 7],
+    ['flag true', flag, true, true],
+    ['flag 1', flag, 1, true],
+    ['flag "1"', flag, '1', false],
+    ['flag absent', flag, undefined, false],
+    ['flag absent from an object', z.object({ on: flag }).transform((o) => o.on), {}, false],
+  ])('%s', (_name, schema: z.ZodType, input, expected) => {
+    expect(schema.parse(input)).toEqual(expected);
+  });
+
+  it.each([
+    ['text given a number', text(), 5],
+    ['number given a text', numberOr(0), '5'],
+    ['number given NaN', numberOr(0), Number.NaN],
+    ['int given a fraction', intOr(0), 1.5],
+  ])('%s fails', (_name, schema: z.ZodType, input) => {
+    expect(schema.safeParse(input).success).toBe(false);
+  });
+
+  it('reads the payload of the envelope and refuses a body that is not an object', () => {
+    const schema = dataOf(z.object({ n: numberOr(0) }));
+    expect(schema.parse({ data: { n: 3 } })).toEqual({ n: 3 });
+    expect(schema.safeParse('plain').success).toBe(false);
+    expect(schema.safeParse({ data: 'x' }).success).toBe(false);
+  });
+});

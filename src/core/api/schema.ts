@@ -1,0 +1,39 @@
+import './zod-config';
+import { z } from 'zod';
+
+/**
+ * Readers of reply members: an absent or null member takes its default, any other type fails the
+ * parse (and so the load), except flags, where only true or 1 count as set.
+ */
+export const text = (fallback = '') =>
+  z
+    .string()
+    .nullish()
+    .transform((value) => value ?? fallback);
+
+export const nullableText = z
+  .string()
+  .nullish()
+  .transform((value) => value ?? null);
+
+export const numberOr = (fallback: number) =>
+  z
+    .number()
+    .nullish()
+    .transform((value) => value ?? fallback);
+
+export const intOr = (fallback: number) =>
+  z
+    .number()
+    .int()
+    .nullish()
+    .transform((value) => value ?? fallback);
+
+export const flag = z
+  .unknown()
+  .optional()
+  .transform((value) => value === true || value === 1);
+
+/** The payload of a success envelope `{ "data": … }`. */
+export const dataOf = <T extends z.ZodType>(payload: T) =>
+  z.object({ data: payload }).transform((body) => (body as { data: z.output<T> }).data);

@@ -1,0 +1,14 @@
+import { LegalScreen } from './components/legal-screen';
+import { LEGAL_DOCUMENTS } from './documents/documents';
+
+export function PrivacyPolicyScreen() {
+  const { document, path } = LEGAL_DOCUMENTS.privacyPolicy;
+  return (
+    <LegalScreen
+      barTitle="Privacy Policy"
+      document={document}
+      documentPath={path}
+      downloadLabel="⬇  Download Full Policy (.docx)"
+    />
+  );
+}

@@ -1,5 +1,0 @@
-import { PlaceholderPage } from '@/core/router/placeholder-page';
-
-export function AmbassadorScreen() {
-  return <PlaceholderPage title="Ambassador" />;
-}

@@ -1,0 +1,29 @@
+import { queryOptions } from '@tanstack/react-query';
+import { z } from 'zod';
+import { api } from '@/core/api/client';
+import { dataOf, flag, nullableText, numberOr, text } from '@/core/api/schema';
+
+/**
+ * The signed-in member's record from GET /user/me. Members other screens read in their own way
+ * stay in the object as received (it is loose).
+ */
+export const meSchema = z.looseObject({
+  username: text(),
+  email: text(),
+  full_name: text(),
+  avatar_url: nullableText,
+  balance: numberOr(0),
+  hide_balance: flag,
+  hide_real_name: flag,
+  push_notifications: flag,
+});
+
+export type Me = z.infer<typeof meSchema>;
+
+export const meKeys = { all: ['me'] as const };
+
+export async function getMe(): Promise<Me> {
+  return dataOf(meSchema).parse(await api.get('/user/me'));
+}
+
+export const meQuery = () => queryOptions({ queryKey: meKeys.all, queryFn: getMe });
