@@ -2,7 +2,6 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { resetApiForTests } from '@/core/api/client';
-import { resetContainer } from '@/core/container';
 import { createMemoryPlatform, installPlatform, resetPlatform } from '@/core/platform/platform';
 import { resetSessionEvents } from '@/core/session/session-events';
 import { resetStores } from '@/core/state/store';
@@ -24,6 +23,5 @@ afterEach(() => {
   resetSessionEvents();
   resetStores();
   resetMining();
-  resetContainer();
   resetPlatform();
 });
