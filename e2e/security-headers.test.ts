@@ -32,7 +32,7 @@ async function watchedPage(): Promise<{ context: BrowserContext; page: Page; vio
     });
   });
   page.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+    if (/Content Security Policy|Permissions-Policy/i.test(message.text())) violations.push(message.text());
   });
   return { context, page, violations };
 }

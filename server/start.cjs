@@ -2,7 +2,7 @@
 // in this process with plain node. CommonJS on purpose: it runs before any module is read
 // asynchronously, so the thread pool size below is in force when libuv starts the pool.
 const { execFileSync } = require('node:child_process');
-const { existsSync, readdirSync, rmSync, statSync } = require('node:fs');
+const { existsSync, mkdirSync, readdirSync, rmSync, statSync } = require('node:fs');
 const { join } = require('node:path');
 const { pathToFileURL } = require('node:url');
 
@@ -26,13 +26,32 @@ function newestChange(path) {
   );
 }
 
-/** Compiles server/src into server/dist when the build is missing or older than its sources. */
+const isStale = () => !existsSync(entry) || statSync(entry).mtimeMs < Math.max(...sources.map(newestChange));
+
+/**
+ * Compiles server/src into server/dist when the build is missing or older than its sources. One
+ * process builds at a time (a lock directory); the others wait for it and use its build.
+ */
 function ensureServiceBuilt() {
-  if (existsSync(entry) && statSync(entry).mtimeMs >= Math.max(...sources.map(newestChange))) return;
-  console.log(existsSync(entry) ? 'Rebuilding the service (server/src changed)…' : 'Building the service…');
-  rmSync(join(__dirname, 'dist'), { recursive: true, force: true });
-  const tsc = join(__dirname, '..', 'node_modules', 'typescript', 'bin', 'tsc');
-  execFileSync(process.execPath, [tsc, '-p', join(__dirname, 'tsconfig.build.json')], { stdio: 'inherit' });
+  if (!isStale()) return;
+  const lock = join(__dirname, '.build-lock');
+  try {
+    mkdirSync(lock);
+  } catch {
+    for (let waited = 0; existsSync(lock) && waited < 120_000; waited += 100)
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 100);
+    if (!isStale()) return;
+    rmSync(lock, { recursive: true, force: true });
+    mkdirSync(lock);
+  }
+  try {
+    console.log(existsSync(entry) ? 'Rebuilding the service (server/src changed)…' : 'Building the service…');
+    rmSync(join(__dirname, 'dist'), { recursive: true, force: true });
+    const tsc = join(__dirname, '..', 'node_modules', 'typescript', 'bin', 'tsc');
+    execFileSync(process.execPath, [tsc, '-p', join(__dirname, 'tsconfig.build.json')], { stdio: 'inherit' });
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
 }
 
 module.exports = { ensureServiceBuilt };

@@ -1,3 +1,5 @@
+// `-- --engine postgres --processes N` adds GET /mining/status on 1, 2, 4 … N processes sharing one
+// PostgreSQL database (BENCH_DATABASE_URL or TEST_DATABASE_URL: a server the bench may create databases on).
 // GET /mining/status under load from 1,000 distinct signed-in members, against `npm start`'s entry
 // in its own process on loopback, beside a bare Fastify route in the same run; then the start-up time,
 // idle memory, and how GET / fares while 20 sign-ins hash. Run with `npm run bench:service`; not part
@@ -10,6 +12,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon, { type Result } from 'autocannon';
+import pg from 'pg';
 import { openDatabase } from '../../server/src/db/database';
 import { hashPassword } from '../../server/src/domain/passwords';
 
@@ -69,8 +72,8 @@ const stop = (child: ChildProcess) =>
   });
 
 /** Members straight into the database: a tenth invite the rest, every other one mines. */
-async function seed(dataDir: string): Promise<void> {
-  const db = openDatabase(join(dataDir, 'vorn.sqlite'));
+async function seed(database: string): Promise<void> {
+  const db = openDatabase(database);
   const passwordHash = await hashPassword(PASSWORD, 10);
   const now = Date.now();
   await db.transaction().execute(async (trx) => {
@@ -163,6 +166,66 @@ const env = {
   LOG_LEVEL: 'warn',
 };
 const children: ChildProcess[] = [];
+const option = (name: string) => {
+  const at = process.argv.indexOf(name);
+  return at === -1 ? undefined : process.argv[at + 1];
+};
+
+async function adminQuery(server: string, query: string): Promise<void> {
+  const client = new pg.Client({ connectionString: server });
+  await client.connect();
+  await client.query(query).finally(() => client.end());
+}
+
+/** Status load spread over `count` processes on one fresh PostgreSQL database; the connections are shared out. */
+async function scaleOut(server: string, count: number) {
+  const name = `vorn_bench_${process.pid}_${count}`;
+  await adminQuery(server, `CREATE DATABASE ${name}`);
+  const url = new URL(server);
+  url.pathname = `/${name}`;
+  const shared = { ...env, DATABASE_URL: url.toString(), JWT_SECRET: randomBytes(32).toString('hex') };
+  const started: ChildProcess[] = [];
+  try {
+    const services = [];
+    for (let i = 0; i < count; i++) {
+      const service = await start(SERVICE_COMMAND, shared, '/api/v1/user/me');
+      started.push(service.child);
+      services.push(service);
+    }
+    await seed(url.toString());
+    const tokens = await signIn(services[0]!.url);
+    let next = 0;
+    const results = await Promise.all(
+      services.map((service) =>
+        autocannon({
+          url: service.url,
+          connections: Math.max(1, Math.round(CONNECTIONS / count)),
+          duration: DURATION_SECONDS,
+          requests: [
+            {
+              method: 'GET',
+              path: '/api/v1/mining/status',
+              setupRequest: (request) => ({
+                ...request,
+                headers: { ...request.headers, authorization: `Bearer ${tokens[next++ % tokens.length]}` },
+              }),
+            },
+          ],
+        }),
+      ),
+    );
+    const total = results.reduce((sum, result) => sum + result.requests.average, 0);
+    const p99 = Math.max(...results.map((result) => result.latency.p99));
+    const errors = results.reduce((sum, result) => sum + result.errors + result.timeouts + result.non2xx, 0);
+    return (
+      `PostgreSQL, ${count} process${count === 1 ? '' : 'es'}`.padEnd(26) +
+      `${total.toFixed(0).padStart(6)} req/s  p99 ${p99} ms  errors ${errors}`
+    );
+  } finally {
+    for (const child of started) await stop(child);
+    await adminQuery(server, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+  }
+}
 
 try {
   // Built first, so the start-up figure is the service's own.
@@ -173,7 +236,7 @@ try {
   children.push(service.child);
   await new Promise((done) => setTimeout(done, 1000));
   const idleRss = rssMb(service.child.pid!);
-  await seed(dataDir);
+  await seed(join(dataDir, 'vorn.sqlite'));
   const tokens = await signIn(service.url);
   let next = 0;
 
@@ -210,6 +273,17 @@ try {
   console.log(
     `GET / while 20 sign-ins hash: ${pageMs.toFixed(1)} ms (the sign-ins finished ${(performance.now() - loginsStarted).toFixed(0)} ms later)`,
   );
+
+  if (option('--engine') === 'postgres') {
+    const server = process.env.BENCH_DATABASE_URL ?? process.env.TEST_DATABASE_URL;
+    if (!server) throw new Error('--engine postgres needs BENCH_DATABASE_URL (a PostgreSQL server)');
+    const most = Math.max(1, Number(option('--processes') ?? 4));
+    const counts = [...new Set([1, 2, 4].filter((count) => count < most).concat(most))];
+    console.log(
+      `GET /api/v1/mining/status beside SQLite, 1 process: ${status.result.requests.average.toFixed(0)} req/s`,
+    );
+    for (const count of counts) console.log(await scaleOut(server, count));
+  }
 } finally {
   for (const child of children) await stop(child);
   rmSync(dataDir, { recursive: true, force: true });

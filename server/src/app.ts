@@ -1,11 +1,13 @@
 import { createSecretKey } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import zlib from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import type { Redis as RedisClient } from 'ioredis';
 import type { Config } from './config.js';
 import type { AppContext } from './context.js';
 import { openDatabase } from './db/database.js';
@@ -60,7 +62,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     // Errors Fastify answers itself before routing, such as a malformed address, in our words too.
     frameworkErrors: (error, request, reply) => apiErrorHandler(error, request, reply),
   }).withTypeProvider<ZodTypeProvider>();
-  const db = openDatabase(join(config.dataDir, 'vorn.sqlite'));
+  const db = openDatabase(config.databaseUrl ?? join(config.dataDir, 'vorn.sqlite'));
   app.addHook('onClose', () => db.destroy());
   await migrate(db);
   const secret = new TextEncoder().encode(resolveJwtSecret(config.jwtSecret, config.dataDir));
@@ -80,7 +82,15 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   jsonBodies(app);
   app.decorateRequest('member', null);
   app.setErrorHandler(apiErrorHandler);
-  await app.register(fastifyRateLimit, rateLimitOptions);
+  // Loaded only when configured, so a lone process does not carry the client.
+  const redis = config.redisUrl
+    ? (new (createRequire(import.meta.url)('ioredis').Redis)(config.redisUrl, {
+        connectTimeout: 2000,
+        maxRetriesPerRequest: 1,
+      }) as RedisClient)
+    : undefined;
+  if (redis) app.addHook('onClose', async () => void (await redis.quit()));
+  await app.register(fastifyRateLimit, rateLimitOptions(redis));
   await securityHeaders(app, config);
   // JSON answers and any client file without a compressed copy; a fast brotli level, as it runs per answer.
   await app.register(fastifyCompress, {

@@ -15,6 +15,10 @@ export interface Config {
   connectOrigins: string[];
   trustProxy: boolean;
   dataDir: string;
+  /** PostgreSQL instead of the SQLite file in the data dir. */
+  databaseUrl: string | undefined;
+  /** Shares the rate-limit counters between processes. */
+  redisUrl: string | undefined;
   distDir: string;
   accessTokenTtlSeconds: number;
   /** From JWT_SECRET; when absent the app generates one in the data dir. */
@@ -73,6 +77,12 @@ const envSchema = z.object({
   VITE_API_ORIGIN: optionalText,
   VITE_CLOUDINARY_API_ORIGIN: optionalText,
   VORN_DATA_DIR: optionalText,
+  REDIS_URL: optionalText.refine((value) => value === undefined || /^rediss?:\/\//.test(value), {
+    message: 'REDIS_URL must be a redis:// URL',
+  }),
+  DATABASE_URL: optionalText.refine((value) => value === undefined || /^postgres(ql)?:\/\//.test(value), {
+    message: 'DATABASE_URL must be a postgres:// URL',
+  }),
   VORN_DIST_DIR: optionalText,
   ACCESS_TOKEN_TTL_SECONDS: integer(900, 1, 30 * 86400),
   JWT_SECRET: optionalText.refine((value) => value === undefined || value.length >= 32, {
@@ -130,6 +140,8 @@ export function loadConfig(env: Record<string, string | undefined>): Config {
     connectOrigins,
     trustProxy: e.TRUST_PROXY === 'on',
     dataDir: resolve(e.VORN_DATA_DIR ?? './data'),
+    databaseUrl: e.DATABASE_URL,
+    redisUrl: e.REDIS_URL,
     distDir: resolve(e.VORN_DIST_DIR ?? './dist'),
     accessTokenTtlSeconds: e.ACCESS_TOKEN_TTL_SECONDS,
     jwtSecret: e.JWT_SECRET,

@@ -1,5 +1,7 @@
+import { createRequire } from 'node:module';
 import BetterSqlite3 from 'better-sqlite3';
-import { Kysely, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import type PgModule from 'pg';
 import type { Database } from './schema.js';
 
 export type Db = Kysely<Database>;
@@ -27,8 +29,24 @@ function withStatementCache(sqlite: BetterSqlite3.Database) {
   };
 }
 
-export function openDatabase(file: string): Db {
-  const sqlite = new BetterSqlite3(file);
+export const isPostgresUrl = (location: string) => /^postgres(ql)?:\/\//.test(location);
+
+/** Loaded only for PostgreSQL, so an SQLite service does not carry the driver. */
+function postgresDriver(): typeof PgModule {
+  const pg = createRequire(import.meta.url)('pg') as typeof PgModule;
+  // Counts and times (ms since the epoch) are 64-bit on PostgreSQL; they stay far below 2^53.
+  pg.types.setTypeParser(pg.types.builtins.INT8, Number);
+  pg.types.setTypeParser(pg.types.builtins.NUMERIC, Number);
+  return pg;
+}
+
+/** A PostgreSQL URL opens a pool on that server; anything else is the path of a SQLite file. */
+export function openDatabase(location: string): Db {
+  if (isPostgresUrl(location)) {
+    const pool = new (postgresDriver().Pool)({ connectionString: location, max: 10 });
+    return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  }
+  const sqlite = new BetterSqlite3(location);
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
@@ -36,7 +54,7 @@ export function openDatabase(file: string): Db {
   return new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
 }
 
-/** True for a unique-key refusal of the database (SQLite now, PostgreSQL later). */
+/** True for a unique-key refusal of the database (SQLite or PostgreSQL). */
 export function isUniqueViolation(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY' || code === '23505';

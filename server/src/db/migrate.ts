@@ -3,12 +3,14 @@ import type { Db } from './database.js';
 import { initial } from './migrations/001-initial.js';
 import { hardening } from './migrations/002-hardening.js';
 import { statusReads } from './migrations/003-status-reads.js';
+import { usernameLookup } from './migrations/004-username-lookup.js';
 
 /** Applied in the order of their names; a name, once released, never changes. */
 const migrations: Record<string, Migration> = {
   '001-initial': initial,
   '002-hardening': hardening,
   '003-status-reads': statusReads,
+  '004-username-lookup': usernameLookup,
 };
 
 // Before Kysely's Migrator the service kept its own journal, `schema_migrations(version, name,

@@ -5,7 +5,14 @@ import { checkCode, refuseCode, sendCode } from './codes.js';
 import { conflict, DomainError, invalid, limited, unauthorized } from './errors.js';
 import { notify } from './notifications.js';
 import { issueSession, revokeAllSessions } from './tokens.js';
-import { findUserByEmail, newReferralCode, normalizeEmail, type UserRow, userRecord } from './users.js';
+import {
+  findUserByEmail,
+  newReferralCode,
+  normalizeEmail,
+  type UserRow,
+  usernameKey,
+  userRecord,
+} from './users.js';
 
 const WRONG_SIGN_IN = 'Incorrect email or password.';
 
@@ -91,7 +98,9 @@ async function refuseTaken(ctx: AppContext, account: Pick<NewAccount, 'email' | 
   const taken = await ctx.db
     .selectFrom('users')
     .select('email')
-    .where((eb) => eb.or([eb('email', '=', account.email), eb('username', '=', account.username)]))
+    .where((eb) =>
+      eb.or([eb('email', '=', account.email), eb(usernameKey(eb), '=', account.username.toLowerCase())]),
+    )
     .executeTakeFirst();
   if (taken)
     throw conflict(

@@ -27,7 +27,7 @@ export async function assertPasswordTryAllowed(ctx: AppContext, userId: number, 
   const now = ctx.now();
   const row = await sql<{ total: number; mine: number; last: number | null }>`
     SELECT count(*) AS total,
-           coalesce(sum(address = ${address}), 0) AS mine,
+           coalesce(sum(CASE WHEN address = ${address} THEN 1 ELSE 0 END), 0) AS mine,
            max(CASE WHEN address = ${address} THEN at END) AS last
     FROM auth_failures WHERE user_id = ${userId} AND kind = 'password' AND at > ${now - HOUR_MS}`
     .execute(ctx.db)

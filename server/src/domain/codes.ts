@@ -121,10 +121,13 @@ export async function checkCode(
     await recordFailure(ctx, 'code', userId, address);
     throw rejected(voided ? 'Too many wrong codes. Please request a new one.' : WRONG_CODE);
   }
-  // Only wrong tries count: a right code that stays valid gets its try back.
-  await ctx.db
+  // Only wrong tries count: a right code that stays valid gets its try back. A used code is voided
+  // by exactly one of the calls that presented it at the same time; the others find it gone.
+  const kept = await ctx.db
     .updateTable('email_codes')
     .set((eb) => (consume ? { voided_at: now } : { attempts: eb('attempts', '-', 1) }))
     .where('id', '=', row.id)
-    .execute();
+    .where('voided_at', 'is', null)
+    .executeTakeFirst();
+  if (kept.numUpdatedRows === 0n) throw rejected('This code has expired. Please request a new one.');
 }

@@ -4,7 +4,7 @@ import { conflict } from './errors.js';
 import type { GoogleIdentity } from './google.js';
 import { visibleText } from './text.js';
 import { isAllowedAvatar } from './uploads.js';
-import { normalizeEmail } from './users.js';
+import { normalizeEmail, usernameKey } from './users.js';
 
 const USERNAME_MAX = 30;
 
@@ -21,7 +21,7 @@ async function freeUsername(ctx: AppContext, identity: GoogleIdentity): Promise<
     const taken = await ctx.db
       .selectFrom('users')
       .select('id')
-      .where('username', '=', candidate)
+      .where((eb) => eb(usernameKey(eb), '=', candidate.toLowerCase()))
       .executeTakeFirst();
     if (!taken) return candidate;
   }

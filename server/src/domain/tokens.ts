@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, type KeyObject, randomBytes } from 'node:crypto';
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
 import { unauthorized } from './errors.js';
@@ -24,8 +24,21 @@ function signAccessToken(ctx: AppContext, claims: AccessClaims): string {
   });
 }
 
+const TOKENS_KEPT = 10_000;
+/** Tokens already verified under a key, until they expire: a client sends the same one for minutes. */
+const verified = new WeakMap<KeyObject, Map<string, AccessClaims & { exp: number }>>();
+
 export function verifyAccessToken(ctx: AppContext, token: string): AccessClaims {
-  const claims = verifyHs256(ctx.jwtKey, token, Math.floor(ctx.now() / 1000));
+  const now = Math.floor(ctx.now() / 1000);
+  let known = verified.get(ctx.jwtKey);
+  if (!known) {
+    known = new Map();
+    verified.set(ctx.jwtKey, known);
+  }
+  const seen = known.get(token);
+  if (seen && seen.exp > now) return { userId: seen.userId, sessionId: seen.sessionId };
+  known.delete(token);
+  const claims = verifyHs256(ctx.jwtKey, token, now);
   const userId = Number(claims?.sub);
   if (
     !claims ||
@@ -34,6 +47,8 @@ export function verifyAccessToken(ctx: AppContext, token: string): AccessClaims 
     typeof claims.sid !== 'number'
   )
     throw unauthorized();
+  if (known.size >= TOKENS_KEPT) known.delete(known.keys().next().value!);
+  known.set(token, { userId, sessionId: claims.sid, exp: claims.exp as number });
   return { userId, sessionId: claims.sid };
 }
 

@@ -2,11 +2,11 @@ import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 import { type Config, GOOGLE_SIGN_IN_ORIGIN } from '../config.js';
 
-// Only what the client uses: copying and sharing the invite, and the browser's Google sign-in prompt.
+// Only what the client uses: copying the invite and the browser's Google sign-in prompt (sharing is the
+// page's own by default). Features a browser does not know are left out: it reports each one as an error.
 const PERMISSIONS_POLICY = [
   'accelerometer=()',
   'autoplay=()',
-  'bluetooth=()',
   'camera=()',
   'display-capture=()',
   'geolocation=()',
@@ -20,7 +20,6 @@ const PERMISSIONS_POLICY = [
   'usb=()',
   'clipboard-read=()',
   'clipboard-write=(self)',
-  'web-share=(self)',
   `identity-credentials-get=(self "${GOOGLE_SIGN_IN_ORIGIN}")`,
 ].join(', ');
 

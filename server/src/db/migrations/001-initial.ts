@@ -1,4 +1,5 @@
 import { type Migration, sql } from 'kysely';
+import { engineOf, forEngine } from '../engine.js';
 
 const phases: Array<[string, number, number]> = [
   ['Pioneer Phase', 1.0, 100000],
@@ -152,6 +153,8 @@ const statements = [
 
 export const initial: Migration = {
   async up(db) {
-    for (const statement of statements) await sql.raw(statement).execute(db);
+    const engine = engineOf(db);
+    for (const statement of statements)
+      for (const translated of forEngine(engine, statement)) await sql.raw(translated).execute(db);
   },
 };

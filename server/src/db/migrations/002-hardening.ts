@@ -1,4 +1,5 @@
 import { type Migration, sql } from 'kysely';
+import { engineOf, forEngine } from '../engine.js';
 
 const statements = [
   // Failures are counted per account and caller address, and wrong codes per address across
@@ -28,6 +29,8 @@ const statements = [
 
 export const hardening: Migration = {
   async up(db) {
-    for (const statement of statements) await sql.raw(statement).execute(db);
+    const engine = engineOf(db);
+    for (const statement of statements)
+      for (const translated of forEngine(engine, statement)) await sql.raw(translated).execute(db);
   },
 };

@@ -1,4 +1,5 @@
 import { type Migration, sql } from 'kysely';
+import { engineOf, forEngine } from '../engine.js';
 
 const statements = [
   // The member count the halving schedule needs, kept by triggers so no read counts the users table.
@@ -17,6 +18,8 @@ const statements = [
 
 export const statusReads: Migration = {
   async up(db) {
-    for (const statement of statements) await sql.raw(statement).execute(db);
+    const engine = engineOf(db);
+    for (const statement of statements)
+      for (const translated of forEngine(engine, statement)) await sql.raw(translated).execute(db);
   },
 };
