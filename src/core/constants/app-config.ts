@@ -33,3 +33,12 @@ export const APP_DOWNLOAD_LINK = setting(env.VITE_APP_DOWNLOAD_LINK, 'https://vo
 
 /** The request log goes to the device log in development builds only. */
 export const REQUEST_LOG_ENABLED = env.DEV;
+
+/** The network's social channels, linked from the drawer. */
+export const SOCIAL_LINKS = {
+  x: setting(env.VITE_SOCIAL_X_URL, 'https://x.com/vornnetwork'),
+  telegram: setting(env.VITE_SOCIAL_TELEGRAM_URL, 'https://t.me/vornnetwork'),
+  youtube: setting(env.VITE_SOCIAL_YOUTUBE_URL, 'https://www.youtube.com/@vornnetwork'),
+  facebook: setting(env.VITE_SOCIAL_FACEBOOK_URL, 'https://www.facebook.com/vornnetwork'),
+  tiktok: setting(env.VITE_SOCIAL_TIKTOK_URL, 'https://www.tiktok.com/@vornnetwork'),
+} as const;

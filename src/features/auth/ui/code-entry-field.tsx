@@ -1,8 +1,8 @@
 import { useId, useRef, useState } from 'react';
 import { delay } from '@/core/platform/clock';
 import a11y from '@/core/theme/a11y.module.css';
+import { useStillShown } from '@/core/widgets/use-still-shown';
 import styles from './code-entry-field.module.css';
-import { useStillShown } from './use-still-shown';
 
 export const CODE_LENGTH = 4;
 const COMPLETE_AFTER_MS = 300;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useAppNavigation } from '@/core/router/navigation';
 import { useQueryText } from '@/core/router/route-params';
 import { VornIcon } from '@/core/widgets/icons';
+import { useStillShown } from '@/core/widgets/use-still-shown';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { VornInputField } from '@/features/auth/legacy/legacy-input-field';
 import { useTextController } from '@/features/auth/legacy/text-controller';
@@ -12,7 +13,6 @@ import styles from './auth-screen.module.css';
 import { CODE_LENGTH, CodeEntryField } from './code-entry-field';
 import { checkNewPassword, checkSame, emailQuery } from './field-checks';
 import { SuccessDialog } from './success-dialog';
-import { useStillShown } from './use-still-shown';
 
 const SEND_CODE_TEXT = "Enter your email and we'll send you a 4 digit verification code instantly";
 

@@ -4,6 +4,7 @@ import { RequestFailure } from '@/core/api/request-failure';
 import { useContainer } from '@/core/container-context';
 import { useAppNavigation } from '@/core/router/navigation';
 import { verifyEmailState } from '@/core/router/route-params';
+import { useStillShown } from '@/core/widgets/use-still-shown';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { useTextController } from '@/features/auth/legacy/text-controller';
 import { useFormController, VornForm } from '@/features/auth/legacy/vorn-form';
@@ -13,7 +14,6 @@ import { AccountActionButton, EmailAddressField, PasswordField, PromptLink } fro
 import styles from './auth-screen.module.css';
 import { checkSignInPassword } from './field-checks';
 import { AppleIcon, GoogleLogo } from './social-icons';
-import { useStillShown } from './use-still-shown';
 import { VornNetworkLogo } from './vorn-network-logo';
 
 /** The address to verify when the sign-in was refused for an unverified e-mail; null otherwise. */

@@ -1,5 +1,6 @@
 import { useAppNavigation } from '@/core/router/navigation';
 import { useQueryParam } from '@/core/router/route-params';
+import { useStillShown } from '@/core/widgets/use-still-shown';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { VornInputField } from '@/features/auth/legacy/legacy-input-field';
 import { useTextController } from '@/features/auth/legacy/text-controller';
@@ -8,7 +9,6 @@ import { useAuthNotifier } from '../providers/auth-provider';
 import { AccountActionButton, EmailAddressField, PasswordField, PromptLink } from './account-controls';
 import styles from './auth-screen.module.css';
 import { checkNewPassword, checkSame, checkUsername, emailQuery } from './field-checks';
-import { useStillShown } from './use-still-shown';
 import { VornNetworkLogo } from './vorn-network-logo';
 
 const checkPassword = checkNewPassword('Password is required');

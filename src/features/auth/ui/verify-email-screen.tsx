@@ -4,13 +4,13 @@ import { api } from '@/core/api/client';
 import { useAppNavigation } from '@/core/router/navigation';
 import { useVerifyEmailAddress } from '@/core/router/route-params';
 import { VornIcon } from '@/core/widgets/icons';
+import { useStillShown } from '@/core/widgets/use-still-shown';
 import { VornButton } from '@/core/widgets/vorn-button';
 import { VornLoader } from '@/core/widgets/vorn-loader';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { PromptLink } from './account-controls';
 import styles from './auth-screen.module.css';
 import { CODE_LENGTH, CodeEntryField } from './code-entry-field';
-import { useStillShown } from './use-still-shown';
 import verify from './verify-email-screen.module.css';
 
 export function VerifyEmailScreen() {

@@ -3,6 +3,7 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useContainer } from '@/core/container-context';
 import { openDrawer } from '@/core/router/drawer';
 import { useAppNavigation } from '@/core/router/navigation';
+import { PullToRefresh } from '@/core/widgets/pull-to-refresh';
 import { VornLoader } from '@/core/widgets/vorn-loader';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { type DashboardData, dashboardProvider } from '../data/dashboard-provider';
@@ -10,7 +11,6 @@ import { MiningController } from '../mining-controller';
 import { DashboardBody } from './dashboard-body';
 import styles from './dashboard-screen.module.css';
 import { HalvingHeaderWidget } from './halving-header-widget';
-import { PullToRefresh } from './pull-to-refresh';
 import { useFigure } from './use-figure';
 
 interface ScreenActions {

@@ -1,6 +1,6 @@
 import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
-import { VornSpinner } from '@/core/widgets/vorn-loader';
 import styles from './pull-to-refresh.module.css';
+import { VornSpinner } from './vorn-loader';
 
 /** How far the finger must pull (after damping) before a release refreshes. */
 const PULL_THRESHOLD = 64;
