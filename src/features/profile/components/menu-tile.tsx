@@ -1,0 +1,39 @@
+import { type IconName, VornIcon } from '@/core/widgets/icons';
+import styles from './menu-tile.module.css';
+
+export interface MenuTileProps {
+  icon: IconName;
+  title: string;
+  onClick: () => void;
+  /** A count above 0 shows as a badge before the chevron. */
+  count?: number;
+  /** The icon and its backdrop in the error colour. */
+  destructive?: boolean;
+}
+
+/** One row of the profile menu: tinted icon, title, optional badge and a chevron; all of it is the button. */
+export function MenuTile({ icon, title, onClick, count = 0, destructive = false }: MenuTileProps) {
+  return (
+    <button
+      type="button"
+      className={`${styles.tile} ${destructive ? styles.destructive : ''}`}
+      aria-label={count > 0 ? `${title}, ${count} unread` : undefined}
+      onClick={onClick}
+    >
+      <span className={styles.icon}>
+        <VornIcon name={icon} size={20} />
+      </span>
+      <span className={styles.title}>{title}</span>
+      {count > 0 && (
+        <span className={styles.badge} data-testid="unread-badge">
+          {count}
+        </span>
+      )}
+      <VornIcon name="chevronRight" size={18} />
+    </button>
+  );
+}
+
+export function SectionLabel({ children }: { children: string }) {
+  return <h2 className={styles.section}>{children}</h2>;
+}
