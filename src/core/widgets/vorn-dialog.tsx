@@ -1,4 +1,4 @@
-import { type ReactNode, useId, useRef } from 'react';
+import { type KeyboardEvent, type ReactNode, useId, useRef } from 'react';
 import { useKeptFocus } from './kept-focus';
 import styles from './vorn-dialog.module.css';
 
@@ -25,44 +25,56 @@ export function VornDialog({ title, children, actions, onDismiss, role = 'dialog
   const textId = useId();
   const panel = useRef<HTMLDivElement>(null);
   const keepFocus = useKeptFocus(panel);
+  const onKeyDown = (event: KeyboardEvent) => {
+    keepFocus(event);
+    if (event.key !== 'Escape') return;
+    // A dialog over another layer (the drawer) closes alone.
+    event.stopPropagation();
+    onDismiss?.();
+  };
+  const panelProps = {
+    ref: panel,
+    className: styles.panel,
+    'aria-modal': true,
+    'aria-labelledby': titleId,
+    'aria-describedby': textId,
+    tabIndex: -1,
+    onKeyDown,
+  };
+  const content = (
+    <>
+      <h2 id={titleId} className={styles.title}>
+        {title}
+      </h2>
+      <div id={textId} className={styles.text}>
+        {children}
+      </div>
+      <div className={styles.actions}>
+        {actions.map((action) => (
+          <button
+            key={action.label}
+            type="button"
+            className={`${styles.action} ${action.destructive ? styles.destructive : ''}`}
+            onClick={action.onClick}
+          >
+            {action.label}
+          </button>
+        ))}
+      </div>
+    </>
+  );
   return (
     <div className={styles.backdrop}>
       <div className={styles.scrim} aria-hidden="true" onClick={onDismiss} />
-      <div
-        ref={panel}
-        className={styles.panel}
-        role={role}
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={textId}
-        tabIndex={-1}
-        onKeyDown={(event) => {
-          keepFocus(event);
-          if (event.key !== 'Escape') return;
-          // A dialog over another layer (the drawer) closes alone.
-          event.stopPropagation();
-          onDismiss?.();
-        }}
-      >
-        <h2 id={titleId} className={styles.title}>
-          {title}
-        </h2>
-        <div id={textId} className={styles.text}>
-          {children}
+      {role === 'alertdialog' ? (
+        <div role="alertdialog" {...panelProps}>
+          {content}
         </div>
-        <div className={styles.actions}>
-          {actions.map((action) => (
-            <button
-              key={action.label}
-              type="button"
-              className={`${styles.action} ${action.destructive ? styles.destructive : ''}`}
-              onClick={action.onClick}
-            >
-              {action.label}
-            </button>
-          ))}
+      ) : (
+        <div role="dialog" {...panelProps}>
+          {content}
         </div>
-      </div>
+      )}
     </div>
   );
 }

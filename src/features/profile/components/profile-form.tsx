@@ -67,14 +67,7 @@ export function ProfileForm({ profile }: { profile: EditableProfile }) {
   });
 
   return (
-    <form
-      className={styles.form}
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        if (!saving.isPending) void save();
-      }}
-    >
+    <div className={styles.form}>
       <EditAvatarHeader
         username={profile.username}
         email={profile.email}
@@ -100,6 +93,6 @@ export function ProfileForm({ profile }: { profile: EditableProfile }) {
         loading={saving.isPending}
         onClick={saving.isPending ? undefined : () => void save()}
       />
-    </form>
+    </div>
   );
 }
