@@ -75,30 +75,6 @@ function ExitWrapper({ children, onBackFirst }: { children: ReactNode; onBackFir
   return children;
 }
 
-/** The side panel over the shell; it takes the focus, and Escape or a tap beside it closes it. */
-function DrawerFrame({ onClose, children }: { onClose: () => void; children: ReactNode }) {
-  const panel = useRef<HTMLDivElement>(null);
-  useEffect(() => panel.current?.focus(), []);
-  return (
-    <>
-      <div className={styles.scrim} aria-hidden="true" onClick={onClose} />
-      <div
-        ref={panel}
-        tabIndex={-1}
-        className={styles.drawer}
-        role="dialog"
-        aria-modal="true"
-        aria-label="Navigation menu"
-        onKeyDown={(event) => {
-          if (event.key === 'Escape') onClose();
-        }}
-      >
-        {children}
-      </div>
-    </>
-  );
-}
-
 /** The frame of the four main screens: the body, the bottom navigation and the side drawer. */
 export function MainScaffold({ children }: { children: ReactNode }) {
   const { pathname } = useLocation();
@@ -137,11 +113,7 @@ export function MainScaffold({ children }: { children: ReactNode }) {
             </button>
           ))}
         </nav>
-        {drawerOpen && (
-          <DrawerFrame onClose={closeDrawer}>
-            <AppDrawer />
-          </DrawerFrame>
-        )}
+        {drawerOpen && <AppDrawer />}
       </div>
     </ExitWrapper>
   );
