@@ -1,3 +1,4 @@
+import './core/api/zod-config';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VornNetworkApp } from './app/app';

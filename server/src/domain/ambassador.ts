@@ -1,6 +1,6 @@
 import type { AppContext } from '../context.js';
 import { isUniqueViolation } from '../db/database.js';
-import { conflict } from '../http/errors.js';
+import { conflict } from './errors.js';
 import { iso } from './time.js';
 
 export interface ApplicationInput {

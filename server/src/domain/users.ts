@@ -3,7 +3,7 @@ import type { Selectable } from 'kysely';
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
 import type { UsersTable } from '../db/schema.js';
-import { unauthorized } from '../http/errors.js';
+import { unauthorized } from './errors.js';
 import { countUnread } from './notifications.js';
 import { DAY_MS, iso, utcDay } from './time.js';
 

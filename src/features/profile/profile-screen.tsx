@@ -1,12 +1,12 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useAppNavigation } from '@/core/router/navigation';
-import { PullToRefresh } from '@/core/widgets/pull-to-refresh';
 import { useStillShown } from '@/core/widgets/use-still-shown';
 import { VornAppBar } from '@/core/widgets/vorn-app-bar';
 import { VornCard } from '@/core/widgets/vorn-card';
 import { VornLoader } from '@/core/widgets/vorn-loader';
 import { meKeys, meQuery } from '@/shared/api/me';
+import { PullToRefresh } from '@/shared/pull-to-refresh';
 import { logout } from '@/shared/session/logout';
 import { ContactSupportDialog, openSupportMail } from './components/contact-support';
 import { LogoutDialog } from './components/logout-dialog';

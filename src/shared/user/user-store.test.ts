@@ -152,7 +152,8 @@ describe('uploadAvatar', () => {
         body: JSON.stringify({ avatar_url: secureUrl }),
       }),
     ]);
-    expect(uploads()[0]?.authorization).toBeNull();
+    // The upload goes to the service's own stand-in here, which counts it against the member.
+    expect(uploads()[0]?.authorization).toBe('Bearer tok');
     expect(state()).toMatchObject({ avatarUrl: secureUrl, isLoading: false });
     expect(seen).toEqual([true, false]);
     expect(await prefs().getString(StorageKeys.cachedAvatarUrl)).toBe(secureUrl);

@@ -1,33 +1,33 @@
 import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
+import { VornSpinner } from '@/core/widgets/vorn-loader';
 import styles from './pull-to-refresh.module.css';
-import { VornSpinner } from './vorn-loader';
 
 /** How far the finger must pull (after damping) before a release refreshes. */
 const PULL_THRESHOLD = 64;
 const MAX_PULL = 96;
 const DAMPING = 0.5;
 
+export interface PullToRefreshProps {
+  /** Runs on a long enough pull; the spinner stays until it settles (either way). */
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+}
+
 /**
  * A vertically scrolling page that refreshes when pulled down from its top, also when its content
- * is shorter than the screen. The spinner stays until `onRefresh` has settled.
+ * is shorter than the screen.
  */
-export function PullToRefresh({
-  onRefresh,
-  children,
-}: {
-  onRefresh: () => Promise<void>;
-  children: ReactNode;
-}) {
+export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
-  const shown = useRef(true);
+  const mounted = useRef(true);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
-    shown.current = true;
+    mounted.current = true;
     return () => {
-      shown.current = false;
+      mounted.current = false;
     };
   }, []);
 
@@ -46,9 +46,16 @@ export function PullToRefresh({
     setPull(0);
     if (pull < PULL_THRESHOLD) return;
     setRefreshing(true);
-    void onRefresh().finally(() => {
-      if (shown.current) setRefreshing(false);
-    });
+    // A failed refresh is the caller's to report; the spinner only has to go away.
+    onRefresh()
+      .catch(() => {})
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+  };
+  const onTouchCancel = () => {
+    startY.current = null;
+    setPull(0);
   };
 
   const offset = refreshing ? PULL_THRESHOLD / 2 : pull / 2;
@@ -59,10 +66,7 @@ export function PullToRefresh({
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
-      onTouchCancel={() => {
-        startY.current = null;
-        setPull(0);
-      }}
+      onTouchCancel={onTouchCancel}
     >
       {(refreshing || pull > 0) && (
         <div className={styles.indicator} style={{ transform: `translateY(${offset}px)` }}>
