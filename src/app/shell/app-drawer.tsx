@@ -1,9 +1,8 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { delay } from '@/core/platform/clock';
 import { closeDrawer } from '@/core/router/drawer';
 import { useAppNavigation } from '@/core/router/navigation';
 import { type IconName, VornIcon } from '@/core/widgets/icons';
-import { useKeptFocus } from '@/core/widgets/kept-focus';
 import { LogoutDialog } from '@/features/profile/components/logout-dialog';
 import { logout } from '@/shared/session/logout';
 import { refreshUser } from '@/shared/user/user-store';
@@ -35,8 +34,6 @@ const ROWS: readonly (readonly { title: string; icon: IconName; path: string; go
 /** The shell's side menu; made afresh at each opening, which reloads the member shown in its header. */
 export function AppDrawer() {
   const navigation = useAppNavigation();
-  const panel = useRef<HTMLDivElement>(null);
-  const keepFocus = useKeptFocus(panel);
   const [asking, setAsking] = useState(false);
 
   useEffect(() => {
@@ -53,49 +50,35 @@ export function AppDrawer() {
 
   return (
     <>
-      <div className={styles.scrim} aria-hidden="true" onClick={closeDrawer} />
-      <div
-        ref={panel}
-        tabIndex={-1}
-        className={styles.drawer}
-        role="dialog"
-        aria-modal="true"
-        aria-label="Menu"
-        onKeyDown={(event) => {
-          keepFocus(event);
-          if (event.key === 'Escape') closeDrawer();
-        }}
-      >
-        <DrawerHeader />
-        <nav className={styles.rows} aria-label="Destinations">
-          {ROWS.map((group, index) => (
-            <Fragment key={group[0].title}>
-              {index > 0 && <hr className={styles.divider} />}
-              {group.map((row) => (
-                <button
-                  key={row.title}
-                  type="button"
-                  className={styles.row}
-                  onClick={() => {
-                    closeDrawer();
-                    if (row.go) navigation.go(row.path);
-                    else navigation.push(row.path);
-                  }}
-                >
-                  <VornIcon name={row.icon} size={22} />
-                  {row.title}
-                </button>
-              ))}
-            </Fragment>
-          ))}
-          <hr className={styles.divider} />
-          <button type="button" className={`${styles.row} ${styles.logout}`} onClick={() => setAsking(true)}>
-            <VornIcon name="logout" size={22} />
-            Log Out
-          </button>
-        </nav>
-        <DrawerSocialBar />
-      </div>
+      <DrawerHeader />
+      <nav className={styles.rows} aria-label="Destinations">
+        {ROWS.map((group, index) => (
+          <Fragment key={group[0].title}>
+            {index > 0 && <hr className={styles.divider} />}
+            {group.map((row) => (
+              <button
+                key={row.title}
+                type="button"
+                className={styles.row}
+                onClick={() => {
+                  closeDrawer();
+                  if (row.go) navigation.go(row.path);
+                  else navigation.push(row.path);
+                }}
+              >
+                <VornIcon name={row.icon} size={22} />
+                {row.title}
+              </button>
+            ))}
+          </Fragment>
+        ))}
+        <hr className={styles.divider} />
+        <button type="button" className={`${styles.row} ${styles.logout}`} onClick={() => setAsking(true)}>
+          <VornIcon name="logout" size={22} />
+          Log Out
+        </button>
+      </nav>
+      <DrawerSocialBar />
       {asking && <LogoutDialog onCancel={() => setAsking(false)} onConfirm={signOut} />}
     </>
   );

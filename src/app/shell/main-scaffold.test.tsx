@@ -68,6 +68,25 @@ describe('MainScaffold', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
+  it('keeps the focus inside the open drawer and gives it back to Menu when it closes', async () => {
+    renderRoutes(shellRoutes, ['/home']);
+    const menu = screen.getByRole('button', { name: 'Menu' });
+    await userEvent.click(menu);
+    const drawer = await screen.findByRole('dialog', { name: 'Menu' });
+    for (const keys of ['{Tab}', '{Tab}', '{Tab}', '{Shift>}{Tab}{/Shift}', '{Shift>}{Tab}{/Shift}']) {
+      await userEvent.keyboard(keys);
+      expect(drawer).toContainElement(document.activeElement as HTMLElement);
+    }
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(menu).toHaveFocus());
+
+    await userEvent.click(menu);
+    const again = await screen.findByRole('dialog', { name: 'Menu' });
+    // A tap beside the drawer.
+    await userEvent.click(again.previousElementSibling as Element);
+    await waitFor(() => expect(menu).toHaveFocus());
+  });
+
   it.each(['/leaderboard', '/tasks', '/profile'])('goes home on back from %s', async (path) => {
     const { router } = renderRoutes(shellRoutes, [path]);
     await act(() => router.navigate(-1));

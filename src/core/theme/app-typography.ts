@@ -1,20 +1,17 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from './palette';
 
-export const FONT_DM_SANS = "'DM Sans', system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif";
-export const FONT_SYNE = "Syne, 'DM Sans', system-ui, sans-serif";
+// Kept while screens move to the classes of typography.module.css; the values follow the tokens.
+const BODY = 'var(--vorn-font-body)';
+const HEADLINE = 'var(--vorn-font-headline)';
+const TEXT = 'var(--vorn-text)';
+const ON_PRIMARY = 'var(--vorn-on-primary)';
 
-export type TextStyle = Readonly<CSSProperties>;
+type TextStyle = Readonly<CSSProperties>;
 
-/** A DM Sans style; screens use it for one-off variants of the named styles. */
-export function dmSans(
-  weight: number,
-  size: number,
-  color: string = AppColors.textPrimary,
-  lineHeight?: number,
-): TextStyle {
+/** @deprecated Use a class of `typography.module.css`. */
+export function dmSans(weight: number, size: number, color: string = TEXT, lineHeight?: number): TextStyle {
   return Object.freeze({
-    fontFamily: FONT_DM_SANS,
+    fontFamily: BODY,
     fontWeight: weight,
     fontSize: size,
     color,
@@ -22,28 +19,26 @@ export function dmSans(
   });
 }
 
-/** A Syne style; Syne is always bold. */
-export function syne(size: number, color: string = AppColors.textPrimary): TextStyle {
-  return Object.freeze({ fontFamily: FONT_SYNE, fontWeight: 700, fontSize: size, color });
+/** @deprecated Use a class of `typography.module.css`. */
+export function syne(size: number, color: string = TEXT): TextStyle {
+  return Object.freeze({ fontFamily: HEADLINE, fontWeight: 700, fontSize: size, color });
 }
 
-/** The named text styles of the client. */
+/** @deprecated Use the classes of `typography.module.css`. */
 export const AppTypography = Object.freeze({
   headlineLarge: syne(22),
   headlineMedium: syne(20),
   headlineSmall: syne(18),
-  timerText: syne(22, AppColors.onPrimary),
+  timerText: syne(22, ON_PRIMARY),
   titleLarge: dmSans(700, 18),
   titleMedium: dmSans(600, 16),
   titleSmall: dmSans(600, 14),
-  bodyMedium: dmSans(400, 14, AppColors.textPrimary, 1.5),
-  bodySmall: dmSans(400, 12, AppColors.textPrimary, 1.4),
+  bodyMedium: dmSans(400, 14, TEXT, 1.5),
+  bodySmall: dmSans(400, 12, TEXT, 1.4),
   labelLarge: dmSans(500, 14),
   labelMedium: dmSans(500, 12),
   labelSmall: dmSans(500, 10),
-  buttonText: dmSans(600, 16, AppColors.onPrimary),
-  appBarTitle: dmSans(700, 18, AppColors.onPrimary),
+  buttonText: dmSans(600, 16, ON_PRIMARY),
+  appBarTitle: dmSans(700, 18, ON_PRIMARY),
   navLabel: dmSans(500, 11),
 });
-
-export type AppTypographyName = keyof typeof AppTypography;

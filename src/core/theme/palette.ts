@@ -1,4 +1,7 @@
-/** The brand and state colours; every other look of the client is built from these. */
+/**
+ * @deprecated The colours live in tokens.css (`var(--vorn-primary)` …); this copy stays while
+ * screens still read it, and for the status bar, which needs a plain colour.
+ */
 export const AppColors = {
   primary: '#1A8FBF',
   onPrimary: '#FFFFFF',
@@ -21,9 +24,7 @@ export const AppColors = {
   darkSlate: '#1E293B',
 } as const;
 
-export type AppColor = (typeof AppColors)[keyof typeof AppColors];
-
-/** `#RRGGBB` with an opacity from 0 to 1, as an `rgba()` colour. */
+/** @deprecated `#RRGGBB` with an opacity from 0 to 1; in CSS use `color-mix(in srgb, var(--x) 60%, transparent)`. */
 export function withAlpha(hex: string, alpha: number): string {
   const value = /^#([0-9a-f]{6})$/i.exec(hex);
   if (!value) return hex;

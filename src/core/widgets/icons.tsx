@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import styles from './icons.module.css';
 
 interface IconArt {
   /** Filled in the filled variant. */
@@ -196,7 +197,11 @@ export function VornIcon({ name, filled = false, size = 24, color, className }: 
       data-filled={solid ? 'true' : undefined}
     >
       <g fill={solid ? 'currentColor' : 'none'}>{shape}</g>
-      {detail && <g stroke={solid && inset ? '#FFFFFF' : 'currentColor'}>{detail}</g>}
+      {detail && (
+        <g stroke="currentColor" className={solid && inset ? styles.knockout : undefined}>
+          {detail}
+        </g>
+      )}
     </svg>
   );
 }

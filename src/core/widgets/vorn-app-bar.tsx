@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { openDrawer } from '@/core/router/drawer';
 import { useAppNavigation } from '@/core/router/navigation';
 import { VornIcon } from './icons';
+import { useFocusOnMount } from './use-focus-on-mount';
 import styles from './vorn-app-bar.module.css';
 
 export interface VornAppBarProps {
@@ -12,6 +14,8 @@ export interface VornAppBarProps {
   showNotifications: boolean;
   /** Without it the bell is shown but does nothing. */
   onNotifications?: () => void;
+  /** The title takes the focus when the screen appears; off where a field should have it instead. */
+  focusTitle?: boolean;
 }
 
 /** The blue title bar of the secondary screens. */
@@ -21,8 +25,11 @@ export function VornAppBar({
   showMenu,
   showNotifications,
   onNotifications,
+  focusTitle = true,
 }: VornAppBarProps) {
   const navigation = useAppNavigation();
+  const heading = useRef<HTMLHeadingElement>(null);
+  useFocusOnMount(heading, focusTitle);
   return (
     <header className={styles.bar}>
       {showBack ? (
@@ -40,7 +47,9 @@ export function VornAppBar({
           </div>
         )
       )}
-      <h1 className={styles.title}>{title}</h1>
+      <h1 ref={heading} tabIndex={-1} className={styles.title}>
+        {title}
+      </h1>
       {showNotifications && (
         <div className={styles.trailing}>
           <button

@@ -26,11 +26,11 @@ export function VornDialog({ title, children, actions, onDismiss, role = 'dialog
   const panel = useRef<HTMLDivElement>(null);
   const keepFocus = useKeptFocus(panel);
   const onKeyDown = (event: KeyboardEvent) => {
-    keepFocus(event);
-    if (event.key !== 'Escape') return;
-    // A dialog over another layer (the drawer) closes alone.
+    if (event.key !== 'Tab' && event.key !== 'Escape') return;
+    // The dialog's keys are its own: a layer below it (the drawer) must not act on them too.
     event.stopPropagation();
-    onDismiss?.();
+    keepFocus(event);
+    if (event.key === 'Escape') onDismiss?.();
   };
   const panelProps = {
     ref: panel,

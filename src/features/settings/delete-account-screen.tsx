@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { parseApiError } from '@/core/api/api-errors';
-import { AppColors } from '@/core/theme/palette';
 import { useStillShown } from '@/core/widgets/use-still-shown';
 import { VornAppBar } from '@/core/widgets/vorn-app-bar';
 import { VornButton } from '@/core/widgets/vorn-button';
@@ -60,7 +59,7 @@ export function DeleteAccountScreen() {
         <ReasonList register={register} chosen={watch('reason')} />
         <VornButton
           label="Delete Account"
-          color={AppColors.error}
+          tone="danger"
           loading={submitting}
           onClick={submitting ? undefined : submit}
         />
