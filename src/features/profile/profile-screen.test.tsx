@@ -62,10 +62,10 @@ describe('ProfileScreen', () => {
   ])('an unread count of %j shows the badge %s', async (count, badge) => {
     serveMe({ ...MEMBER, unread_notifications: count });
     renderProfile();
-    const notification = await screen.findByRole('button', { name: /^Notification/ });
+    const notification = await screen.findByRole('button', { name: 'Notification' });
     if (badge) {
       expect(within(notification).getByTestId('unread-badge')).toHaveTextContent(badge);
-      expect(notification).toHaveAccessibleName(`Notification, ${badge} unread`);
+      expect(notification).toHaveAccessibleDescription(`${badge} unread`);
     } else {
       expect(within(notification).queryByTestId('unread-badge')).not.toBeInTheDocument();
     }

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { type IconName, VornIcon } from '@/core/widgets/icons';
 import styles from './menu-tile.module.css';
 
@@ -13,11 +14,12 @@ export interface MenuTileProps {
 
 /** One row of the profile menu: tinted icon, title, optional badge and a chevron; all of it is the button. */
 export function MenuTile({ icon, title, onClick, count = 0, destructive = false }: MenuTileProps) {
+  const countId = useId();
   return (
     <button
       type="button"
       className={`${styles.tile} ${destructive ? styles.destructive : ''}`}
-      aria-label={count > 0 ? `${title}, ${count} unread` : undefined}
+      aria-describedby={count > 0 ? countId : undefined}
       onClick={onClick}
     >
       <span className={styles.icon}>
@@ -25,9 +27,15 @@ export function MenuTile({ icon, title, onClick, count = 0, destructive = false 
       </span>
       <span className={styles.title}>{title}</span>
       {count > 0 && (
-        <span className={styles.badge} data-testid="unread-badge">
-          {count}
-        </span>
+        <>
+          <span className={styles.badge} data-testid="unread-badge" aria-hidden="true">
+            {count}
+          </span>
+          {/* Read as the tile's description; hidden, so the name stays the title alone. */}
+          <span id={countId} hidden>
+            {count} unread
+          </span>
+        </>
       )}
       <VornIcon name="chevronRight" size={18} />
     </button>
