@@ -73,12 +73,6 @@ interface KnownFailure {
  */
 const KNOWN_FAILURES: readonly KnownFailure[] = [
   {
-    path: '/login',
-    rule: 'color-contrast',
-    element: />Forgot Password</,
-    why: 'the red of "Forgot Password" is a literal of the sign-in style sheet',
-  },
-  {
     path: '/home',
     rule: 'color-contrast',
     element: /style="[^"]*color: rgb\((26, 143, 191|239, 68, 68)\)/,

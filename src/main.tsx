@@ -2,22 +2,22 @@ import './core/api/zod-config';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VornNetworkApp } from './app/app';
+import { queryClient } from './app/providers';
 import { wireSession } from './app/session-wiring';
-import { getContainer } from './core/container';
 import { appRootElement } from './core/platform/app-root';
 import { platform } from './core/platform/platform';
 import { AppColors } from './core/theme/palette';
 import { loadCachedUser } from './shared/user/user-store';
 
 async function main(): Promise<void> {
-  wireSession();
+  wireSession(queryClient);
   void loadCachedUser();
   const services = platform();
   await services.display.lockPortrait();
   services.display.setStatusBarColor(AppColors.background);
   createRoot(appRootElement()).render(
     <StrictMode>
-      <VornNetworkApp container={getContainer()} />
+      <VornNetworkApp />
     </StrictMode>,
   );
 }

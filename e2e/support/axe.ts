@@ -1,8 +1,14 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
 const require = createRequire(import.meta.url);
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+let source: string | null = null;
+const axeSource = (): string => {
+  source ??= readFileSync(AXE_SCRIPT, 'utf8');
+  return source;
+};
 
 export interface AxeViolation {
   id: string;
@@ -16,8 +22,8 @@ const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /** Runs axe on the page as it is now; `skip` names rules left out of this run. */
 export async function axeViolations(page: Page, skip: readonly string[] = []): Promise<AxeViolation[]> {
-  if (!(await page.evaluate('typeof window.axe !== "undefined"')))
-    await page.addScriptTag({ path: AXE_SCRIPT });
+  // Evaluated through the debugger protocol, which the page's script policy does not cover (a script tag would be refused).
+  if (!(await page.evaluate('typeof window.axe !== "undefined"'))) await page.evaluate(axeSource());
   const options = {
     runOnly: { type: 'tag', values: WCAG_AA },
     rules: Object.fromEntries(skip.map((id) => [id, { enabled: false }])),

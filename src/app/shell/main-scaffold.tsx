@@ -1,5 +1,5 @@
 import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
+import { Outlet, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { platform } from '@/core/platform/platform';
 import { closeDrawer, useDrawerOpen } from '@/core/router/drawer';
 import { entryState, useAppNavigation, useReplacePending } from '@/core/router/navigation';
@@ -207,5 +207,14 @@ export function MainScaffold({ children }: { children: ReactNode }) {
         )}
       </div>
     </ExitWrapper>
+  );
+}
+
+/** The shell as the layout of its four pages in the route table. */
+export function ShellLayout() {
+  return (
+    <MainScaffold>
+      <Outlet />
+    </MainScaffold>
   );
 }

@@ -1,4 +1,3 @@
-import './zod-config';
 import { z } from 'zod';
 
 /**

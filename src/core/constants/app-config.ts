@@ -34,6 +34,13 @@ export const APP_DOWNLOAD_LINK = setting(env.VITE_APP_DOWNLOAD_LINK, 'https://vo
 /** The request log goes to the device log in development builds only. */
 export const REQUEST_LOG_ENABLED = env.DEV;
 
+/** Where the legal documents are downloaded from; empty means the page's own origin, which serves them. */
+export const DOCUMENT_ORIGIN = setting(env.VITE_DOCUMENT_ORIGIN, '');
+export const PRIVACY_POLICY_DOCUMENT_PATH = '/VORN_NETWORK_PRIVACY_POLICY.docx';
+export const TERMS_DOCUMENT_PATH = '/TERMS_&_CONDITION.docx';
+export const documentUrl = (path: string): string =>
+  `${(DOCUMENT_ORIGIN || globalThis.location?.origin || '').replace(/\/+$/, '')}${path}`;
+
 /** The network's social channels, linked from the drawer. */
 export const SOCIAL_LINKS = {
   x: setting(env.VITE_SOCIAL_X_URL, 'https://x.com/vornnetwork'),

@@ -3,8 +3,6 @@ import { type AppleSignIn, WebAppleSignIn } from './apple-sign-in';
 import { type Clipboard, MemoryClipboard, WebClipboard } from './clipboard';
 import { consoleDeviceLog, type DeviceLog } from './device-log';
 import { type GoogleSignIn, MemoryGoogleSignIn } from './google-sign-in';
-import { DevGoogleSignIn } from './google-sign-in.dev';
-import { GisGoogleSignIn } from './google-sign-in.web';
 import { type ImagePicker, MemoryImagePicker, WebImagePicker } from './image-picker';
 import { type Lifecycle, ManualLifecycle, WebLifecycle } from './lifecycle';
 import { MemoryTextBackend, type PreferencesStore, TextPreferencesStore } from './preferences-store';
@@ -14,6 +12,25 @@ import { MemoryShareSheet, type ShareSheet, WebShareSheet } from './share-sheet'
 import { MemorySystemDisplay, type SystemDisplay, WebSystemDisplay } from './system-display';
 import { MemorySystemNavigation, type SystemNavigation, WebSystemNavigation } from './system-navigation';
 import { MemoryUrlLauncher, type UrlLauncher, WebUrlLauncher } from './url-launcher';
+
+/** The Google sign-in is loaded the first time the member asks for it: only the sign-in screen needs it. */
+function lazyGoogleSignIn(): GoogleSignIn {
+  let loaded: Promise<GoogleSignIn> | null = null;
+  const load = async (): Promise<GoogleSignIn> => {
+    if (GOOGLE_CLIENT_ID) return new (await import('./google-sign-in.web')).GisGoogleSignIn(GOOGLE_CLIENT_ID);
+    return new (await import('./google-sign-in.dev')).DevGoogleSignIn(API_ORIGIN);
+  };
+  return {
+    signIn: async () => {
+      // A failed load (offline, say) is tried again at the next tap.
+      loaded ??= load().catch((error: unknown) => {
+        loaded = null;
+        throw error;
+      });
+      return (await loaded).signIn();
+    },
+  };
+}
 
 /** Every platform service the client uses, behind one seam so tests can swap them. */
 export interface Platform {
@@ -59,7 +76,7 @@ function createWebPlatform(): Platform {
       () => new ManualLifecycle(),
     ),
     log: consoleDeviceLog,
-    googleSignIn: GOOGLE_CLIENT_ID ? new GisGoogleSignIn(GOOGLE_CLIENT_ID) : new DevGoogleSignIn(API_ORIGIN),
+    googleSignIn: lazyGoogleSignIn(),
     appleSignIn: new WebAppleSignIn(),
     systemNavigation: _register<SystemNavigation>(
       'system navigation',

@@ -2,8 +2,8 @@ import { type RefObject, useLayoutEffect } from 'react';
 import { delay } from '@/core/platform/clock';
 import { defineStore } from '@/core/state/store';
 
-/** info and error are the kit's coloured messages; dark is the shell's exit hint. */
-export type MessageTone = 'info' | 'error' | 'dark';
+/** info and error are the kit's coloured messages; dark is the shell's exit hint; plain the neutral default. */
+export type MessageTone = 'info' | 'error' | 'dark' | 'plain';
 
 export interface TransientMessage {
   id: number;

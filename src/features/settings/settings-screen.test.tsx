@@ -2,7 +2,6 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { getContainer } from '@/core/container';
 import { namedRoute, renderPushed } from '@/core/router/router-testing';
 import { apiUrl, server } from '@/test/msw';
 import { SettingsScreen } from './settings-screen';
@@ -110,9 +109,9 @@ describe('SettingsScreen', () => {
   it('puts a switch back to what the service last stored, not to what it first loaded', async () => {
     serveSettings({ hide_balance: false });
     const bodies = serveSaves(200, 503);
-    await openSettings();
+    const { queryClient } = await openSettings();
     await userEvent.click(switchNamed('Hide Balance'));
-    const saves = getContainer().queryClient.getMutationCache();
+    const saves = queryClient.getMutationCache();
     await waitFor(() => expect(saves.getAll().map((save) => save.state.status)).toEqual(['success']));
     await userEvent.click(switchNamed('Hide Balance'));
     expect(await screen.findByRole('alert')).not.toBeEmptyDOMElement();

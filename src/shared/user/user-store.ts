@@ -5,7 +5,6 @@ import { platform } from '@/core/platform/platform';
 import { CloudinaryException, CloudinaryService } from '@/core/services/cloudinary-service';
 import { defineStore } from '@/core/state/store';
 import { LocalStorage, StorageKeys } from '@/core/storage/local-storage';
-import { getMe } from '@/shared/api/me';
 
 /** The signed-in member as the drawer and the profile header show them. */
 export interface UserDisplay {
@@ -67,6 +66,8 @@ export async function loadCachedUser(): Promise<void> {
 export async function refreshUser(): Promise<void> {
   userStore.setState({ isLoading: true });
   try {
+    // Loaded on first use: the reply schemas stay out of the start-up bundle.
+    const { getMe } = await import('@/shared/api/me');
     const me = await getMe();
     await prefs().setString(StorageKeys.cachedUsername, me.username);
     if (me.avatar_url) await prefs().setString(StorageKeys.cachedAvatarUrl, me.avatar_url);

@@ -1,0 +1,188 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import Database from 'better-sqlite3';
+import type { Page } from 'playwright-core';
+import { readZip } from '../src/features/content/documents/zip-reader';
+import { newPhonePage } from './support/browser';
+import { journeyFixture } from './support/journey';
+import { type Member, registerVerifiedMember, signInToHome } from './support/member';
+import type { RunningService } from './support/service';
+
+const journey = journeyFixture();
+const DAY_MS = 86_400_000;
+
+const member = (name: string): Member => ({
+  username: name,
+  email: `${name}@example.com`,
+  password: `${name}-password-1`,
+});
+
+async function referralCodeOf(service: RunningService, inviter: Member): Promise<string> {
+  const login = await fetch(`${service.url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: inviter.email, password: inviter.password }),
+  });
+  const { access_token } = ((await login.json()) as { data: { access_token: string } }).data;
+  const me = await fetch(`${service.url}/api/v1/user/me`, {
+    headers: { authorization: `Bearer ${access_token}` },
+  });
+  return ((await me.json()) as { data: { referral_code: string } }).data.referral_code;
+}
+
+/** Members who joined with `inviter`'s code, `daysAgo` days before now as far as the service knows. */
+async function invite(service: RunningService, inviter: Member, daysAgo: number, names: string[]) {
+  const referral_code = await referralCodeOf(service, inviter);
+  for (const name of names) {
+    await registerVerifiedMember(service, { ...member(name), referral_code } as Member);
+    if (daysAgo > 0)
+      database(service, (db) =>
+        db
+          .prepare('UPDATE users SET created_at = ? WHERE email = ?')
+          .run(Date.now() - daysAgo * DAY_MS, `${name}@example.com`),
+      );
+  }
+}
+
+function database<T>(service: RunningService, use: (db: Database.Database) => T): T {
+  const db = new Database(join(service.dataDir, 'vorn.sqlite'));
+  try {
+    return use(db);
+  } finally {
+    db.close();
+  }
+}
+
+/** The periods of the leaderboard calls the page makes. */
+function leaderboardCalls(page: Page): string[] {
+  const periods: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/v1/leaderboard') periods.push(url.searchParams.get('period') ?? '');
+  });
+  return periods;
+}
+
+const podium = (page: Page) => page.getByRole('region', { name: 'Top three' }).getByRole('listitem');
+
+test('the leaderboard ranks members by referrals per period and keeps each period once loaded', async () => {
+  const [alice, bob, carol] = ['alice', 'bob', 'carol'].map(member);
+  for (const someone of [alice, bob, carol]) await registerVerifiedMember(journey.service, someone);
+  await invite(journey.service, alice, 0, ['ann1']);
+  await invite(journey.service, alice, 400, ['ann2', 'ann3']);
+  await invite(journey.service, bob, 40, ['ben1', 'ben2']);
+  await invite(journey.service, carol, 0, ['cal1', 'cal2']);
+
+  const { context, page } = await newPhonePage(journey.browser);
+  await signInToHome(page, journey.service, carol);
+  const periods = leaderboardCalls(page);
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Leaderboard' }).click();
+
+  const weekly = page.getByRole('tab', { name: 'Weekly' });
+  assert.equal(await weekly.getAttribute('aria-selected'), 'true');
+  await podium(page).nth(1).waitFor();
+  assert.deepEqual(await podium(page).allTextContents(), ['2alice1 refs', '1carol2 refs']);
+
+  await page.getByRole('tab', { name: 'Monthly' }).click();
+  await page.getByRole('region', { name: 'Top three' }).waitFor();
+  await page.getByRole('tab', { name: 'Alltime' }).click();
+  await podium(page).nth(2).waitFor();
+  assert.deepEqual(await podium(page).allTextContents(), ['2bob2 refs', '1alice3 refs', '3carol2 refs']);
+
+  await weekly.click();
+  assert.deepEqual(await podium(page).allTextContents(), ['2alice1 refs', '1carol2 refs']);
+  await page.waitForLoadState('networkidle');
+  assert.deepEqual(periods, ['weekly', 'monthly', 'alltime']);
+  await context.close();
+});
+
+test('a member reads the stages, applies as ambassador and sees the decision', async () => {
+  const dana = member('dana');
+  await registerVerifiedMember(journey.service, dana);
+  const { context, page } = await newPhonePage(journey.browser);
+  await signInToHome(page, journey.service, dana);
+  await page.goto(`${journey.service.url}/stages`);
+
+  await page.getByRole('button', { name: 'View More' }).click();
+  await page.getByRole('heading', { name: 'What is Ruvoruza Viduz?' }).waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('heading', { name: 'Outreach Lead' }).waitFor();
+
+  await page.getByRole('button', { name: 'Fill form' }).click();
+  await page.getByRole('radio', { name: 'Country Ambassador' }).check();
+  await page.getByLabel('Country Name').fill('Kenya');
+  await page.getByLabel('Full Name').fill('Dana Otieno');
+  await page.getByLabel('Phone Number').fill('+254 700 000000');
+  await page.getByLabel('Email Address').fill('dana@example.com');
+  await page.getByLabel('Telegram Handle').fill('@dana');
+  await page.getByRole('button', { name: 'Submit Application' }).click();
+  await page.getByText('🎉 Application submitted successfully!').waitFor();
+  await page.getByRole('heading', { name: 'Application Submitted' }).waitFor();
+  await page.getByText('Country Ambassador — Kenya').waitFor();
+  await page.getByText('PENDING').waitFor();
+
+  database(journey.service, (db) =>
+    db
+      .prepare(
+        "UPDATE ambassador_applications SET status = 'approved' WHERE user_id = (SELECT id FROM users WHERE email = ?)",
+      )
+      .run(dana.email),
+  );
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Fill form' }).click();
+  await page.getByRole('heading', { name: 'Application approved' }).waitFor();
+  await page.getByText('Your application was approved! Welcome, Ambassador!').waitFor();
+  await context.close();
+});
+
+test('the FAQ, the privacy policy and the terms can be read, and the policy downloaded as a .docx', async () => {
+  const { context, page } = await newPhonePage(journey.browser);
+  await page.goto(`${journey.service.url}/faq`);
+  const third = page.getByRole('button', { name: '3. HOW DOES MINING WORK?' });
+  const fifth = page.getByRole('button', { name: '5. WHEN WILL MAINNET LAUNCH?' });
+  await third.click();
+  await fifth.click();
+  assert.deepEqual(
+    [await third.getAttribute('aria-expanded'), await fifth.getAttribute('aria-expanded')],
+    ['true', 'true'],
+  );
+  await third.click();
+  assert.deepEqual(
+    [await third.getAttribute('aria-expanded'), await fifth.getAttribute('aria-expanded')],
+    ['false', 'true'],
+  );
+
+  for (const { path, count, button, file } of [
+    {
+      path: '/privacy-policy',
+      count: 16,
+      button: 'Download Full Policy (.docx)',
+      file: '/VORN_NETWORK_PRIVACY_POLICY.docx',
+    },
+    { path: '/terms', count: 13, button: 'Download Full Terms (.docx)', file: '/TERMS_&_CONDITION.docx' },
+  ]) {
+    await page.goto(`${journey.service.url}${path}`);
+    await page.getByText('Last updated: 2025').waitFor();
+    const headings = await page.getByRole('heading', { level: 3 }).allTextContents();
+    assert.equal(headings.length, count);
+    // The link is handed to the browser, which fetches it outside the page.
+    const asked = context.waitForEvent('request', (request) => request.url().endsWith('.docx'));
+    await page.getByRole('button', { name: button }).click();
+    const link = (await asked).url();
+    assert.equal(decodeURIComponent(new URL(link).pathname), file);
+
+    const reply = await fetch(link);
+    assert.equal(reply.status, 200);
+    const parts = new Map(
+      readZip(new Uint8Array(await reply.arrayBuffer())).map((part) => [part.name, part.data]),
+    );
+    assert.ok(parts.has('[Content_Types].xml') && parts.has('_rels/.rels'), 'an Office package');
+    const text = new TextDecoder()
+      .decode(parts.get('word/document.xml'))
+      .replace(/<[^>]+>/g, '\n')
+      .replace(/&amp;/g, '&');
+    for (const heading of headings) assert.ok(text.includes(`\n${heading}\n`), `${file} holds "${heading}"`);
+  }
+  await context.close();
+});
