@@ -44,7 +44,7 @@ const MEMBER_SCREENS: readonly Screen[] = [
     state: 'with the drawer open',
     reach: async (page) => {
       await page.getByRole('button', { name: 'Menu' }).click();
-      await page.getByRole('dialog', { name: 'Navigation menu' }).waitFor();
+      await page.getByRole('dialog', { name: 'Menu' }).waitFor();
     },
   },
   '/leaderboard',

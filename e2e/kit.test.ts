@@ -141,7 +141,7 @@ test('the drawer keeps the focus while open and gives it back to Menu when it cl
   await signedInMember(page);
   const menu = page.getByRole('button', { name: 'Menu' });
   await menu.click();
-  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+  const drawer = page.getByRole('dialog', { name: 'Menu' });
   await drawer.waitFor();
   const focusInDrawer = () => drawer.evaluate((element) => element.contains(document.activeElement));
   for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {

@@ -145,7 +145,7 @@ function DrawerFrame({
         className={styles.drawer}
         role="dialog"
         aria-modal="true"
-        aria-label="Navigation menu"
+        aria-label="Menu"
         onKeyDown={(event) => {
           if (event.key === 'Escape') onClose();
           else if (panel.current) keepTabInside(event, panel.current);

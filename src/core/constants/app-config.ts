@@ -50,3 +50,12 @@ export const TASK_WEB_HOME_PAGES = {
   telegram: setting(env.VITE_TELEGRAM_WEB_URL, 'https://t.me/'),
   youtube: setting(env.VITE_YOUTUBE_WEB_URL, 'https://www.youtube.com/'),
 } as const;
+
+/** The network's social channels, linked from the drawer. */
+export const SOCIAL_LINKS = {
+  x: setting(env.VITE_SOCIAL_X_URL, 'https://x.com/vornnetwork'),
+  telegram: setting(env.VITE_SOCIAL_TELEGRAM_URL, 'https://t.me/vornnetwork'),
+  youtube: setting(env.VITE_SOCIAL_YOUTUBE_URL, 'https://www.youtube.com/@vornnetwork'),
+  facebook: setting(env.VITE_SOCIAL_FACEBOOK_URL, 'https://www.facebook.com/vornnetwork'),
+  tiktok: setting(env.VITE_SOCIAL_TIKTOK_URL, 'https://www.tiktok.com/@vornnetwork'),
+} as const;
