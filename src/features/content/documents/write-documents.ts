@@ -16,15 +16,19 @@ const vite = await createServer({
   appType: 'custom',
   server: { middlewareMode: true, hmr: false, ws: false, watch: null },
 });
+const files: [string, Uint8Array][] = [];
 try {
   const { LEGAL_DOCUMENTS } = (await vite.ssrLoadModule(
     `${here}/documents.ts`,
   )) as typeof import('./documents');
   const { buildDocx } = (await vite.ssrLoadModule(`${here}/docx.ts`)) as typeof import('./docx');
-  for (const { document, path } of Object.values(LEGAL_DOCUMENTS)) {
-    await writeFile(join(root, 'public', path), await buildDocx(document));
-    console.log(`Wrote public${path}`);
-  }
+  for (const { document, path } of Object.values(LEGAL_DOCUMENTS))
+    files.push([path, await buildDocx(document)]);
 } finally {
   await vite.close();
+}
+// Written once Vite is closed: it reacts to new files in public/ even without a watcher.
+for (const [path, bytes] of files) {
+  await writeFile(join(root, 'public', path), bytes);
+  console.log(`Wrote public${path}`);
 }
