@@ -6,7 +6,7 @@ import { queryClient } from './app/providers';
 import { wireSession } from './app/session-wiring';
 import { appRootElement } from './core/platform/app-root';
 import { platform } from './core/platform/platform';
-import { AppColors } from './core/theme/palette';
+import { STATUS_BAR_COLOUR } from './core/theme/palette';
 import { loadCachedUser } from './shared/user/user-store';
 
 async function main(): Promise<void> {
@@ -14,7 +14,7 @@ async function main(): Promise<void> {
   void loadCachedUser();
   const services = platform();
   await services.display.lockPortrait();
-  services.display.setStatusBarColor(AppColors.background);
+  services.display.setStatusBarColor(STATUS_BAR_COLOUR);
   createRoot(appRootElement()).render(
     <StrictMode>
       <VornNetworkApp />

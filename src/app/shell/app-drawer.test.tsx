@@ -5,11 +5,11 @@ import { Outlet } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/core/platform/platform';
 import type { MemoryUrlLauncher } from '@/core/platform/url-launcher';
-import { PlaceholderPage } from '@/core/router/placeholder-page';
 import { namedRoute, renderRoutes } from '@/core/router/router-testing';
 import { LocalStorage } from '@/core/storage/local-storage';
 import { initialUserDisplay, userStore } from '@/shared/user/user-store';
 import { apiUrl, server } from '@/test/msw';
+import { TitledPage } from '@/test/titled-page';
 import { MainScaffold } from './main-scaffold';
 
 const PUSHED = [
@@ -31,7 +31,7 @@ const routes = [
     ),
     children: ['/home', '/leaderboard', '/tasks', '/profile'].map((path) => ({
       path,
-      element: <PlaceholderPage title={`${path} page`} inShell />,
+      element: <TitledPage title={`${path} page`} inShell />,
     })),
   },
   ...[...PUSHED, '/login'].map((path) => namedRoute(path)),

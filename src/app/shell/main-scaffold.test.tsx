@@ -5,9 +5,9 @@ import { Outlet } from 'react-router-dom';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { platform } from '@/core/platform/platform';
 import type { MemorySystemNavigation } from '@/core/platform/system-navigation';
-import { PlaceholderPage } from '@/core/router/placeholder-page';
 import { namedRoute, renderRoutes } from '@/core/router/router-testing';
 import { apiUrl, server } from '@/test/msw';
+import { TitledPage } from '@/test/titled-page';
 import { MainScaffold } from './main-scaffold';
 
 const shellRoutes = [
@@ -18,7 +18,7 @@ const shellRoutes = [
       </MainScaffold>
     ),
     children: [
-      { path: '/home', element: <PlaceholderPage title="Home page" inShell /> },
+      { path: '/home', element: <TitledPage title="Home page" inShell /> },
       namedRoute('/leaderboard'),
       namedRoute('/tasks'),
       namedRoute('/profile'),

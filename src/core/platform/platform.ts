@@ -49,7 +49,7 @@ export interface Platform {
 }
 
 /** A service that cannot start (e.g. storage blocked by the browser) is logged and replaced by its in-memory kind. */
-function _register<T>(name: string, create: () => T, fallback: () => T): T {
+function register<T>(name: string, create: () => T, fallback: () => T): T {
   try {
     return create();
   } catch (error) {
@@ -60,17 +60,17 @@ function _register<T>(name: string, create: () => T, fallback: () => T): T {
 
 function createWebPlatform(): Platform {
   return {
-    secureStore: _register<SecureStore>(
+    secureStore: register<SecureStore>(
       'secure store',
       () => new WebSecureStore(),
       () => new MemorySecureStore(),
     ),
-    preferences: _register<PreferencesStore>(
+    preferences: register<PreferencesStore>(
       'preferences',
       () => new TextPreferencesStore(window.localStorage),
       () => new TextPreferencesStore(new MemoryTextBackend()),
     ),
-    lifecycle: _register<Lifecycle>(
+    lifecycle: register<Lifecycle>(
       'lifecycle',
       () => new WebLifecycle(),
       () => new ManualLifecycle(),
@@ -78,12 +78,12 @@ function createWebPlatform(): Platform {
     log: consoleDeviceLog,
     googleSignIn: lazyGoogleSignIn(),
     appleSignIn: new WebAppleSignIn(),
-    systemNavigation: _register<SystemNavigation>(
+    systemNavigation: register<SystemNavigation>(
       'system navigation',
       () => new WebSystemNavigation(),
       () => new MemorySystemNavigation(),
     ),
-    display: _register<SystemDisplay>(
+    display: register<SystemDisplay>(
       'display',
       () => new WebSystemDisplay(),
       () => new MemorySystemDisplay(),

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { platform } from '@/core/platform/platform';
 import { useAppNavigation } from '@/core/router/navigation';
-import { AppColors } from '@/core/theme/palette';
+import { STATUS_BAR_COLOUR } from '@/core/theme/palette';
 import { useFocusOnMount } from '@/core/widgets/use-focus-on-mount';
 import styles from './splash-screen.module.css';
 import { decideStartRoute } from './start-route';
@@ -45,7 +45,7 @@ export function SplashScreen() {
   const { go } = useAppNavigation();
 
   useEffect(() => {
-    platform().display.setStatusBarColor(AppColors.background);
+    platform().display.setStatusBarColor(STATUS_BAR_COLOUR);
     let shown = true;
     void decideStartRoute(() => shown).then((route) => {
       if (route && shown) go(route);

@@ -1,8 +1,8 @@
+import { useAppNavigation } from '@/core/router/navigation';
 import { VornAppBar } from '@/core/widgets/vorn-app-bar';
-import { useAppNavigation } from './navigation';
 
-/** Stands in for a screen that is not built yet. */
-export function PlaceholderPage({ title, inShell = false }: { title: string; inShell?: boolean }) {
+/** Tests: a page with only its app bar, standing in for a real screen. */
+export function TitledPage({ title, inShell = false }: { title: string; inShell?: boolean }) {
   const navigation = useAppNavigation();
   return (
     <VornAppBar
