@@ -89,6 +89,8 @@ test('a member recovers the password and signs in with the new one', async () =>
   const known = await mailsTo(email);
   const { context, page } = await openLogin();
   await page.getByRole('button', { name: 'Forgot Password' }).click();
+  // The sign-in screen has an "Email Address" too: fill the field only once its screen is gone.
+  await page.getByRole('heading', { name: 'Forgot Password' }).waitFor();
   await page.getByLabel('Email Address').fill(email);
   await page.getByRole('button', { name: 'Send code' }).click();
   await atPath(page, '/otp-verify');
@@ -132,7 +134,7 @@ test('the Apple control always reports why it cannot sign in', async () => {
   await page.getByRole('button', { name: 'Apple' }).click();
   await page
     .getByRole('alert')
-    .getByText(/^Sign in failed: webAuthenticationOptions must be provided/)
+    .getByText('Sign in failed: Apple sign-in is not available on this device', { exact: true })
     .waitFor();
   assert.equal(new URL(page.url()).pathname, '/login');
   await context.close();

@@ -1,21 +1,24 @@
+import './core/api/zod-config';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VornNetworkApp } from './app/app';
+import { queryClient } from './app/providers';
 import { startPwa } from './app/pwa/start-pwa';
 import { wireSession } from './app/session-wiring';
-import { getContainer } from './core/container';
 import { appRootElement } from './core/platform/app-root';
 import { platform } from './core/platform/platform';
-import { AppColors } from './core/theme/palette';
+import { STATUS_BAR_COLOUR } from './core/theme/palette';
+import { loadCachedUser } from './shared/user/user-store';
 
 async function main(): Promise<void> {
-  wireSession();
+  wireSession(queryClient);
+  void loadCachedUser();
   const services = platform();
   await services.display.lockPortrait();
-  services.display.setStatusBarColor(AppColors.background);
+  services.display.setStatusBarColor(STATUS_BAR_COLOUR);
   createRoot(appRootElement()).render(
     <StrictMode>
-      <VornNetworkApp container={getContainer()} />
+      <VornNetworkApp />
     </StrictMode>,
   );
   startPwa();

@@ -9,4 +9,10 @@ interface ImportMetaEnv {
   readonly VITE_GOOGLE_LOGO_URL?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_APP_DOWNLOAD_LINK?: string;
+  readonly VITE_DOCUMENT_ORIGIN?: string;
+  readonly VITE_SOCIAL_X_URL?: string;
+  readonly VITE_SOCIAL_TELEGRAM_URL?: string;
+  readonly VITE_SOCIAL_YOUTUBE_URL?: string;
+  readonly VITE_SOCIAL_FACEBOOK_URL?: string;
+  readonly VITE_SOCIAL_TIKTOK_URL?: string;
 }

@@ -7,6 +7,7 @@ import lighthouse, { type Result } from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../../e2e/support/browser';
 import { startService } from '../../e2e/support/service';
+import { precompressClient } from '../../server/src/client-build';
 import { buildFloor } from './floor';
 import { serveGzipped } from './gzip-server';
 
@@ -131,6 +132,8 @@ const project = process.cwd();
 const floorBuild = buildFloor(project);
 const floorSite = await serveGzipped(floorBuild.dist);
 const appSite = await serveGzipped('dist');
+// As `npm start` serves it: the brotli and gzip copies written next to the built files.
+precompressClient('dist');
 const service = await startService();
 const chrome = await chromeLauncher.launch({
   chromePath: chromiumPath(),

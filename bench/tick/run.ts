@@ -102,7 +102,7 @@ const browser = await launchBrowser();
 try {
   const baselinePage = await newPhonePage(browser);
   await baselinePage.page.clock.install();
-  await baselinePage.page.goto(`${service.url}/`);
+  // A blank page of its own: the service's content policy would block the baseline's inline script.
   await baselinePage.page.setContent(await readFile(new URL('./baseline.html', import.meta.url), 'utf8'));
   await pauseClock(baselinePage.page);
   const baseline = await measureTicks(baselinePage.page);

@@ -52,3 +52,20 @@ export async function signInToHome(page: Page, service: RunningService, member: 
   await page.getByText('Daily Task').waitFor();
   await page.waitForLoadState('networkidle');
 }
+
+/** The API as `member`, signed in over the API: `call('GET', '/user/me')` resolves to the reply's `data`. */
+export async function apiAs(
+  service: RunningService,
+  member: Member,
+): Promise<(method: string, path: string) => Promise<unknown>> {
+  const session = (await post(service, '/auth/login', member)) as { access_token: string };
+  return async (method, path) => {
+    const response = await fetch(`${service.url}/api/v1${path}`, {
+      method,
+      headers: { authorization: `Bearer ${session.access_token}` },
+    });
+    const text = await response.text();
+    assert.ok(response.status < 300, `${method} ${path} answered ${response.status}: ${text}`);
+    return (JSON.parse(text) as { data: unknown }).data;
+  };
+}

@@ -1,4 +1,5 @@
 import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { buildApp } from '../../server/src/app';
@@ -26,10 +27,24 @@ export interface ServiceOptions {
   accessTokenTtlSeconds?: number;
 }
 
+/** A loopback port that was free a moment ago. */
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
+  const address = probe.address();
+  await new Promise((done) => probe.close(done));
+  if (address === null || typeof address === 'string') throw new Error('no free TCP port');
+  return address.port;
+}
+
 /** Starts the real service on a free loopback port with a fresh data dir, serving the built client. */
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const dataDir = await mkdtemp(join(tmpdir(), 'vorn-e2e-'));
+  const port = await freePort();
   const config = loadConfig({
+    // The port is known before the start, so the addresses the service hands out (uploaded pictures) point here.
+    PORT: String(port),
+    PUBLIC_ORIGIN: `http://127.0.0.1:${port}`,
     VORN_DIST_DIR: resolve('dist'),
     // A lower hashing cost keeps journeys quick; the stored hash records its cost.
     PASSWORD_HASH_COST: '12',
@@ -40,7 +55,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     VORN_DATA_DIR: dataDir,
   });
   const app = await buildApp(config);
-  await app.listen({ port: 0, host: '127.0.0.1' });
+  await app.listen({ port, host: '127.0.0.1' });
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('the service has no TCP address');
   const url = `http://127.0.0.1:${address.port}`;

@@ -1,19 +1,35 @@
+import { createSecretKey } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import zlib from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import type { Redis as RedisClient } from 'ioredis';
 import type { Config } from './config.js';
 import type { AppContext } from './context.js';
-import { openDatabase } from './db/database.js';
+import { databaseLocation, openDatabase } from './db/database.js';
 import { migrate } from './db/migrate.js';
 import { createGoogleVerifier } from './domain/google.js';
+import { createPasswordHasher } from './domain/passwords.js';
 import { requireBearer } from './http/auth-guard.js';
-import { ApiError } from './http/errors.js';
+import { apiErrorHandler } from './http/errors.js';
+import { jsonBodies } from './http/json-body.js';
+import { memberLimit, rateLimitOptions } from './http/rate-limit.js';
+import { apiSecurityHeaders, securityHeaders } from './http/security-headers.js';
+import { schemaValidator } from './http/validation.js';
 import { createMailer } from './mail/mailer.js';
+import { ambassadorRoutes } from './routes/ambassador.js';
 import { authRoutes } from './routes/auth.js';
 import { clientRoutes } from './routes/client.js';
 import { devRoutes } from './routes/dev.js';
-import { memberRoutes } from './routes/member.js';
+import { leaderboardRoutes } from './routes/leaderboard.js';
+import { miningRoutes } from './routes/mining.js';
+import { notificationRoutes } from './routes/notifications.js';
+import { referralRoutes } from './routes/referrals.js';
+import { taskRoutes } from './routes/tasks.js';
 import { uploadRoutes } from './routes/uploads.js';
 import { userRoutes } from './routes/user.js';
 import { resolveJwtSecret } from './secret.js';
@@ -24,71 +40,79 @@ export interface BuildOptions {
   now?: () => number;
 }
 
-const clientErrorMessages: Record<number, string> = {
-  400: 'The request could not be read. Please send a JSON object.',
-  413: 'The request is too large.',
-  415: 'Please send the request body as JSON.',
-  429: 'Too many requests. Please wait a minute and try again.',
-};
+const memberAreas = [
+  userRoutes,
+  miningRoutes,
+  leaderboardRoutes,
+  referralRoutes,
+  taskRoutes,
+  notificationRoutes,
+  ambassadorRoutes,
+];
 
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
   mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
   const uploadsDir = join(config.dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
   const now = options.now ?? Date.now;
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
-  const db = openDatabase(join(config.dataDir, 'vorn.sqlite'));
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    trustProxy: config.trustProxy,
+    // Errors Fastify answers itself before routing, such as a malformed address, in our words too.
+    frameworkErrors: (error, request, reply) => apiErrorHandler(error, request, reply),
+  }).withTypeProvider<ZodTypeProvider>();
+  const db = openDatabase(databaseLocation(config));
   app.addHook('onClose', () => db.destroy());
-  await migrate(db, now());
+  await migrate(db);
+  const secret = new TextEncoder().encode(resolveJwtSecret(config.jwtSecret, config.dataDir));
   const ctx: AppContext = {
     config,
     db,
     now,
-    jwtKey: new TextEncoder().encode(resolveJwtSecret(config.jwtSecret, config.dataDir)),
+    secret,
+    jwtKey: createSecretKey(secret),
     mailer: createMailer(config, db, app.log, now),
-    log: app.log,
+    passwords: createPasswordHasher(config.passwordHashCost, config.passwordHashConcurrency),
+    uploadsDir,
   };
   const google = await createGoogleVerifier(config);
 
-  // An empty JSON body (sent by clients that always set the content type) counts as no body.
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    if (body === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(body as string));
-    } catch {
-      done(new ApiError(400, 'The request body is not valid JSON.'), undefined);
-    }
-  });
+  app.setValidatorCompiler(schemaValidator);
+  jsonBodies(app);
   app.decorateRequest('member', null);
-  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
-    if (error instanceof ApiError) return reply.status(error.status).send(error.body());
-    const status = error.statusCode;
-    if (status && status >= 400 && status < 500)
-      return reply
-        .status(status)
-        .send({ message: clientErrorMessages[status] ?? 'The request could not be handled.' });
-    request.log.error({ err: error }, 'unexpected error');
-    return reply.status(500).send({ message: 'Something went wrong on our side. Please try again.' });
-  });
-  await app.register(fastifyRateLimit, {
-    global: false,
-    errorResponseBuilder: () => new ApiError(429, clientErrorMessages[429]!),
+  app.setErrorHandler(apiErrorHandler);
+  // Loaded only when configured, so a lone process does not carry the client.
+  const redis = config.redisUrl
+    ? (new (createRequire(import.meta.url)('ioredis').Redis)(config.redisUrl, {
+        connectTimeout: 2000,
+        maxRetriesPerRequest: 1,
+      }) as RedisClient)
+    : undefined;
+  if (redis) app.addHook('onClose', async () => void (await redis.quit()));
+  await app.register(fastifyRateLimit, rateLimitOptions(redis));
+  await securityHeaders(app, config);
+  // JSON answers and any client file without a compressed copy; a fast brotli level, as it runs per answer.
+  await app.register(fastifyCompress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
   });
 
   await app.register(
     async (api) => {
-      authRoutes(api, ctx, google);
+      apiSecurityHeaders(api, config);
+      await api.register(authRoutes, { ctx, google });
       await api.register(async (member) => {
         requireBearer(member, ctx);
-        userRoutes(member, ctx);
-        memberRoutes(member, ctx);
+        member.addHook('preHandler', member.rateLimit(memberLimit(ctx.config)));
+        for (const area of memberAreas) await member.register(area, { ctx });
       });
     },
     { prefix: '/api/v1' },
   );
-  if (!config.production) devRoutes(app, ctx, google);
-  await app.register(async (scope) => uploadRoutes(scope, ctx, uploadsDir));
+  if (config.devRoutes) await app.register(devRoutes, { ctx, google });
+  if (config.uploadStandIn) await app.register(uploadRoutes, { ctx });
   await clientRoutes(app, config.distDir, uploadsDir);
   return app;
 }

@@ -3,8 +3,22 @@ import { z } from 'zod';
 
 export interface Config {
   production: boolean;
+  /** Development helpers (outbox, local Google issuer): only in development and on loopback. */
+  devRoutes: boolean;
+  host: string;
   port: number;
+  /** Where members reach the service; stored images are addressed from it. */
+  publicOrigin: string;
+  /** The origins an avatar address may point to. */
+  avatarOrigins: string[];
+  /** Origins the client talks to besides its own (API, image upload, Google), for the page's policy. */
+  connectOrigins: string[];
+  trustProxy: boolean;
   dataDir: string;
+  /** PostgreSQL instead of the SQLite file in the data dir. */
+  databaseUrl: string | undefined;
+  /** Shares the rate-limit counters between processes. */
+  redisUrl: string | undefined;
   distDir: string;
   accessTokenTtlSeconds: number;
   /** From JWT_SECRET; when absent the app generates one in the data dir. */
@@ -17,7 +31,11 @@ export interface Config {
   uploadPreset: string;
   /** log2 of the scrypt cost N for new password hashes. */
   passwordHashCost: number;
+  passwordHashConcurrency: number;
   authRateLimitPerMinute: number;
+  memberRateLimitPerMinute: number;
+  uploadStandIn: boolean;
+  uploadQuotaBytesPerDay: number;
   codeSendsPerHour: number;
 }
 
@@ -31,10 +49,40 @@ const integer = (fallback: number, min: number, max: number) =>
     .transform((value) => (value === undefined ? fallback : Number(value)))
     .pipe(z.number().int().min(min).max(max));
 
+const onOff = optionalText.pipe(z.enum(['on', 'off'], 'must be on or off').optional());
+
+const origin = z.url({ protocol: /^https?$/ }).transform((value) => new URL(value).origin);
+const origins = optionalText.transform((value, context) =>
+  (value ?? '')
+    .split(/[\s,]+/)
+    .filter((entry) => entry !== '')
+    .map((entry) => {
+      const parsed = origin.safeParse(entry);
+      if (!parsed.success) context.addIssue(`${entry} is not an http(s) origin`);
+      return parsed.success ? parsed.data : entry;
+    }),
+);
+
 const envSchema = z.object({
-  NODE_ENV: optionalText,
+  NODE_ENV: optionalText.pipe(
+    z
+      .enum(['development', 'test', 'production'], 'NODE_ENV must be development, test or production')
+      .optional(),
+  ),
+  HOST: optionalText,
   PORT: integer(8787, 0, 65535),
+  PUBLIC_ORIGIN: optionalText.pipe(origin.optional()),
+  AVATAR_ORIGINS: origins,
+  TRUST_PROXY: onOff,
+  VITE_API_ORIGIN: optionalText,
+  VITE_CLOUDINARY_API_ORIGIN: optionalText,
   VORN_DATA_DIR: optionalText,
+  REDIS_URL: optionalText.refine((value) => value === undefined || /^rediss?:\/\//.test(value), {
+    message: 'REDIS_URL must be a redis:// URL',
+  }),
+  DATABASE_URL: optionalText.refine((value) => value === undefined || /^postgres(ql)?:\/\//.test(value), {
+    message: 'DATABASE_URL must be a postgres:// URL',
+  }),
   VORN_DIST_DIR: optionalText,
   ACCESS_TOKEN_TTL_SECONDS: integer(900, 1, 30 * 86400),
   JWT_SECRET: optionalText.refine((value) => value === undefined || value.length >= 32, {
@@ -47,24 +95,53 @@ const envSchema = z.object({
   UPLOAD_CLOUD_NAME: optionalText,
   UPLOAD_PRESET: optionalText,
   PASSWORD_HASH_COST: integer(17, 10, 20),
+  PASSWORD_HASH_CONCURRENCY: integer(2, 1, 64),
   AUTH_RATE_LIMIT_PER_MINUTE: integer(100, 1, 1_000_000),
+  MEMBER_RATE_LIMIT_PER_MINUTE: integer(300, 1, 1_000_000),
+  UPLOAD_STAND_IN: onOff,
+  UPLOAD_QUOTA_MB_PER_DAY: integer(50, 1, 100_000),
   CODE_SENDS_PER_HOUR: integer(6, 1, 1000),
 });
+
+/** Google Identity Services: its script, frames and calls come from here when sign-in is configured. */
+export const GOOGLE_SIGN_IN_ORIGIN = 'https://accounts.google.com';
+
+const isLoopback = (host: string) =>
+  host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 
 /** Reads the service settings; throws with every bad setting named. */
 export function loadConfig(env: Record<string, string | undefined>): Config {
   const parsed = envSchema.safeParse(env);
   if (!parsed.success) {
-    const problems = parsed.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`);
+    const problems = parsed.error.issues.map((issue) =>
+      issue.message.startsWith(String(issue.path[0]))
+        ? issue.message
+        : `${issue.path.join('.')}: ${issue.message}`,
+    );
     throw new Error(`Invalid service settings: ${problems.join('; ')}`);
   }
   const e = parsed.data;
   const production = e.NODE_ENV === 'production';
   if (production && !e.SMTP_URL) throw new Error('SMTP_URL must be set when NODE_ENV=production');
+  const host = e.HOST ?? '127.0.0.1';
+  const publicOrigin = e.PUBLIC_ORIGIN ?? `http://localhost:${e.PORT}`;
+  const connectOrigins = [e.VITE_API_ORIGIN, e.VITE_CLOUDINARY_API_ORIGIN].flatMap((value) => {
+    const parsed = origin.safeParse(value);
+    return parsed.success ? [parsed.data] : [];
+  });
+  if (e.GOOGLE_CLIENT_ID) connectOrigins.push(GOOGLE_SIGN_IN_ORIGIN);
   return {
     production,
+    devRoutes: !production && isLoopback(host),
+    host,
     port: e.PORT,
+    publicOrigin,
+    avatarOrigins: e.AVATAR_ORIGINS.length > 0 ? e.AVATAR_ORIGINS : [publicOrigin],
+    connectOrigins,
+    trustProxy: e.TRUST_PROXY === 'on',
     dataDir: resolve(e.VORN_DATA_DIR ?? './data'),
+    databaseUrl: e.DATABASE_URL,
+    redisUrl: e.REDIS_URL,
     distDir: resolve(e.VORN_DIST_DIR ?? './dist'),
     accessTokenTtlSeconds: e.ACCESS_TOKEN_TTL_SECONDS,
     jwtSecret: e.JWT_SECRET,
@@ -75,7 +152,11 @@ export function loadConfig(env: Record<string, string | undefined>): Config {
     uploadCloudName: e.UPLOAD_CLOUD_NAME ?? 'vorn-local',
     uploadPreset: e.UPLOAD_PRESET ?? 'vorn_avatars',
     passwordHashCost: e.PASSWORD_HASH_COST,
+    passwordHashConcurrency: e.PASSWORD_HASH_CONCURRENCY,
     authRateLimitPerMinute: e.AUTH_RATE_LIMIT_PER_MINUTE,
+    memberRateLimitPerMinute: e.MEMBER_RATE_LIMIT_PER_MINUTE,
+    uploadStandIn: e.UPLOAD_STAND_IN === undefined ? !production : e.UPLOAD_STAND_IN === 'on',
+    uploadQuotaBytesPerDay: e.UPLOAD_QUOTA_MB_PER_DAY * 1024 * 1024,
     codeSendsPerHour: e.CODE_SENDS_PER_HOUR,
   };
 }

@@ -1,6 +1,7 @@
-import type { FastifyBaseLogger } from 'fastify';
+import type { KeyObject } from 'node:crypto';
 import type { Config } from './config.js';
 import type { Db } from './db/database.js';
+import type { PasswordHasher } from './domain/passwords.js';
 import type { Mailer } from './mail/mailer.js';
 
 /** What every domain function works with; built once per app. */
@@ -10,6 +11,11 @@ export interface AppContext {
   mailer: Mailer;
   /** Milliseconds since the Unix epoch; tests move it forward. */
   now: () => number;
-  jwtKey: Uint8Array;
-  log: FastifyBaseLogger;
+  /** The service secret: it signs access tokens and keys the stored code hashes. */
+  secret: Uint8Array;
+  /** The secret imported once as the HS256 key of access tokens. */
+  jwtKey: KeyObject;
+  passwords: PasswordHasher;
+  /** Where the upload stand-in keeps its images. */
+  uploadsDir: string;
 }

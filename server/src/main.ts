@@ -21,4 +21,4 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const)
     );
   });
 
-await app.listen({ port: config.port, host: '0.0.0.0' });
+await app.listen({ port: config.port, host: config.host });

@@ -1,7 +1,5 @@
 import { createHash } from 'node:crypto';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase } from '../src/db/database.js';
 import { startTestService, type TestService } from './support.js';
 
 let service: TestService;
@@ -147,7 +145,7 @@ describe('e-mail codes', () => {
     await post('verify-email', { email: 'cal@example.com', otp: code });
     const { refresh_token } = (await post('login', { email: 'cal@example.com', password: 'password1' })).body
       .data;
-    const db = openDatabase(join(service.dataDir, 'vorn.sqlite'));
+    const db = service.openDb();
     try {
       const [stored] = await db.selectFrom('email_codes').select(['user_id', 'code_hash']).execute();
       // Only 10,000 codes exist, so an unkeyed hash would give the code away.

@@ -11,9 +11,9 @@ afterAll(() => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-/** Starts `npm start`'s entry as its own process and resolves with its base URL. */
+/** Starts `npm start`'s entry (the compiled service, built first when stale) and resolves with its base URL. */
 function startProcess(): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  const child = spawn(process.execPath, ['server/start.cjs'], {
     env: {
       PATH: process.env.PATH,
       PORT: '0',

@@ -6,7 +6,14 @@ import { loadConfig } from '../src/config.js';
 import { startTestService, type TestService } from './support.js';
 
 let service: TestService;
+let token: string;
 afterEach(() => service.close());
+
+/** A service with a signed-in member whose bearer token the uploads carry. */
+async function startWithMember(env: Record<string, string> = {}) {
+  service = await startTestService(env);
+  token = (await service.member('ada')).accessToken;
+}
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex');
 
@@ -34,16 +41,23 @@ const upload = (cloud: string, file: Buffer, preset = 'vorn_avatars', folder = '
   service.app.inject({
     method: 'POST',
     url: `/v1_1/${cloud}/image/upload`,
-    ...multipart([
-      ['file', { filename: 'avatar_1.jpg', data: file }],
-      ['upload_preset', preset],
-      ['folder', folder],
-    ]),
+    ...withBearer(
+      multipart([
+        ['file', { filename: 'avatar_1.jpg', data: file }],
+        ['upload_preset', preset],
+        ['folder', folder],
+      ]),
+    ),
   });
+
+const withBearer = (form: ReturnType<typeof multipart>) => ({
+  ...form,
+  headers: { ...form.headers, authorization: `Bearer ${token}` },
+});
 
 describe('image upload stand-in', () => {
   it('stores a real image and serves it at its secure_url', async () => {
-    service = await startTestService();
+    await startWithMember();
     const reply = await upload('vorn-local', PNG);
     expect(reply.statusCode).toBe(200);
     const { secure_url } = reply.json();
@@ -67,14 +81,14 @@ describe('image upload stand-in', () => {
       413,
     ],
   ])('refuses %s in the upload service error shape', async (_name, send, status) => {
-    service = await startTestService();
+    await startWithMember();
     const reply = await send();
     expect(reply.statusCode).toBe(status);
     expect(reply.json()).toEqual({ error: { message: expect.any(String) } });
   });
 
   it('refuses uploads over the rate limit with 429 in the upload service error shape', async () => {
-    service = await startTestService({ AUTH_RATE_LIMIT_PER_MINUTE: '1' });
+    await startWithMember({ AUTH_RATE_LIMIT_PER_MINUTE: '1' });
     expect((await upload('vorn-local', PNG)).statusCode).toBe(200);
     const limited = await upload('vorn-local', PNG);
     expect(limited.statusCode).toBe(429);
@@ -84,7 +98,7 @@ describe('image upload stand-in', () => {
   });
 
   it('accepts an image of exactly 10 MiB', async () => {
-    service = await startTestService();
+    await startWithMember();
     const file = Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024 - PNG.length)]);
     expect((await upload('vorn-local', file)).statusCode).toBe(200);
   });

@@ -90,9 +90,23 @@ describe('mining sessions', () => {
     });
     expect(halving.body.data.filter((phase: { is_active: boolean }) => phase.is_active)).toHaveLength(1);
 
-    const db = (await import('../src/db/database.js')).openDatabase(`${service.dataDir}/vorn.sqlite`);
+    const db = service.openDb();
     await db.updateTable('halving_phases').set({ user_target: 0 }).where('sort_order', '=', 1).execute();
     await db.destroy();
     expect((await start(ada)).body.data.hash_rate).toBe(0.5);
+  });
+
+  it('moves to the next phase as the membership passes a target, and back when members leave', async () => {
+    const ada = await service.member('ada');
+    const bob = await service.member('bob');
+    const db = service.openDb();
+    await db.updateTable('halving_phases').set({ user_target: 2 }).where('sort_order', '=', 1).execute();
+    await db.destroy();
+    const rate = async () => (await status(ada)).hash_rate;
+    expect(await rate()).toBe(1);
+    await service.member('cyd');
+    expect(await rate()).toBe(0.5);
+    await service.call('DELETE', '/api/v1/user/account', { token: bob.accessToken, body: { reason: '' } });
+    expect(await rate()).toBe(1);
   });
 });

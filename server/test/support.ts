@@ -2,8 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import pg from 'pg';
 import { buildApp } from '../src/app.js';
 import { loadConfig } from '../src/config.js';
+import { type Db, openDatabase } from '../src/db/database.js';
 
 export interface Reply {
   status: number;
@@ -14,6 +16,8 @@ export interface Reply {
 export interface TestService {
   app: FastifyInstance;
   dataDir: string;
+  /** The settings the service was started with: another process given them opens the same database. */
+  env: Record<string, string>;
   /** Moves the service clock forward. */
   advance(ms: number): void;
   now(): number;
@@ -21,7 +25,34 @@ export interface TestService {
   latestCode(email: string): Promise<string>;
   /** Registers, verifies and signs in a member. */
   member(username: string, referralCode?: string): Promise<Member>;
+  /** A second handle on the service's database, for what only a test looks at or changes. */
+  openDb(): Db;
   close(): Promise<void>;
+}
+
+/**
+ * With TEST_DATABASE_URL (a PostgreSQL server) each service gets a fresh database there, so the same
+ * tests run on PostgreSQL; without it they run on SQLite in the data dir.
+ */
+async function freshPostgresDatabase(): Promise<{ url: string; drop(): Promise<void> } | undefined> {
+  const server = process.env.TEST_DATABASE_URL;
+  if (!server) return undefined;
+  const name = `vorn_test_${process.pid}_${Math.random().toString(36).slice(2, 10)}`;
+  const admin = new pg.Client({ connectionString: server });
+  await admin.connect();
+  await admin.query(`CREATE DATABASE ${name}`);
+  await admin.end();
+  const url = new URL(server);
+  url.pathname = `/${name}`;
+  return {
+    url: url.toString(),
+    async drop() {
+      const client = new pg.Client({ connectionString: server });
+      await client.connect();
+      await client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+      await client.end();
+    },
+  };
 }
 
 export interface Member {
@@ -38,13 +69,17 @@ export const START = Date.UTC(2026, 0, 7, 9, 0, 0); // a Wednesday
 export async function startTestService(env: Record<string, string> = {}): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vorn-test-'));
   let time = START;
-  const config = loadConfig({
+  const postgres = await freshPostgresDatabase();
+  const database = postgres?.url ?? join(dataDir, 'vorn.sqlite');
+  const settings = {
+    ...(postgres ? { DATABASE_URL: postgres.url } : {}),
     VORN_DATA_DIR: dataDir,
     VORN_DIST_DIR: join(dataDir, 'no-dist'),
     PASSWORD_HASH_COST: '10',
     AUTH_RATE_LIMIT_PER_MINUTE: '100000',
     ...env,
-  });
+  };
+  const config = loadConfig(settings);
   const app = await buildApp(config, { now: () => time });
 
   const call: TestService['call'] = async (method, url, options = {}) => {
@@ -90,6 +125,7 @@ export async function startTestService(env: Record<string, string> = {}): Promis
   return {
     app,
     dataDir,
+    env: settings,
     advance: (ms) => {
       time += ms;
     },
@@ -97,8 +133,10 @@ export async function startTestService(env: Record<string, string> = {}): Promis
     call,
     latestCode,
     member,
+    openDb: () => openDatabase(database),
     close: async () => {
       await app.close();
+      await postgres?.drop();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -56,7 +56,7 @@ describe('profile', () => {
   });
 
   it('stores the avatar address', async () => {
-    const url = 'http://127.0.0.1/uploads/vorn_network_avatars/a.png';
+    const url = 'http://localhost:8787/uploads/vorn_network_avatars/a.png';
     expect((await send('PUT', '/user/avatar', { avatar_url: url })).status).toBe(200);
     expect((await me()).avatar_url).toBe(url);
     expect((await send('PUT', '/user/avatar', { avatar_url: 'javascript:alert(1)' })).status).toBe(422);

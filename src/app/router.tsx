@@ -1,9 +1,8 @@
 import type { ComponentType } from 'react';
 import { createBrowserRouter, Outlet, type RouteObject } from 'react-router-dom';
 import { NavigationRoot } from '@/core/router/navigation';
-import { NotFoundPage } from '@/core/router/not-found-page';
 import { SplashScreen } from '@/features/splash/splash-screen';
-import { MainScaffold } from './shell/main-scaffold';
+import { NOT_FOUND_ROUTE, SessionGate } from './session-gate';
 
 type ScreenModule = Record<string, ComponentType>;
 
@@ -13,41 +12,39 @@ const screen = (path: string, load: () => Promise<ScreenModule>, name: string): 
   lazy: async () => ({ Component: (await load())[name] }),
 });
 
-/** Every path of the client, matched whole; the four shell paths share `MainScaffold`. */
+/**
+ * Every path of the client, matched whole; the four shell paths share `MainScaffold`. Paths outside
+ * the public ones of `SessionGate` need a stored session.
+ */
 export const appRoutes: RouteObject[] = [
   {
     element: (
       <NavigationRoot>
-        <Outlet />
+        <SessionGate>
+          <Outlet />
+        </SessionGate>
       </NavigationRoot>
     ),
     children: [
       // The splash is the first screen of nearly every start: it comes with the entry, not after it.
       { path: '/', element: <SplashScreen /> },
       screen('/onboarding', () => import('@/features/onboarding/onboarding-screen'), 'OnboardingScreen'),
-      screen('/language', () => import('@/features/auth/ui/language-screen'), 'LanguageScreen'),
-      screen('/login', () => import('@/features/auth/ui/login-screen'), 'LoginScreen'),
-      screen('/register', () => import('@/features/auth/ui/register-screen'), 'RegisterScreen'),
+      screen('/language', () => import('@/features/auth/language-screen'), 'LanguageScreen'),
+      screen('/login', () => import('@/features/auth/login-screen'), 'LoginScreen'),
+      screen('/register', () => import('@/features/auth/register-screen'), 'RegisterScreen'),
       screen(
         '/forgot-password',
-        () => import('@/features/auth/ui/forgot-password-screen'),
+        () => import('@/features/auth/forgot-password-screen'),
         'ForgotPasswordScreen',
       ),
-      screen('/otp-verify', () => import('@/features/auth/ui/forgot-password-screen'), 'OtpScreen'),
-      screen(
-        '/reset-password',
-        () => import('@/features/auth/ui/forgot-password-screen'),
-        'ResetPasswordScreen',
-      ),
-      screen('/verify-email', () => import('@/features/auth/ui/verify-email-screen'), 'VerifyEmailScreen'),
+      screen('/otp-verify', () => import('@/features/auth/otp-screen'), 'OtpScreen'),
+      screen('/reset-password', () => import('@/features/auth/reset-password-screen'), 'ResetPasswordScreen'),
+      screen('/verify-email', () => import('@/features/auth/verify-email-screen'), 'VerifyEmailScreen'),
       {
-        element: (
-          <MainScaffold>
-            <Outlet />
-          </MainScaffold>
-        ),
+        // The shell comes with the first of its pages, not with the entry.
+        lazy: async () => ({ Component: (await import('./shell/main-scaffold')).ShellLayout }),
         children: [
-          screen('/home', () => import('@/features/dashboard/ui/dashboard-screen'), 'DashboardScreen'),
+          screen('/home', () => import('@/features/dashboard/dashboard-screen'), 'DashboardScreen'),
           screen(
             '/leaderboard',
             () => import('@/features/leaderboard/leaderboard-screen'),
@@ -79,7 +76,7 @@ export const appRoutes: RouteObject[] = [
         () => import('@/features/settings/delete-account-screen'),
         'DeleteAccountScreen',
       ),
-      { path: '*', element: <NotFoundPage /> },
+      { id: NOT_FOUND_ROUTE, ...screen('*', () => import('@/core/router/not-found-page'), 'NotFoundPage') },
     ],
   },
 ];

@@ -1,7 +1,44 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { onSessionRefused } from '@/core/api/client';
 import { onSessionChange } from '@/core/session/session-events';
-import { MiningState } from '@/features/dashboard/mining-state';
+import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
+import { forgetAccount } from '@/features/auth/account-store';
+import { resetMining } from '@/features/dashboard/mining-store';
+import { clearUser } from '@/shared/user/user-store';
 
-/** What every sign-in and sign-out does beyond the account screens: the next member starts from nothing. */
-export function wireSession(): () => void {
-  return onSessionChange(() => MiningState.instance.fullReset());
+/**
+ * What every sign-in and sign-out does beyond the account screens: the next member starts from
+ * nothing of the last one (cached loads, display user, mining session, account screens' state).
+ */
+export function wireSession(queryClient: QueryClient): () => void {
+  return onSessionChange(() => {
+    // Only the cached loads: the sign-in that announced itself is a mutation and keeps running.
+    queryClient.removeQueries();
+    resetMining();
+    forgetAccount();
+    void clearUser().catch(() => {});
+  });
+}
+
+export const SESSION_ENDED_MESSAGE = 'Session expired. Please log in again.';
+
+/** How the screens are left when the session ends under a member. */
+export interface SessionExit {
+  /** Whether the member is on a screen that needs a session. */
+  atMemberScreen(): boolean;
+  /** Replaces the location by the sign-in screen; resolves once that screen shows. */
+  goToLogin(): Promise<void>;
+}
+
+/**
+ * The service refused to renew the session (revoked, password reset or account deleted elsewhere):
+ * rather than leave the member on a screen that can no longer load anything, open the sign-in
+ * screen and say why, once. The HTTP layer only clears the stored session.
+ */
+export function wireSessionEnd(exit: SessionExit): () => void {
+  return onSessionRefused(() => {
+    if (!exit.atMemberScreen()) return;
+    // Shown on arrival, so no late message of the screen left behind covers it.
+    void exit.goToLogin().then(() => VornSnackbar.show(SESSION_ENDED_MESSAGE, true));
+  });
 }

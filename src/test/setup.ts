@@ -2,11 +2,10 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { resetApiForTests } from '@/core/api/client';
-import { resetContainer } from '@/core/container';
 import { createMemoryPlatform, installPlatform, resetPlatform } from '@/core/platform/platform';
 import { resetSessionEvents } from '@/core/session/session-events';
 import { resetStores } from '@/core/state/store';
-import { MiningState } from '@/features/dashboard/mining-state';
+import { resetMining } from '@/features/dashboard/mining-store';
 import { server } from './msw';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -23,7 +22,6 @@ afterEach(() => {
   resetApiForTests();
   resetSessionEvents();
   resetStores();
-  MiningState.resetForTests();
-  resetContainer();
+  resetMining();
   resetPlatform();
 });

@@ -1,19 +1,66 @@
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import { Kysely, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import type PgModule from 'pg';
+import type { Config } from '../config.js';
 import type { Database } from './schema.js';
 
 export type Db = Kysely<Database>;
 
-export function openDatabase(file: string): Db {
-  const sqlite = new BetterSqlite3(file);
+const STATEMENTS_KEPT = 500;
+
+/**
+ * The connection as Kysely's SQLite driver sees it, with prepared statements reused by their SQL text:
+ * preparing anew costs more than running most of our queries. Least recently used ones go first.
+ */
+function withStatementCache(sqlite: BetterSqlite3.Database) {
+  const statements = new Map<string, BetterSqlite3.Statement>();
+  return {
+    close: () => sqlite.close(),
+    prepare(sql: string) {
+      let statement = statements.get(sql);
+      if (statement) statements.delete(sql);
+      else {
+        statement = sqlite.prepare(sql);
+        if (statements.size >= STATEMENTS_KEPT) statements.delete(statements.keys().next().value!);
+      }
+      statements.set(sql, statement);
+      return statement;
+    },
+  };
+}
+
+export const isPostgresUrl = (location: string) => /^postgres(ql)?:\/\//.test(location);
+
+/** Loaded only for PostgreSQL, so an SQLite service does not carry the driver. */
+function postgresDriver(): typeof PgModule {
+  const pg = createRequire(import.meta.url)('pg') as typeof PgModule;
+  // Counts and times (ms since the epoch) are 64-bit on PostgreSQL; they stay far below 2^53.
+  pg.types.setTypeParser(pg.types.builtins.INT8, Number);
+  pg.types.setTypeParser(pg.types.builtins.NUMERIC, Number);
+  return pg;
+}
+
+/** The service's database: the PostgreSQL URL when set, else the SQLite file in the data dir. */
+export const databaseLocation = (config: Pick<Config, 'databaseUrl' | 'dataDir'>) =>
+  config.databaseUrl ?? join(config.dataDir, 'vorn.sqlite');
+
+/** A PostgreSQL URL opens a pool on that server; anything else is the path of a SQLite file. */
+export function openDatabase(location: string): Db {
+  if (isPostgresUrl(location)) {
+    const pool = new (postgresDriver().Pool)({ connectionString: location, max: 10 });
+    return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  }
+  const sqlite = new BetterSqlite3(location);
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
 }
 
-/** True for a unique-key refusal of the database (SQLite now, PostgreSQL later). */
+/** True for a unique-key refusal of the database (SQLite or PostgreSQL). */
 export function isUniqueViolation(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY' || code === '23505';

@@ -1,33 +1,64 @@
-import { sql } from 'kysely';
+import { type Kysely, type Migration, Migrator, sql } from 'kysely';
 import type { Db } from './database.js';
 import { initial } from './migrations/001-initial.js';
+import { hardening } from './migrations/002-hardening.js';
+import { statusReads } from './migrations/003-status-reads.js';
+import { usernameLookup } from './migrations/004-username-lookup.js';
 
-export interface Migration {
-  version: number;
-  name: string;
-  statements: string[];
+/** Applied in the order of their names; a name, once released, never changes. */
+const migrations: Record<string, Migration> = {
+  '001-initial': initial,
+  '002-hardening': hardening,
+  '003-status-reads': statusReads,
+  '004-username-lookup': usernameLookup,
+};
+
+// Before Kysely's Migrator the service kept its own journal, `schema_migrations(version, name,
+// applied_at)`; these are the Migrator's names of the versions it could hold.
+const LEGACY_NAMES: Record<number, string> = { 1: '001-initial' };
+
+/** Moves a journal of the earlier bookkeeping into the Migrator's table, then drops it. */
+async function adoptLegacyJournal(db: Kysely<unknown>): Promise<void> {
+  const tables = await db.introspection.getTables({ withInternalKyselyTables: true });
+  if (!tables.some((table) => table.name === 'schema_migrations')) return;
+  const rows = await sql<{ version: number; applied_at: number }>`
+    SELECT version, applied_at FROM schema_migrations ORDER BY version`.execute(db);
+  await db.schema
+    .createTable('kysely_migration')
+    .ifNotExists()
+    .addColumn('name', 'varchar(255)', (col) => col.notNull().primaryKey())
+    .addColumn('timestamp', 'varchar(255)', (col) => col.notNull())
+    .execute();
+  for (const row of rows.rows) {
+    const name = LEGACY_NAMES[row.version];
+    if (!name)
+      throw new Error(`The database records migration ${row.version}, which this service does not know.`);
+    await sql`INSERT INTO kysely_migration (name, timestamp) VALUES (${name}, ${new Date(row.applied_at).toISOString()})
+      ON CONFLICT (name) DO NOTHING`.execute(db);
+  }
+  await db.schema.dropTable('schema_migrations').execute();
 }
 
-const migrations: Migration[] = [initial];
-
-/** Applies every migration not yet recorded, each in its own transaction; safe to run at every start. */
-export async function migrate(db: Db, now: number): Promise<number[]> {
-  await sql`CREATE TABLE IF NOT EXISTS schema_migrations (
-    version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at INTEGER NOT NULL)`.execute(db);
-  const applied = new Set(
-    (await db.selectFrom('schema_migrations').select('version').execute()).map((row) => row.version),
-  );
-  const done: number[] = [];
-  for (const migration of migrations) {
-    if (applied.has(migration.version)) continue;
-    await db.transaction().execute(async (trx) => {
-      for (const statement of migration.statements) await sql.raw(statement).execute(trx);
-      await trx
-        .insertInto('schema_migrations')
-        .values({ version: migration.version, name: migration.name, applied_at: now })
-        .execute();
-    });
-    done.push(migration.version);
+/**
+ * Applies every migration not yet recorded; safe to run at every start. On SQLite (one connection,
+ * no transactional DDL in Kysely's eyes) the whole run is wrapped in one transaction, so a crash never
+ * leaves a migration applied but unrecorded.
+ */
+export async function migrate(db: Db): Promise<string[]> {
+  const base = db as unknown as Kysely<unknown>;
+  const wrap = !db.getExecutor().adapter.supportsTransactionalDdl;
+  if (wrap) await sql`BEGIN IMMEDIATE`.execute(base);
+  try {
+    await adoptLegacyJournal(base);
+    const { error, results = [] } = await new Migrator({
+      db: base,
+      provider: { getMigrations: async () => migrations },
+    }).migrateToLatest();
+    if (error) throw error;
+    if (wrap) await sql`COMMIT`.execute(base);
+    return results.filter((result) => result.status === 'Success').map((result) => result.migrationName);
+  } catch (error) {
+    if (wrap) await sql`ROLLBACK`.execute(base);
+    throw error;
   }
-  return done;
 }

@@ -48,9 +48,15 @@ export interface EmailCodesTable {
   created_at: number;
 }
 
+export type FailureKind = 'password' | 'code';
+
 export interface AuthFailuresTable {
   id: Generated<number>;
-  user_id: number;
+  kind: FailureKind;
+  /** Null for a wrong code given for an address with no code to guess. */
+  user_id: number | null;
+  /** The caller's network address. */
+  address: string;
   at: number;
 }
 
@@ -125,10 +131,20 @@ export interface MailOutboxTable {
   sent_at: number;
 }
 
-export interface SchemaMigrationsTable {
-  version: number;
-  name: string;
-  applied_at: number;
+export interface UploadsTable {
+  id: Generated<number>;
+  user_id: number;
+  /** Under the uploads dir, e.g. `vorn_network_avatars/<hex>.png`. */
+  path: string;
+  bytes: number;
+  created_at: number;
+  /** When the file was removed; the row stays a day for the quota. */
+  removed_at: number | null;
+}
+
+export interface CountersTable {
+  name: 'members';
+  value: number;
 }
 
 export interface Database {
@@ -144,5 +160,6 @@ export interface Database {
   ambassador_applications: AmbassadorApplicationsTable;
   account_deletions: AccountDeletionsTable;
   mail_outbox: MailOutboxTable;
-  schema_migrations: SchemaMigrationsTable;
+  uploads: UploadsTable;
+  counters: CountersTable;
 }

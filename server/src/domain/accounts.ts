@@ -1,15 +1,20 @@
 import type { AppContext } from '../context.js';
 import { isUniqueViolation } from '../db/database.js';
-import { ApiError, conflict } from '../http/errors.js';
-import { assertNotLockedOut, recordFailure } from './attempts.js';
-import { checkCode, sendCode } from './codes.js';
+import { assertPasswordTryAllowed, CODES_CAPPED, recordFailure } from './attempts.js';
+import { checkCode, refuseCode, sendCode } from './codes.js';
+import { conflict, DomainError, invalid, limited, unauthorized } from './errors.js';
 import { notify } from './notifications.js';
-import { hashPassword, verifyPassword } from './passwords.js';
 import { issueSession, revokeAllSessions } from './tokens.js';
-import { findUserByEmail, newReferralCode, normalizeEmail, type UserRow, userRecord } from './users.js';
+import {
+  findUserByEmail,
+  newReferralCode,
+  normalizeEmail,
+  type UserRow,
+  usernameKey,
+  userRecord,
+} from './users.js';
 
 const WRONG_SIGN_IN = 'Incorrect email or password.';
-const BAD_CODE = 'This code has expired. Please request a new one.';
 
 export async function signInResult(ctx: AppContext, user: UserRow) {
   return { ...(await issueSession(ctx, ctx.db, user.id)), user: await userRecord(ctx, user) };
@@ -36,12 +41,12 @@ export async function createAccount(ctx: AppContext, account: NewAccount): Promi
       .select('id')
       .where('referral_code', '=', account.referralCode.trim().toUpperCase())
       .executeTakeFirst();
-    if (!inviter) throw new ApiError(422, 'That referral code does not exist. Check it or leave it empty.');
+    if (!inviter) throw invalid('That referral code does not exist. Check it or leave it empty.');
   }
   await refuseTaken(ctx, account);
   for (let attempt = 0; ; attempt++) {
     try {
-      const user = await ctx.db.transaction().execute(async (trx) => {
+      return await ctx.db.transaction().execute(async (trx) => {
         const row = await trx
           .insertInto('users')
           .values({
@@ -66,18 +71,8 @@ export async function createAccount(ctx: AppContext, account: NewAccount): Promi
           'Welcome to Vorn Network',
           'Start your first mining session today.',
         );
-        if (inviter)
-          await notify(
-            trx,
-            now,
-            inviter.id,
-            'referral',
-            'New team member',
-            `@${row.username} joined your team.`,
-          );
         return row;
       });
-      return user;
     } catch (error) {
       if (!isUniqueViolation(error)) throw error;
       await refuseTaken(ctx, account);
@@ -86,11 +81,26 @@ export async function createAccount(ctx: AppContext, account: NewAccount): Promi
   }
 }
 
+/** Tells the inviter, once the account is there to stay. */
+export async function announceToInviter(ctx: AppContext, user: UserRow): Promise<void> {
+  if (user.referred_by === null) return;
+  await notify(
+    ctx.db,
+    ctx.now(),
+    user.referred_by,
+    'referral',
+    'New team member',
+    `@${user.username} joined your team.`,
+  );
+}
+
 async function refuseTaken(ctx: AppContext, account: Pick<NewAccount, 'email' | 'username'>): Promise<void> {
   const taken = await ctx.db
     .selectFrom('users')
     .select('email')
-    .where((eb) => eb.or([eb('email', '=', account.email), eb('username', '=', account.username)]))
+    .where((eb) =>
+      eb.or([eb('email', '=', account.email), eb(usernameKey(eb), '=', account.username.toLowerCase())]),
+    )
     .executeTakeFirst();
   if (taken)
     throw conflict(
@@ -100,6 +110,7 @@ async function refuseTaken(ctx: AppContext, account: Pick<NewAccount, 'email' | 
     );
 }
 
+/** A registration whose code cannot be mailed is undone, so trying again is possible. */
 export async function register(
   ctx: AppContext,
   input: { username: string; email: string; password: string; referral_code?: string },
@@ -108,70 +119,91 @@ export async function register(
   const user = await createAccount(ctx, {
     username: input.username.trim(),
     email,
-    passwordHash: await hashPassword(input.password, ctx.config.passwordHashCost),
+    passwordHash: await ctx.passwords.hash(input.password),
     referralCode: input.referral_code?.trim() || undefined,
     verified: false,
   });
-  await sendCode(ctx, user, 'verify');
+  try {
+    await sendCode(ctx, user, 'verify');
+  } catch (error) {
+    await ctx.db.deleteFrom('users').where('id', '=', user.id).execute();
+    throw error;
+  }
+  await announceToInviter(ctx, user);
   return { email, user: await userRecord(ctx, user) };
 }
 
-export async function login(ctx: AppContext, input: { email: string; password: string }) {
+/** Same answer and the same hashing work for an unknown address as for a wrong password. */
+export async function login(ctx: AppContext, input: { email: string; password: string }, address: string) {
   const user = await findUserByEmail(ctx.db, input.email);
-  if (!user) throw new ApiError(401, WRONG_SIGN_IN);
-  await assertNotLockedOut(ctx, user.id);
-  if (!user.password_hash || !(await verifyPassword(input.password, user.password_hash))) {
-    await recordFailure(ctx, user.id);
-    throw new ApiError(401, WRONG_SIGN_IN);
+  if (user) await assertPasswordTryAllowed(ctx, user.id, address);
+  const right = await ctx.passwords.verify(input.password, user?.password_hash ?? null);
+  if (!user || !right) {
+    if (user) await recordFailure(ctx, 'password', user.id, address);
+    throw unauthorized(WRONG_SIGN_IN);
   }
   if (user.is_verified !== 1) {
-    const sent = (await sendCode(ctx, user, 'verify')) === 'sent';
-    const message = sent
-      ? 'Please verify your email. We sent you a new code.'
-      : 'Please verify your email with the latest code we sent you.';
-    throw new ApiError(403, message, 'EMAIL_NOT_VERIFIED', { email: user.email });
+    const outcome = await sendCode(ctx, user, 'verify');
+    const message =
+      outcome === 'sent'
+        ? 'Please verify your email. We sent you a new code.'
+        : outcome === 'capped'
+          ? CODES_CAPPED
+          : 'Please verify your email with the latest code we sent you.';
+    throw new DomainError('forbidden', message, 'EMAIL_NOT_VERIFIED', { email: user.email });
   }
   return signInResult(ctx, user);
 }
 
-export async function verifyEmail(ctx: AppContext, input: { email: string; otp: string }) {
+/** A verified or unknown address answers like a wrong code, so addresses cannot be probed. */
+export async function verifyEmail(ctx: AppContext, input: { email: string; otp: string }, address: string) {
   const user = await findUserByEmail(ctx.db, input.email);
-  if (!user) throw new ApiError(400, BAD_CODE);
-  if (user.is_verified === 1) return { verified: true };
-  await checkCode(ctx, user.id, 'verify', input.otp, true);
+  if (!user || user.is_verified === 1) return refuseCode(ctx, address);
+  await checkCode(ctx, user.id, 'verify', input.otp, true, address);
   await ctx.db.updateTable('users').set({ is_verified: 1 }).where('id', '=', user.id).execute();
   return { verified: true };
 }
 
+const refuseSend = (outcome: 'limited' | 'capped') =>
+  limited(
+    outcome === 'capped'
+      ? CODES_CAPPED
+      : 'You have asked for too many codes. Please wait an hour and try again.',
+  );
+
 /** Unknown and already verified addresses get the same answer, so accounts cannot be probed. */
 export async function resendVerification(ctx: AppContext, input: { email: string }) {
   const user = await findUserByEmail(ctx.db, input.email);
-  if (user && user.is_verified !== 1 && (await sendCode(ctx, user, 'verify')) === 'limited')
-    throw new ApiError(429, 'You have asked for too many codes. Please wait an hour and try again.');
+  if (user && user.is_verified !== 1) {
+    const outcome = await sendCode(ctx, user, 'verify');
+    if (outcome !== 'sent') throw refuseSend(outcome);
+  }
   return { sent: true };
 }
 
 export async function forgotPassword(ctx: AppContext, input: { email: string }) {
   const user = await findUserByEmail(ctx.db, input.email);
-  if (user) await sendCode(ctx, user, 'reset');
+  if (user && (await sendCode(ctx, user, 'reset')) === 'capped') throw refuseSend('capped');
   return { sent: true };
 }
 
-export async function verifyOtp(ctx: AppContext, input: { email: string; otp: string }) {
+export async function verifyOtp(ctx: AppContext, input: { email: string; otp: string }, address: string) {
   const user = await findUserByEmail(ctx.db, input.email);
-  if (!user) throw new ApiError(400, BAD_CODE);
-  await checkCode(ctx, user.id, 'reset', input.otp, false);
+  if (!user) return refuseCode(ctx, address);
+  await checkCode(ctx, user.id, 'reset', input.otp, false, address);
   return { valid: true };
 }
 
+/** A valid code resets the password whatever wrong passwords were tried before. */
 export async function resetPassword(
   ctx: AppContext,
   input: { email: string; otp: string; new_password: string },
+  address: string,
 ) {
   const user = await findUserByEmail(ctx.db, input.email);
-  if (!user) throw new ApiError(400, BAD_CODE);
-  await checkCode(ctx, user.id, 'reset', input.otp, true);
-  const passwordHash = await hashPassword(input.new_password, ctx.config.passwordHashCost);
+  if (!user) return refuseCode(ctx, address);
+  await checkCode(ctx, user.id, 'reset', input.otp, true, address);
+  const passwordHash = await ctx.passwords.hash(input.new_password);
   await ctx.db.transaction().execute(async (trx) => {
     // The code reached the mailbox, which proves the address as well.
     await trx

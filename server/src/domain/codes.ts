@@ -1,8 +1,8 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { AppContext } from '../context.js';
 import type { CodePurpose } from '../db/schema.js';
-import { ApiError } from '../http/errors.js';
-import { assertNotLockedOut, recordFailure } from './attempts.js';
+import { assertCodeTryAllowed, codesCapped, recordFailure } from './attempts.js';
+import { rejected } from './errors.js';
 
 const CODE_TTL_MS = 10 * 60 * 1000;
 const MAX_CODE_TRIES = 5;
@@ -24,16 +24,18 @@ const mails: Record<CodePurpose, { subject: string; text: (code: string) => stri
 };
 
 const hashCode = (ctx: AppContext, userId: number, purpose: CodePurpose, code: string) =>
-  createHmac('sha256', ctx.jwtKey).update(`${userId}:${purpose}:${code}`).digest();
+  createHmac('sha256', ctx.secret).update(`${userId}:${purpose}:${code}`).digest();
 
-export type SendOutcome = 'sent' | 'limited';
+/** `limited`: the hourly allowance is used up; `capped`: too many wrong codes today. */
+export type SendOutcome = 'sent' | 'limited' | 'capped';
 
-/** Mails a fresh code (voiding the previous one), unless the hourly allowance is used up. */
+/** Mails a fresh code (voiding the previous one), unless the hourly or daily allowance is used up. */
 export async function sendCode(
   ctx: AppContext,
   user: { id: number; email: string },
   purpose: CodePurpose,
 ): Promise<SendOutcome> {
+  if (await codesCapped(ctx, user.id)) return 'capped';
   const now = ctx.now();
   const recent = await ctx.db
     .selectFrom('email_codes')
@@ -69,9 +71,18 @@ export async function sendCode(
   return 'sent';
 }
 
+export const WRONG_CODE = 'That code is not correct. Please check it and try again.';
+
+/** The answer to a code given for an address that has none to check: a counted wrong code. */
+export async function refuseCode(ctx: AppContext, address: string): Promise<never> {
+  await assertCodeTryAllowed(ctx, null, address);
+  await recordFailure(ctx, 'code', null, address);
+  throw rejected(WRONG_CODE);
+}
+
 /**
- * Checks a code; a wrong one counts against the code (void after 5) and the account.
- * `consume` marks the code used, so it cannot be replayed.
+ * Checks a code; a wrong one counts against the code (void after 5), the account (20 a day) and the
+ * caller's address (30 an hour). `consume` marks the code used, so it cannot be replayed.
  */
 export async function checkCode(
   ctx: AppContext,
@@ -79,8 +90,9 @@ export async function checkCode(
   purpose: CodePurpose,
   code: string,
   consume: boolean,
+  address: string,
 ): Promise<void> {
-  await assertNotLockedOut(ctx, userId);
+  await assertCodeTryAllowed(ctx, userId, address);
   const now = ctx.now();
   const latest = ctx.db
     .selectFrom('email_codes')
@@ -99,25 +111,23 @@ export async function checkCode(
     .where('attempts', '<', MAX_CODE_TRIES)
     .returning(['id', 'code_hash', 'attempts'])
     .executeTakeFirst();
-  if (!row) throw new ApiError(400, 'This code has expired. Please request a new one.');
+  if (!row) throw rejected('This code has expired. Please request a new one.');
   const expected = Buffer.from(row.code_hash, 'hex');
   const given = hashCode(ctx, userId, purpose, code);
   if (!timingSafeEqual(expected, given)) {
     const voided = row.attempts >= MAX_CODE_TRIES;
     if (voided)
       await ctx.db.updateTable('email_codes').set({ voided_at: now }).where('id', '=', row.id).execute();
-    await recordFailure(ctx, userId);
-    throw new ApiError(
-      400,
-      voided
-        ? 'Too many wrong codes. Please request a new one.'
-        : 'That code is not correct. Please check it and try again.',
-    );
+    await recordFailure(ctx, 'code', userId, address);
+    throw rejected(voided ? 'Too many wrong codes. Please request a new one.' : WRONG_CODE);
   }
-  // Only wrong tries count: a right code that stays valid gets its try back.
-  await ctx.db
+  // Only wrong tries count: a right code that stays valid gets its try back. A used code is voided
+  // by exactly one of the calls that presented it at the same time; the others find it gone.
+  const kept = await ctx.db
     .updateTable('email_codes')
     .set((eb) => (consume ? { voided_at: now } : { attempts: eb('attempts', '-', 1) }))
     .where('id', '=', row.id)
-    .execute();
+    .where('voided_at', 'is', null)
+    .executeTakeFirst();
+  if (kept.numUpdatedRows === 0n) throw rejected('This code has expired. Please request a new one.');
 }

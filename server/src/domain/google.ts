@@ -8,7 +8,7 @@ import {
   SignJWT,
 } from 'jose';
 import type { Config } from '../config.js';
-import { ApiError } from '../http/errors.js';
+import { unauthorized, unavailable } from './errors.js';
 
 export interface GoogleIdentity {
   sub: string;
@@ -36,7 +36,7 @@ function identityOf(payload: JWTPayload): GoogleIdentity {
     picture,
   } = payload as JWTPayload & Record<string, unknown>;
   if (typeof sub !== 'string' || typeof email !== 'string' || verified !== true)
-    throw new ApiError(401, 'Google did not confirm this email address.');
+    throw unauthorized('Google did not confirm this email address.');
   return {
     sub,
     email,
@@ -56,7 +56,7 @@ async function verifyWith(
   try {
     ({ payload } = await jwtVerify(idToken, key, { issuer, audience, currentDate: new Date(now) }));
   } catch {
-    throw new ApiError(401, 'The Google sign-in could not be verified. Please try again.');
+    throw unauthorized('The Google sign-in could not be verified. Please try again.');
   }
   return identityOf(payload);
 }
@@ -67,9 +67,10 @@ export async function createGoogleVerifier(config: Config): Promise<GoogleVerifi
     const keys = createRemoteJWKSet(new URL(config.googleJwksUrl));
     return { verify: (idToken, now) => verifyWith(keys, idToken, now, GOOGLE_ISSUERS, audience) };
   }
-  if (config.production)
+  // The local issuer lives and dies with the development routes that hand out its tokens.
+  if (!config.devRoutes)
     return {
-      verify: () => Promise.reject(new ApiError(503, 'Google sign-in is not available on this service.')),
+      verify: () => Promise.reject(unavailable('Google sign-in is not available on this service.')),
     };
   const { privateKey, publicKey } = await generateKeyPair('ES256');
   const localKeys: JWTVerifyGetKey = async () => publicKey;

@@ -2,12 +2,15 @@ import type { Db } from '../db/database.js';
 
 /** The phases in order, the one in force marked: the first whose member target the network has not passed. */
 export async function halvingPhases(db: Db) {
-  const phases = await db.selectFrom('halving_phases').selectAll().orderBy('sort_order').execute();
-  const members = await db
-    .selectFrom('users')
-    .select((eb) => eb.fn.countAll<number>().as('count'))
-    .executeTakeFirstOrThrow();
-  const activeIndex = phases.findIndex((phase) => members.count <= phase.user_target);
+  // The member count comes from the trigger-kept counter, so no call counts the users table.
+  const phases = await db
+    .selectFrom('halving_phases')
+    .selectAll()
+    .select((eb) => eb.selectFrom('counters').select('value').where('name', '=', 'members').as('members'))
+    .orderBy('sort_order')
+    .execute();
+  const members = phases[0]?.members ?? 0;
+  const activeIndex = phases.findIndex((phase) => members <= phase.user_target);
   const inForce = activeIndex === -1 ? phases.length - 1 : activeIndex;
   return phases.map((phase, index) => ({
     id: phase.id,

@@ -1,8 +1,9 @@
 import type { JoinBuilder, Selectable } from 'kysely';
 import type { AppContext } from '../context.js';
 import { type Db, isUniqueViolation } from '../db/database.js';
+import { perDatabase, prepared } from '../db/prepared.js';
 import type { Database, MiningSessionsTable, UsersTable } from '../db/schema.js';
-import { conflict } from '../http/errors.js';
+import { conflict, unauthorized } from './errors.js';
 import { currentRate } from './halving.js';
 import { notify } from './notifications.js';
 import { DAY_MS, iso, utcDay } from './time.js';
@@ -105,18 +106,117 @@ const sessionView = (session: Session, now: number) => ({
   hash_rate: session.rate,
 });
 
+/**
+ * Everything the status call shows, in one prepared read: the member, the running session, the team
+ * figures, the rate in force, and whether a session of the member or the team is due for settling.
+ */
+const statusQuery = perDatabase((db: Db) =>
+  prepared(db as never, ['userId', 'since'], ({ userId, since }: { userId: number; since: number }) =>
+    db
+      .selectFrom('users')
+      .leftJoin('mining_sessions as session', (join) =>
+        join.onRef('session.user_id', '=', 'users.id').on('session.ended_at', 'is', null),
+      )
+      .select((eb) => [
+        'users.balance',
+        'users.mining_streak',
+        'users.last_mining_day',
+        'session.id as session_id',
+        'session.user_id as session_user_id',
+        'session.started_at',
+        'session.rate',
+        'session.ended_at',
+        'session.earned',
+        eb
+          .selectFrom('users as invitee')
+          .select((inner) => inner.fn.countAll<number>().as('n'))
+          .whereRef('invitee.referred_by', '=', 'users.id')
+          .as('total_referrals'),
+        eb
+          .selectFrom('users as invitee')
+          .innerJoin('mining_sessions as running', (join) =>
+            join
+              .onRef('running.user_id', '=', 'invitee.id')
+              .on('running.ended_at', 'is', null)
+              .on('running.started_at', '>', since),
+          )
+          .select((inner) => inner.fn.countAll<number>().as('n'))
+          .whereRef('invitee.referred_by', '=', 'users.id')
+          .as('active_miners'),
+        eb
+          .exists(
+            eb
+              .selectFrom('mining_sessions as due')
+              .select('due.id')
+              .where('due.ended_at', 'is', null)
+              .where('due.started_at', '<=', since)
+              .where((inner) =>
+                inner.or([
+                  inner('due.user_id', '=', userId),
+                  inner(
+                    'due.user_id',
+                    'in',
+                    inner
+                      .selectFrom('users as invitee')
+                      .select('invitee.id')
+                      .where('invitee.referred_by', '=', userId),
+                  ),
+                ]),
+              ),
+          )
+          .as('due'),
+        // The first phase whose member target the network has not passed, else the last one.
+        eb.fn
+          .coalesce(
+            eb
+              .selectFrom('halving_phases')
+              .select('rate_vn_hr')
+              .where(
+                'user_target',
+                '>=',
+                eb.selectFrom('counters').select('value').where('name', '=', 'members'),
+              )
+              .orderBy('sort_order')
+              .limit(1),
+            eb.selectFrom('halving_phases').select('rate_vn_hr').orderBy('sort_order', 'desc').limit(1),
+            eb.lit(0),
+          )
+          .as('rate_in_force'),
+      ])
+      .where('users.id', '=', userId),
+  ),
+);
+
+const statusRow = async (db: Db, userId: number, now: number) =>
+  (await statusQuery(db)({ userId, since: now - SESSION_MS }))[0];
+
 export async function miningStatus(ctx: AppContext, userId: number) {
-  await settleDue(ctx, userId);
   const now = ctx.now();
-  const user = await requireUser(ctx.db, userId);
-  const session = await openSession(ctx.db, userId);
+  let row = await statusRow(ctx.db, userId, now);
+  if (row?.due) {
+    await settleDue(ctx, userId);
+    row = await statusRow(ctx.db, userId, now);
+  }
+  if (!row) throw unauthorized();
+  const session: Session | undefined =
+    row.session_id === null
+      ? undefined
+      : {
+          id: row.session_id,
+          user_id: row.session_user_id!,
+          started_at: row.started_at!,
+          rate: row.rate!,
+          ended_at: row.ended_at,
+          earned: row.earned,
+        };
   return {
     is_mining: session !== undefined,
     session: session ? sessionView(session, now) : null,
-    balance: user.balance,
-    hash_rate: session ? session.rate : await currentRate(ctx.db),
-    ...(await teamCounts(ctx.db, userId, now)),
-    streak: currentStreak(user, now),
+    balance: row.balance,
+    hash_rate: session ? session.rate : Number(row.rate_in_force),
+    total_referrals: row.total_referrals ?? 0,
+    active_miners: row.active_miners ?? 0,
+    streak: currentStreak(row, now),
   };
 }
 

@@ -1,6 +1,6 @@
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
-import { notFound } from '../http/errors.js';
+import { notFound } from './errors.js';
 import { iso } from './time.js';
 
 export type NotificationType = 'system' | 'mining' | 'referral' | 'task' | 'reward';

@@ -1,8 +1,9 @@
 import type { AppContext } from '../context.js';
-import { ApiError } from '../http/errors.js';
-import { assertNotLockedOut, recordFailure } from './attempts.js';
-import { hashPassword, verifyPassword } from './passwords.js';
+import { assertPasswordTryAllowed, recordFailure } from './attempts.js';
+import { rejected } from './errors.js';
+import { visibleText } from './text.js';
 import { revokeAllSessions } from './tokens.js';
+import { removeAllImages, removeUnusedImages } from './uploads.js';
 import { flag, requireUser, userRecord } from './users.js';
 
 export interface ProfileChanges {
@@ -16,8 +17,9 @@ const emptyToNull = (value: string | null | undefined) =>
   value === undefined ? undefined : value === null || value.trim() === '' ? null : value.trim();
 
 export async function updateProfile(ctx: AppContext, userId: number, changes: ProfileChanges) {
+  const shown = { ...changes, full_name: changes.full_name && visibleText(changes.full_name) };
   const set = Object.fromEntries(
-    Object.entries(changes)
+    Object.entries(shown)
       .map(([key, value]) => [key, emptyToNull(value)] as const)
       .filter(([, value]) => value !== undefined),
   );
@@ -40,6 +42,7 @@ export async function updateSetting(ctx: AppContext, userId: number, key: Settin
 
 export async function setAvatar(ctx: AppContext, userId: number, avatarUrl: string) {
   await ctx.db.updateTable('users').set({ avatar_url: avatarUrl }).where('id', '=', userId).execute();
+  await removeUnusedImages(ctx, userId);
   return { avatar_url: avatarUrl };
 }
 
@@ -49,14 +52,15 @@ export async function changePassword(
   userId: number,
   sessionId: number,
   input: { current_password: string; new_password: string },
+  address: string,
 ) {
   const user = await requireUser(ctx.db, userId);
-  await assertNotLockedOut(ctx, userId);
-  if (!user.password_hash || !(await verifyPassword(input.current_password, user.password_hash))) {
-    await recordFailure(ctx, userId);
-    throw new ApiError(400, 'Your current password is not correct.');
+  await assertPasswordTryAllowed(ctx, userId, address);
+  if (!(await ctx.passwords.verify(input.current_password, user.password_hash))) {
+    await recordFailure(ctx, 'password', userId, address);
+    throw rejected('Your current password is not correct.');
   }
-  const passwordHash = await hashPassword(input.new_password, ctx.config.passwordHashCost);
+  const passwordHash = await ctx.passwords.hash(input.new_password);
   await ctx.db.transaction().execute(async (trx) => {
     await trx.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', userId).execute();
     await revokeAllSessions(ctx, trx, userId, sessionId);
@@ -67,6 +71,7 @@ export async function changePassword(
 /** Removes the member and everything that belongs to them; only the reason is kept, without any name. */
 export async function deleteAccount(ctx: AppContext, userId: number, reason: string) {
   await requireUser(ctx.db, userId);
+  await removeAllImages(ctx, userId);
   await ctx.db.transaction().execute(async (trx) => {
     await trx.insertInto('account_deletions').values({ reason, deleted_at: ctx.now() }).execute();
     await trx.deleteFrom('users').where('id', '=', userId).execute();

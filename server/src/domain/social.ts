@@ -1,8 +1,10 @@
 import type { AppContext } from '../context.js';
-import { ApiError } from '../http/errors.js';
 import { createAccount, signInResult } from './accounts.js';
+import { conflict } from './errors.js';
 import type { GoogleIdentity } from './google.js';
-import { normalizeEmail } from './users.js';
+import { visibleText } from './text.js';
+import { isAllowedAvatar } from './uploads.js';
+import { normalizeEmail, usernameKey } from './users.js';
 
 const USERNAME_MAX = 30;
 
@@ -19,15 +21,16 @@ async function freeUsername(ctx: AppContext, identity: GoogleIdentity): Promise<
     const taken = await ctx.db
       .selectFrom('users')
       .select('id')
-      .where('username', '=', candidate)
+      .where((eb) => eb(usernameKey(eb), '=', candidate.toLowerCase()))
       .executeTakeFirst();
     if (!taken) return candidate;
   }
-  throw new ApiError(409, 'Please sign up with email and password instead.');
+  throw conflict('Please sign up with email and password instead.');
 }
 
-const httpUrl = (value: string | null | undefined) =>
-  value && /^https?:\/\//i.test(value) && value.length <= 2048 ? value : null;
+// Google's own picture comes from the verified token; one the client sends must be ours.
+const googlePicture = (value: string | undefined) =>
+  value && /^https:\/\/[^\s]+$/i.test(value) && value.length <= 2048 ? value : null;
 
 /** Signs in the Google account's member, linking a same-address account or creating a verified one. */
 export async function googleSignIn(ctx: AppContext, identity: GoogleIdentity, avatarUrl: string | null) {
@@ -60,8 +63,10 @@ export async function googleSignIn(ctx: AppContext, identity: GoogleIdentity, av
     passwordHash: null,
     verified: true,
     googleSub: identity.sub,
-    fullName: identity.name?.trim() || null,
-    avatarUrl: httpUrl(identity.picture) ?? httpUrl(avatarUrl),
+    fullName: (identity.name && visibleText(identity.name).trim()) || null,
+    avatarUrl:
+      googlePicture(identity.picture) ??
+      (avatarUrl && isAllowedAvatar(ctx.config, avatarUrl) ? avatarUrl : null),
   });
   return signInResult(ctx, user);
 }

@@ -1,6 +1,6 @@
 import type { AppContext } from '../context.js';
 import { isUniqueViolation } from '../db/database.js';
-import { conflict, notFound } from '../http/errors.js';
+import { conflict, notFound } from './errors.js';
 import { notify } from './notifications.js';
 import { iso } from './time.js';
 import { credit, requireUser } from './users.js';

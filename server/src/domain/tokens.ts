@@ -1,8 +1,8 @@
-import { createHash, randomBytes } from 'node:crypto';
-import { jwtVerify, SignJWT } from 'jose';
+import { createHash, type KeyObject, randomBytes } from 'node:crypto';
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
-import { unauthorized } from '../http/errors.js';
+import { unauthorized } from './errors.js';
+import { signHs256, verifyHs256 } from './jwt.js';
 
 const REFRESH_TOKEN_TTL_MS = 30 * 24 * 3600 * 1000;
 
@@ -14,28 +14,42 @@ export interface AccessClaims {
 
 const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
 
-async function signAccessToken(ctx: AppContext, claims: AccessClaims): Promise<string> {
+function signAccessToken(ctx: AppContext, claims: AccessClaims): string {
   const issuedAt = Math.floor(ctx.now() / 1000);
-  return new SignJWT({ sid: claims.sessionId })
-    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-    .setSubject(String(claims.userId))
-    .setIssuedAt(issuedAt)
-    .setExpirationTime(issuedAt + ctx.config.accessTokenTtlSeconds)
-    .sign(ctx.jwtKey);
+  return signHs256(ctx.jwtKey, {
+    sid: claims.sessionId,
+    sub: String(claims.userId),
+    iat: issuedAt,
+    exp: issuedAt + ctx.config.accessTokenTtlSeconds,
+  });
 }
 
-export async function verifyAccessToken(ctx: AppContext, token: string): Promise<AccessClaims> {
-  try {
-    const { payload } = await jwtVerify(token, ctx.jwtKey, {
-      algorithms: ['HS256'],
-      currentDate: new Date(ctx.now()),
-    });
-    const userId = Number(payload.sub);
-    if (!Number.isSafeInteger(userId) || typeof payload.sid !== 'number') throw unauthorized();
-    return { userId, sessionId: payload.sid };
-  } catch {
-    throw unauthorized();
+const TOKENS_KEPT = 10_000;
+/** Tokens already verified under a key, until they expire: a client sends the same one for minutes. */
+const verified = new WeakMap<KeyObject, Map<string, AccessClaims & { exp: number }>>();
+
+export function verifyAccessToken(ctx: AppContext, token: string): AccessClaims {
+  const now = Math.floor(ctx.now() / 1000);
+  let known = verified.get(ctx.jwtKey);
+  if (!known) {
+    known = new Map();
+    verified.set(ctx.jwtKey, known);
   }
+  const seen = known.get(token);
+  if (seen && seen.exp > now) return { userId: seen.userId, sessionId: seen.sessionId };
+  known.delete(token);
+  const claims = verifyHs256(ctx.jwtKey, token, now);
+  const userId = Number(claims?.sub);
+  if (
+    !claims ||
+    typeof claims.sub !== 'string' ||
+    !Number.isSafeInteger(userId) ||
+    typeof claims.sid !== 'number'
+  )
+    throw unauthorized();
+  if (known.size >= TOKENS_KEPT) known.delete(known.keys().next().value!);
+  known.set(token, { userId, sessionId: claims.sid, exp: claims.exp as number });
+  return { userId, sessionId: claims.sid };
 }
 
 export interface SessionTokens {
@@ -61,7 +75,7 @@ export async function issueSession(ctx: AppContext, db: Db, userId: number): Pro
     .returning('id')
     .executeTakeFirstOrThrow();
   return {
-    access_token: await signAccessToken(ctx, { userId, sessionId: row.id }),
+    access_token: signAccessToken(ctx, { userId, sessionId: row.id }),
     refresh_token: refreshToken,
     token_type: 'Bearer',
     expires_in: ctx.config.accessTokenTtlSeconds,
@@ -77,7 +91,7 @@ export async function refreshAccess(ctx: AppContext, refreshToken: string) {
     .executeTakeFirst();
   if (!row || row.revoked_at !== null || row.expires_at <= ctx.now()) throw unauthorized();
   return {
-    access_token: await signAccessToken(ctx, { userId: row.user_id, sessionId: row.id }),
+    access_token: signAccessToken(ctx, { userId: row.user_id, sessionId: row.id }),
     token_type: 'Bearer' as const,
     expires_in: ctx.config.accessTokenTtlSeconds,
   };

@@ -1,6 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import type { Config } from '../config.js';
+import type { AppContext } from '../context.js';
+import { limited } from './errors.js';
+import { DAY_MS } from './time.js';
 
 export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
 
@@ -21,9 +25,81 @@ export function imageFormat(bytes: Buffer): 'jpg' | 'png' | 'gif' | 'webp' | und
 /** Folder names are plain segments only, so a folder can never leave the uploads dir. */
 export const FOLDER_PATTERN = /^[A-Za-z0-9_-]{1,64}(\/[A-Za-z0-9_-]{1,64}){0,3}$/;
 
-export async function storeImage(uploadsDir: string, folder: string, bytes: Buffer, format: string) {
+/** Where members load a stored image: from the configured origin, never from a request's Host. */
+export const imageUrl = (ctx: AppContext, path: string) => `${ctx.config.publicOrigin}/uploads/${path}`;
+
+/** An avatar must be an image of the configured upload origins, so no member makes others load elsewhere. */
+export function isAllowedAvatar(config: Config, url: string): boolean {
+  if (url.length > 2048 || /\s/.test(url)) return false;
+  try {
+    return config.avatarOrigins.includes(new URL(url).origin);
+  } catch {
+    return false;
+  }
+}
+
+/** Stores the member's image within the daily quota and removes the ones no longer needed. */
+export async function storeImage(
+  ctx: AppContext,
+  userId: number,
+  folder: string,
+  bytes: Buffer,
+  format: string,
+) {
+  const now = ctx.now();
+  const today = await ctx.db
+    .selectFrom('uploads')
+    .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('bytes'), eb.lit(0)).as('bytes'))
+    .where('user_id', '=', userId)
+    .where('created_at', '>', now - DAY_MS)
+    .executeTakeFirstOrThrow();
+  if (Number(today.bytes) + bytes.length > ctx.config.uploadQuotaBytesPerDay)
+    throw limited('You have uploaded too many images today. Please try again tomorrow.');
   const name = `${randomBytes(16).toString('hex')}.${format}`;
-  await mkdir(join(uploadsDir, folder), { recursive: true });
-  await writeFile(join(uploadsDir, folder, name), bytes, { flag: 'wx' });
-  return { publicId: `${folder}/${name.slice(0, -(format.length + 1))}`, path: `${folder}/${name}` };
+  const path = `${folder}/${name}`;
+  await mkdir(join(ctx.uploadsDir, folder), { recursive: true });
+  await writeFile(join(ctx.uploadsDir, path), bytes, { flag: 'wx' });
+  await ctx.db
+    .insertInto('uploads')
+    .values({ user_id: userId, path, bytes: bytes.length, created_at: now, removed_at: null })
+    .execute();
+  await removeUnusedImages(ctx, userId, path);
+  return { publicId: `${folder}/${name.slice(0, -(format.length + 1))}`, url: imageUrl(ctx, path) };
+}
+
+/** Removes the member's stored images except the avatar in use and `keep`, a fresh upload about to be set. */
+export async function removeUnusedImages(ctx: AppContext, userId: number, keep?: string): Promise<void> {
+  const now = ctx.now();
+  const user = await ctx.db
+    .selectFrom('users')
+    .select('avatar_url')
+    .where('id', '=', userId)
+    .executeTakeFirst();
+  const images = await ctx.db
+    .selectFrom('uploads')
+    .select(['id', 'path'])
+    .where('user_id', '=', userId)
+    .where('removed_at', 'is', null)
+    .execute();
+  for (const image of images) {
+    if (image.path === keep || imageUrl(ctx, image.path) === user?.avatar_url) continue;
+    await rm(join(ctx.uploadsDir, image.path), { force: true });
+    await ctx.db.updateTable('uploads').set({ removed_at: now }).where('id', '=', image.id).execute();
+  }
+  await ctx.db
+    .deleteFrom('uploads')
+    .where('user_id', '=', userId)
+    .where('removed_at', '<=', now - DAY_MS)
+    .execute();
+}
+
+/** Every stored image of a member, before the account goes. */
+export async function removeAllImages(ctx: AppContext, userId: number): Promise<void> {
+  const images = await ctx.db
+    .selectFrom('uploads')
+    .select('path')
+    .where('user_id', '=', userId)
+    .where('removed_at', 'is', null)
+    .execute();
+  for (const image of images) await rm(join(ctx.uploadsDir, image.path), { force: true });
 }

@@ -1,9 +1,9 @@
 import { randomInt } from 'node:crypto';
-import type { Selectable } from 'kysely';
+import type { ExpressionBuilder, Selectable } from 'kysely';
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
-import type { UsersTable } from '../db/schema.js';
-import { unauthorized } from '../http/errors.js';
+import type { Database, UsersTable } from '../db/schema.js';
+import { unauthorized } from './errors.js';
 import { countUnread } from './notifications.js';
 import { DAY_MS, iso, utcDay } from './time.js';
 
@@ -20,6 +20,9 @@ export function newReferralCode(): string {
 }
 
 export const normalizeEmail = (email: string) => email.trim().toLowerCase();
+
+/** Usernames are unique whatever their case; both engines index lower(username). */
+export const usernameKey = (eb: ExpressionBuilder<Database, 'users'>) => eb.fn<string>('lower', ['username']);
 
 async function findUserById(db: Db, id: number): Promise<UserRow | undefined> {
   return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();

@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
+import type { Db } from '../db/database.js';
+import { perDatabase, prepared } from '../db/prepared.js';
+import { unauthorized } from '../domain/errors.js';
 import { type AccessClaims, verifyAccessToken } from '../domain/tokens.js';
-import { unauthorized } from './errors.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -9,22 +11,30 @@ declare module 'fastify' {
   }
 }
 
+/** The token's session must still be live, so sign-out and password resets end access at once. */
+const liveSession = perDatabase((db: Db) =>
+  prepared(
+    db as never,
+    ['sessionId', 'userId', 'now'],
+    ({ sessionId, userId, now }: AccessClaims & { now: number }) =>
+      db
+        .selectFrom('refresh_tokens')
+        .select('id')
+        .where('id', '=', sessionId)
+        .where('user_id', '=', userId)
+        .where('revoked_at', 'is', null)
+        .where('expires_at', '>', now),
+  ),
+);
+
 /** Every route registered on `app` after this needs a valid bearer of a live session. */
 export function requireBearer(app: FastifyInstance, ctx: AppContext): void {
   app.addHook('onRequest', async (request) => {
     const header = request.headers.authorization ?? '';
     const match = /^Bearer\s+(\S+)$/i.exec(header);
     if (!match) throw unauthorized('Please sign in to continue.');
-    const claims = await verifyAccessToken(ctx, match[1]!);
-    // The token's session must still be live, so sign-out and password resets end access at once.
-    const live = await ctx.db
-      .selectFrom('refresh_tokens')
-      .select('id')
-      .where('id', '=', claims.sessionId)
-      .where('user_id', '=', claims.userId)
-      .where('revoked_at', 'is', null)
-      .where('expires_at', '>', ctx.now())
-      .executeTakeFirst();
+    const claims = verifyAccessToken(ctx, match[1]!);
+    const [live] = await liveSession(ctx.db)({ ...claims, now: ctx.now() });
     if (!live) throw unauthorized();
     request.member = claims;
   });
@@ -34,3 +44,5 @@ export function memberOf(request: FastifyRequest): AccessClaims {
   if (!request.member) throw unauthorized();
   return request.member;
 }
+
+export const memberId = (request: FastifyRequest) => memberOf(request).userId;

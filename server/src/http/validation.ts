@@ -1,10 +1,11 @@
-import type { z } from 'zod';
-import { ApiError } from './errors.js';
+import type { FastifyRequest, FastifySchemaCompiler } from 'fastify';
+import { hasZodFastifySchemaValidationErrors, validatorCompiler } from 'fastify-type-provider-zod';
+import type { ZodType } from 'zod';
 
-const valueAt = (input: unknown, path: PropertyKey[]): unknown =>
+const valueAt = (input: unknown, path: string[]): unknown =>
   path.reduce<unknown>(
     (value, key) =>
-      value !== null && typeof value === 'object' ? (value as Record<PropertyKey, unknown>)[key] : undefined,
+      value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined,
     input,
   );
 
@@ -14,19 +15,30 @@ const typeNames: Partial<Record<string, string>> = {
   array: 'a list',
 };
 
-/** Parses outside input; the first problem becomes a 422 whose message names the field. */
-export function parseInput<S extends z.ZodType>(schema: S, input: unknown): z.output<S> {
-  const result = schema.safeParse(input ?? {});
-  if (result.success) return result.data;
-  const issue = result.error.issues[0]!;
-  const field = issue.path.map(String).join('.');
-  let message: string;
-  if (issue.code === 'invalid_type' && field === '') message = 'The request body must be a JSON object.';
-  else if (issue.code === 'invalid_type' && valueAt(input, issue.path) === undefined)
-    message = `${field} is required.`;
-  else if (issue.code === 'invalid_type')
-    message = `${field} must be ${typeNames[issue.expected] ?? `a ${issue.expected}`}.`;
-  else if (issue.code === 'unrecognized_keys') message = `Unknown field: ${issue.keys.join(', ')}.`;
-  else message = issue.message;
-  throw new ApiError(422, message);
+const parts = { body: 'body', querystring: 'query', params: 'params', headers: 'headers' } as const;
+
+/** Route schemas are zod; an absent body is read as `{}`, so its fields are reported one by one. */
+export const schemaValidator: FastifySchemaCompiler<ZodType> = (route) => {
+  const validate = validatorCompiler(route);
+  return route.httpPart === 'body' ? (data) => validate(data ?? {}) : validate;
+};
+
+/** The 422 message of a failed route schema, naming the field of its first problem; else undefined. */
+export function validationMessage(error: unknown, request: FastifyRequest): string | undefined {
+  if (!hasZodFastifySchemaValidationErrors(error)) return undefined;
+  const issue = error.validation[0]!;
+  const path = issue.instancePath
+    .split('/')
+    .slice(1)
+    .filter((key) => key !== '');
+  const field = path.join('.');
+  const params = issue.params as { expected?: string; keys?: string[] };
+  const part = parts[(error.validationContext ?? 'body') as keyof typeof parts];
+  if (issue.keyword === 'invalid_type' && field === '') return 'The request body must be a JSON object.';
+  if (issue.keyword === 'invalid_type' && valueAt(request[part], path) === undefined)
+    return `${field} is required.`;
+  if (issue.keyword === 'invalid_type')
+    return `${field} must be ${typeNames[params.expected ?? ''] ?? `a ${params.expected}`}.`;
+  if (issue.keyword === 'unrecognized_keys') return `Unknown field: ${(params.keys ?? []).join(', ')}.`;
+  return issue.message;
 }

@@ -2,7 +2,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import { createTransport } from 'nodemailer';
 import type { Config } from '../config.js';
 import type { Db } from '../db/database.js';
-import { ApiError } from '../http/errors.js';
+import { unavailable } from '../domain/errors.js';
 
 export interface MailMessage {
   to: string;
@@ -24,7 +24,7 @@ export function createMailer(config: Config, db: Db, log: FastifyBaseLogger, now
           await transport.sendMail({ from: config.mailFrom, ...message });
         } catch (error) {
           log.error({ err: error }, 'mail could not be sent');
-          throw new ApiError(503, 'We could not send the email right now. Please try again in a moment.');
+          throw unavailable('We could not send the email right now. Please try again in a moment.');
         }
       },
     };

@@ -1,12 +1,12 @@
-import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import type { AppContext } from '../context.js';
 import * as accounts from '../domain/accounts.js';
+import { invalid } from '../domain/errors.js';
 import type { GoogleVerifier } from '../domain/google.js';
 import { googleSignIn } from '../domain/social.js';
 import { refreshAccess, revokeRefreshToken } from '../domain/tokens.js';
-import { ApiError } from '../http/errors.js';
-import { parseInput } from '../http/validation.js';
+import { data } from '../http/envelope.js';
+import { addressLimit } from '../http/rate-limit.js';
+import type { RoutePlugin } from './plugin.js';
 import { emailField, otpField, passwordField, required, text } from './schemas.js';
 
 const registerBody = z.object({
@@ -34,34 +34,43 @@ const socialBody = z.object({
   avatar_url: text('avatar_url', 2048).nullable().optional(),
 });
 
-export function authRoutes(app: FastifyInstance, ctx: AppContext, google: GoogleVerifier): void {
-  const limited = { config: { rateLimit: { max: ctx.config.authRateLimitPerMinute, timeWindow: 60_000 } } };
-  const ok = (data: unknown) => ({ data });
+export const authRoutes: RoutePlugin<{ google: GoogleVerifier }> = async (app, { ctx, google }) => {
+  const limited = addressLimit(ctx.config);
+  const body = <S extends z.ZodType>(schema: S) => ({ ...limited, schema: { body: schema } });
 
-  app.post('/auth/register', limited, async (request, reply) => {
-    const data = await accounts.register(ctx, parseInput(registerBody, request.body));
-    return reply.status(201).send(ok(data));
+  app.post('/auth/register', body(registerBody), async (request, reply) =>
+    reply.status(201).send(data(await accounts.register(ctx, request.body))),
+  );
+  app.post('/auth/login', body(loginBody), async (request) =>
+    data(await accounts.login(ctx, request.body, request.ip)),
+  );
+  app.post('/auth/verify-email', body(codeBody), async (request) =>
+    data(await accounts.verifyEmail(ctx, request.body, request.ip)),
+  );
+  app.post('/auth/resend-verification', body(emailBody), async (request) =>
+    data(await accounts.resendVerification(ctx, request.body)),
+  );
+  app.post('/auth/forgot-password', body(emailBody), async (request) =>
+    data(await accounts.forgotPassword(ctx, request.body)),
+  );
+  app.post('/auth/verify-otp', body(codeBody), async (request) =>
+    data(await accounts.verifyOtp(ctx, request.body, request.ip)),
+  );
+  app.post('/auth/reset-password', body(resetBody), async (request) =>
+    data(await accounts.resetPassword(ctx, request.body, request.ip)),
+  );
+  app.post('/auth/refresh', body(refreshBody), async (request) =>
+    data(await refreshAccess(ctx, request.body.refresh_token)),
+  );
+  app.post('/auth/logout', body(refreshBody), async (request) => {
+    await revokeRefreshToken(ctx, request.body.refresh_token);
+    return data({ logged_out: true });
   });
-  const post = <S extends z.ZodType>(
-    path: string,
-    schema: S,
-    handle: (input: z.output<S>) => Promise<unknown>,
-  ) => app.post(path, limited, async (request) => ok(await handle(parseInput(schema, request.body))));
-
-  post('/auth/login', loginBody, (input) => accounts.login(ctx, input));
-  post('/auth/verify-email', codeBody, (input) => accounts.verifyEmail(ctx, input));
-  post('/auth/resend-verification', emailBody, (input) => accounts.resendVerification(ctx, input));
-  post('/auth/forgot-password', emailBody, (input) => accounts.forgotPassword(ctx, input));
-  post('/auth/verify-otp', codeBody, (input) => accounts.verifyOtp(ctx, input));
-  post('/auth/reset-password', resetBody, (input) => accounts.resetPassword(ctx, input));
-  post('/auth/refresh', refreshBody, (input) => refreshAccess(ctx, input.refresh_token));
-  post('/auth/logout', refreshBody, async (input) => {
-    await revokeRefreshToken(ctx, input.refresh_token);
-    return { logged_out: true };
+  app.post('/auth/social-login', body(socialBody), async (request) => {
+    const idToken = request.body.token ?? request.body.id_token;
+    if (!idToken) throw invalid(required('token'));
+    return data(
+      await googleSignIn(ctx, await google.verify(idToken, ctx.now()), request.body.avatar_url ?? null),
+    );
   });
-  post('/auth/social-login', socialBody, async (body) => {
-    const idToken = body.token ?? body.id_token;
-    if (!idToken) throw new ApiError(422, required('token'));
-    return googleSignIn(ctx, await google.verify(idToken, ctx.now()), body.avatar_url ?? null);
-  });
-}
+};

@@ -1,9 +1,10 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 const SERVICE_PATHS = /^\/(api|dev|v1_1|uploads)(\/|$)/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** The built client with history fallback, and the stored images under /uploads/. */
 export async function clientRoutes(app: FastifyInstance, distDir: string, uploadsDir: string): Promise<void> {
@@ -15,13 +16,15 @@ export async function clientRoutes(app: FastifyInstance, distDir: string, upload
     setHeaders: (res) => res.header('X-Content-Type-Options', 'nosniff'),
   });
   const hasClient = existsSync(join(distDir, 'index.html'));
+  const assets = `${join(distDir, 'assets')}${sep}`;
   if (hasClient)
     await app.register(fastifyStatic, {
       root: distDir,
-      setHeaders: (res, path) => {
-        if (path.includes(`${join(distDir, 'assets')}`))
-          res.header('Cache-Control', 'public, max-age=31536000, immutable');
-      },
+      // The `.br`/`.gz` copies written at start-up; files without one are compressed as they are sent.
+      preCompressed: true,
+      // Hashed file names never change content; everything else is checked again on each load.
+      setHeaders: (res, path) =>
+        res.header('Cache-Control', path.startsWith(assets) ? IMMUTABLE : 'no-cache'),
     });
 
   app.setNotFoundHandler((request, reply) => {

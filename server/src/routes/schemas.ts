@@ -17,5 +17,9 @@ export const otpField = z
   .trim()
   .regex(/^\d{4}$/, 'The code must be 4 digits.');
 export const idParams = z.object({
-  id: z.coerce.number().int().positive('id must be a positive whole number.'),
+  // The message also covers a whole number beyond the safe range.
+  id: z.coerce
+    .number()
+    .int('id must be a positive whole number.')
+    .positive('id must be a positive whole number.'),
 });

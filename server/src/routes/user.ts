@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import type { AppContext } from '../context.js';
+import type { Config } from '../config.js';
+import { invalid } from '../domain/errors.js';
 import {
   changePassword,
   deleteAccount,
@@ -9,10 +9,11 @@ import {
   updateProfile,
   updateSetting,
 } from '../domain/profile.js';
+import { isAllowedAvatar } from '../domain/uploads.js';
 import { requireUser, userRecord } from '../domain/users.js';
-import { memberOf } from '../http/auth-guard.js';
-import { ApiError } from '../http/errors.js';
-import { parseInput } from '../http/validation.js';
+import { memberId, memberOf } from '../http/auth-guard.js';
+import { data } from '../http/envelope.js';
+import type { RoutePlugin } from './plugin.js';
 import { passwordField, required, text, trimmedText } from './schemas.js';
 
 // A date that is today in the easternmost time zone (UTC+14) counts: the date picker allows today.
@@ -27,7 +28,7 @@ const isPastDate = (value: string, now: number) => {
 
 const optionalText = (name: string, max: number) => text(name, max).nullable().optional();
 
-const profileBody = (now: number) =>
+const profileBody = (now: () => number) =>
   z.object({
     full_name: optionalText('full_name', 100),
     phone: optionalText('phone', 30),
@@ -35,17 +36,20 @@ const profileBody = (now: number) =>
     date_of_birth: z
       .string()
       .trim()
-      .refine((value) => value === '' || (/^\d{4}-\d{2}-\d{2}$/.test(value) && isPastDate(value, now)), {
+      .refine((value) => value === '' || (/^\d{4}-\d{2}-\d{2}$/.test(value) && isPastDate(value, now())), {
         message: 'date_of_birth must be a past date written as YYYY-MM-DD.',
       })
       .nullable()
       .optional(),
   });
-const avatarBody = z.object({
-  avatar_url: text('avatar_url', 2048).refine((value) => /^https?:\/\/[^\s]+$/i.test(value), {
-    message: 'avatar_url must be a web address.',
-  }),
-});
+const avatarBody = (config: Config) =>
+  z.object({
+    avatar_url: text('avatar_url', 2048)
+      .refine((value) => /^https?:\/\/[^\s]+$/i.test(value), { message: 'avatar_url must be a web address.' })
+      .refine((value) => isAllowedAvatar(config, value), {
+        message: 'avatar_url must be an image uploaded through the app.',
+      }),
+  });
 const settingsBody = z.strictObject({
   hide_balance: z.boolean().optional(),
   hide_real_name: z.boolean().optional(),
@@ -57,37 +61,30 @@ const passwordBody = z.object({
 });
 const deleteBody = z.object({ reason: trimmedText('reason', 500) });
 
-export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const ok = (data: unknown) => ({ data });
-
-  app.get('/user/me', async (request) => {
-    const user = await requireUser(ctx.db, memberOf(request).userId);
-    return ok(await userRecord(ctx, user));
-  });
-  app.put('/user/me', async (request) =>
-    ok(await updateProfile(ctx, memberOf(request).userId, parseInput(profileBody(ctx.now()), request.body))),
+/** The signed-in member's own record: profile, avatar, settings, password and the account itself. */
+export const userRoutes: RoutePlugin = async (app, { ctx }) => {
+  app.get('/user/me', async (request) =>
+    data(await userRecord(ctx, await requireUser(ctx.db, memberId(request)))),
   );
-  app.put('/user/avatar', async (request) => {
-    const { avatar_url } = parseInput(avatarBody, request.body);
-    return ok(await setAvatar(ctx, memberOf(request).userId, avatar_url));
-  });
-  app.put('/user/settings', async (request) => {
-    const body = parseInput(settingsBody, request.body);
+  app.put('/user/me', { schema: { body: profileBody(ctx.now) } }, async (request) =>
+    data(await updateProfile(ctx, memberId(request), request.body)),
+  );
+  app.put('/user/avatar', { schema: { body: avatarBody(ctx.config) } }, async (request) =>
+    data(await setAvatar(ctx, memberId(request), request.body.avatar_url)),
+  );
+  app.put('/user/settings', { schema: { body: settingsBody } }, async (request) => {
+    const body = request.body;
     const given = SETTING_KEYS.filter((key) => body[key] !== undefined);
     if (given.length !== 1)
-      throw new ApiError(
-        422,
-        'Send exactly one setting: hide_balance, hide_real_name or push_notifications.',
-      );
+      throw invalid('Send exactly one setting: hide_balance, hide_real_name or push_notifications.');
     const key = given[0]!;
-    return ok(await updateSetting(ctx, memberOf(request).userId, key, body[key]!));
+    return data(await updateSetting(ctx, memberId(request), key, body[key]!));
   });
-  app.put('/user/change-password', async (request) => {
+  app.put('/user/change-password', { schema: { body: passwordBody } }, async (request) => {
     const { userId, sessionId } = memberOf(request);
-    return ok(await changePassword(ctx, userId, sessionId, parseInput(passwordBody, request.body)));
+    return data(await changePassword(ctx, userId, sessionId, request.body, request.ip));
   });
-  app.delete('/user/account', async (request) => {
-    const { reason } = parseInput(deleteBody, request.body);
-    return ok(await deleteAccount(ctx, memberOf(request).userId, reason));
-  });
-}
+  app.delete('/user/account', { schema: { body: deleteBody } }, async (request) =>
+    data(await deleteAccount(ctx, memberId(request), request.body.reason)),
+  );
+};

@@ -1,12 +1,85 @@
+import { Fragment, useEffect, useState } from 'react';
+import { delay } from '@/core/platform/clock';
 import { closeDrawer } from '@/core/router/drawer';
-import { VornButton } from '@/core/widgets/vorn-button';
+import { useAppNavigation } from '@/core/router/navigation';
+import { type IconName, VornIcon } from '@/core/widgets/icons';
+import { LogoutDialog } from '@/features/profile/components/logout-dialog';
+import { logout } from '@/shared/session/logout';
+import { refreshUser } from '@/shared/user/user-store';
+import styles from './app-drawer.module.css';
+import { DrawerHeader } from './drawer-header';
+import { DrawerSocialBar } from './drawer-social-bar';
 
-/** The side drawer's body: a plain frame until its destinations are built. */
+const SIGN_OUT_DELAY_MS = 100;
+
+/** `go` switches the shell's page (nothing to go back to); `open` pushes a screen above it. */
+const ROWS: readonly (readonly { title: string; icon: IconName; path: string; go?: true }[])[] = [
+  [
+    { title: 'Home', icon: 'home', path: '/home', go: true },
+    { title: 'Leaderboard', icon: 'leaderboard', path: '/leaderboard', go: true },
+    { title: 'Tasks', icon: 'task', path: '/tasks', go: true },
+    { title: 'Referral Team', icon: 'group', path: '/referral' },
+    { title: 'Stages', icon: 'layers', path: '/stages' },
+    { title: 'Notifications', icon: 'bell', path: '/notifications' },
+    { title: 'FAQ', icon: 'help', path: '/faq' },
+    { title: 'Privacy Policy', icon: 'privacy', path: '/privacy-policy' },
+    { title: 'Terms', icon: 'article', path: '/terms' },
+  ],
+  [
+    { title: 'Profile', icon: 'person', path: '/profile', go: true },
+    { title: 'Settings', icon: 'gear', path: '/profile/settings' },
+  ],
+];
+
+/** The shell's side menu; made afresh at each opening, which reloads the member shown in its header. */
 export function AppDrawer() {
+  const navigation = useAppNavigation();
+  const [asking, setAsking] = useState(false);
+
+  useEffect(() => {
+    void refreshUser();
+  }, []);
+
+  const signOut = () => {
+    setAsking(false);
+    void delay(SIGN_OUT_DELAY_MS).then(() => {
+      void logout();
+      navigation.go('/login');
+    });
+  };
+
   return (
-    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <h2 style={{ margin: 0 }}>Vorn Network</h2>
-      <VornButton label="Close" variant="outlined" onClick={closeDrawer} />
-    </div>
+    <>
+      <DrawerHeader />
+      <nav className={styles.rows} aria-label="Destinations">
+        {ROWS.map((group, index) => (
+          <Fragment key={group[0].title}>
+            {index > 0 && <hr className={styles.divider} />}
+            {group.map((row) => (
+              <button
+                key={row.title}
+                type="button"
+                className={styles.row}
+                onClick={() => {
+                  closeDrawer();
+                  if (row.go) navigation.go(row.path);
+                  else navigation.push(row.path);
+                }}
+              >
+                <VornIcon name={row.icon} size={22} />
+                {row.title}
+              </button>
+            ))}
+          </Fragment>
+        ))}
+        <hr className={styles.divider} />
+        <button type="button" className={`${styles.row} ${styles.logout}`} onClick={() => setAsking(true)}>
+          <VornIcon name="logout" size={22} />
+          Log Out
+        </button>
+      </nav>
+      <DrawerSocialBar />
+      {asking && <LogoutDialog onCancel={() => setAsking(false)} onConfirm={signOut} />}
+    </>
   );
 }

@@ -1,11 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
 import { Outlet } from 'react-router-dom';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { platform } from '@/core/platform/platform';
 import type { MemorySystemNavigation } from '@/core/platform/system-navigation';
-import { PlaceholderPage } from '@/core/router/placeholder-page';
 import { namedRoute, renderRoutes } from '@/core/router/router-testing';
+import { apiUrl, server } from '@/test/msw';
+import { TitledPage } from '@/test/titled-page';
 import { MainScaffold } from './main-scaffold';
 
 const shellRoutes = [
@@ -16,7 +18,7 @@ const shellRoutes = [
       </MainScaffold>
     ),
     children: [
-      { path: '/home', element: <PlaceholderPage title="Home page" inShell /> },
+      { path: '/home', element: <TitledPage title="Home page" inShell /> },
       namedRoute('/leaderboard'),
       namedRoute('/tasks'),
       namedRoute('/profile'),
@@ -27,6 +29,11 @@ const shellRoutes = [
 const closes = () => (platform().systemNavigation as MemorySystemNavigation).closeCount;
 
 const tabs = () => within(screen.getByRole('navigation', { name: 'Main' }));
+
+// The drawer reloads the member it shows each time it opens.
+beforeEach(() => {
+  server.use(http.get(apiUrl('/user/me'), () => HttpResponse.json({ data: {} })));
+});
 
 describe('MainScaffold', () => {
   it.each([
@@ -52,18 +59,32 @@ describe('MainScaffold', () => {
     expect(tabs().getByRole('button', { current: 'page' })).toHaveAccessibleName('Task');
   });
 
-  it('opens its drawer from a menu control inside the shell; Escape or its body closes it', async () => {
+  it('opens its drawer from a menu control inside the shell; Escape closes it', async () => {
     renderRoutes(shellRoutes, ['/home']);
     await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
-    const drawer = await screen.findByRole('dialog', { name: 'Navigation menu' });
+    const drawer = await screen.findByRole('dialog', { name: 'Menu' });
     expect(drawer).toHaveFocus();
     await userEvent.keyboard('{Escape}');
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
 
-    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
-    const again = await screen.findByRole('dialog', { name: 'Navigation menu' });
-    await userEvent.click(within(again).getByRole('button', { name: 'Close' }));
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  it('keeps the focus inside the open drawer and gives it back to Menu when it closes', async () => {
+    renderRoutes(shellRoutes, ['/home']);
+    const menu = screen.getByRole('button', { name: 'Menu' });
+    await userEvent.click(menu);
+    const drawer = await screen.findByRole('dialog', { name: 'Menu' });
+    for (const keys of ['{Tab}', '{Tab}', '{Tab}', '{Shift>}{Tab}{/Shift}', '{Shift>}{Tab}{/Shift}']) {
+      await userEvent.keyboard(keys);
+      expect(drawer).toContainElement(document.activeElement as HTMLElement);
+    }
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(menu).toHaveFocus());
+
+    await userEvent.click(menu);
+    const again = await screen.findByRole('dialog', { name: 'Menu' });
+    // A tap beside the drawer.
+    await userEvent.click(again.previousElementSibling as Element);
+    await waitFor(() => expect(menu).toHaveFocus());
   });
 
   it.each(['/leaderboard', '/tasks', '/profile'])('goes home on back from %s', async (path) => {

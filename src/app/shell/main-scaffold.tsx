@@ -1,14 +1,13 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
+import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { Outlet, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { platform } from '@/core/platform/platform';
 import { closeDrawer, useDrawerOpen } from '@/core/router/drawer';
 import { entryState, useAppNavigation, useReplacePending } from '@/core/router/navigation';
 import { type IconName, VornIcon } from '@/core/widgets/icons';
-import { setMessageAreaInset, showTransientMessage } from '@/core/widgets/transient-message';
+import { showTransientMessage, useKeptClearOfMessages } from '@/core/widgets/transient-message';
 import { AppDrawer } from './app-drawer';
 import styles from './main-scaffold.module.css';
 
-const NAV_BAR_HEIGHT = 64;
 const EXIT_WINDOW_MS = 2000;
 
 const TABS: readonly { label: string; icon: IconName; path: string }[] = [
@@ -75,10 +74,68 @@ function ExitWrapper({ children, onBackFirst }: { children: ReactNode; onBackFir
   return children;
 }
 
-/** The side panel over the shell; it takes the focus, and Escape or a tap beside it closes it. */
-function DrawerFrame({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+const TABBABLE = 'a[href], button:not(:disabled), input:not(:disabled), select, textarea, [tabindex="0"]';
+
+/** Tab and Shift+Tab wrap around inside `container` instead of leaving it. */
+function keepTabInside(event: KeyboardEvent<HTMLElement>, container: HTMLElement): void {
+  if (event.key !== 'Tab') return;
+  const stops = [...container.querySelectorAll<HTMLElement>(TABBABLE)];
+  const first = stops[0];
+  const last = stops.at(-1);
+  const active = container.ownerDocument.activeElement;
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  if (event.shiftKey && (active === first || active === container)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+/**
+ * The side panel over the shell: it takes the focus and keeps it while open; Escape or a tap
+ * beside it closes it, and the focus goes back to the control that opened it ("Menu").
+ */
+function DrawerFrame({
+  onClose,
+  menuControl,
+  children,
+}: {
+  onClose: () => void;
+  /** Where the focus returns when the control that opened the drawer cannot take it. */
+  menuControl: () => HTMLElement | null;
+  children: ReactNode;
+}) {
   const panel = useRef<HTMLDivElement>(null);
-  useEffect(() => panel.current?.focus(), []);
+  const opener = useRef<Element | null>(null);
+  const fallback = useRef(menuControl);
+  fallback.current = menuControl;
+
+  useLayoutEffect(() => {
+    opener.current = panel.current?.ownerDocument.activeElement ?? null;
+    panel.current?.focus();
+  }, []);
+
+  // After the commit that removes the panel, when the rest of the shell is reachable again.
+  useEffect(() => {
+    const page = panel.current?.ownerDocument;
+    return () => {
+      if (!page) return;
+      // A screen opened from the drawer keeps the focus it took.
+      if (page.activeElement !== null && page.activeElement !== page.body) return;
+      const previous = opener.current;
+      const back =
+        previous instanceof HTMLElement && previous.isConnected && previous !== page.body
+          ? previous
+          : fallback.current();
+      back?.focus();
+    };
+  }, []);
+
   return (
     <>
       <div className={styles.scrim} aria-hidden="true" onClick={onClose} />
@@ -88,9 +145,10 @@ function DrawerFrame({ onClose, children }: { onClose: () => void; children: Rea
         className={styles.drawer}
         role="dialog"
         aria-modal="true"
-        aria-label="Navigation menu"
+        aria-label="Menu"
         onKeyDown={(event) => {
           if (event.key === 'Escape') onClose();
+          else if (panel.current) keepTabInside(event, panel.current);
         }}
       >
         {children}
@@ -105,13 +163,12 @@ export function MainScaffold({ children }: { children: ReactNode }) {
   const navigation = useAppNavigation();
   const drawerOpen = useDrawerOpen();
   const selected = currentIndex(pathname);
+  const body = useRef<HTMLElement>(null);
+  const nav = useRef<HTMLElement>(null);
+  useKeptClearOfMessages(nav);
 
   // The drawer belongs to the shell: leaving the shell closes it.
   useEffect(() => closeDrawer, []);
-  useEffect(() => {
-    setMessageAreaInset(NAV_BAR_HEIGHT);
-    return () => setMessageAreaInset(0);
-  }, []);
 
   return (
     <ExitWrapper
@@ -122,8 +179,11 @@ export function MainScaffold({ children }: { children: ReactNode }) {
       }}
     >
       <div className={styles.shell}>
-        <main className={styles.body}>{children}</main>
-        <nav className={styles.nav} aria-label="Main">
+        {/* Out of reach while the drawer is open, so the focus cannot wander behind it. */}
+        <main ref={body} className={styles.body} inert={drawerOpen}>
+          {children}
+        </main>
+        <nav ref={nav} className={styles.nav} aria-label="Main" inert={drawerOpen}>
           {TABS.map((tab, index) => (
             <button
               key={tab.path}
@@ -138,11 +198,23 @@ export function MainScaffold({ children }: { children: ReactNode }) {
           ))}
         </nav>
         {drawerOpen && (
-          <DrawerFrame onClose={closeDrawer}>
+          <DrawerFrame
+            onClose={closeDrawer}
+            menuControl={() => body.current?.querySelector<HTMLElement>('[aria-label="Menu"]') ?? null}
+          >
             <AppDrawer />
           </DrawerFrame>
         )}
       </div>
     </ExitWrapper>
+  );
+}
+
+/** The shell as the layout of its four pages in the route table. */
+export function ShellLayout() {
+  return (
+    <MainScaffold>
+      <Outlet />
+    </MainScaffold>
   );
 }

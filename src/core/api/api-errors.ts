@@ -29,7 +29,7 @@ const REJECTED_FRAGMENTS = [
 const MAX_FRIENDLY_LENGTH = 120;
 
 /** Keeps technical server texts (database errors, stack traces, internal names) from the member. */
-function _isUserFriendlyMessage(message: string): boolean {
+function isUserFriendlyMessage(message: string): boolean {
   const lower = message.toLowerCase();
   if (REJECTED_FRAGMENTS.some((fragment) => lower.includes(fragment))) return false;
   return message.length <= MAX_FRIENDLY_LENGTH;
@@ -69,7 +69,7 @@ export function parseApiError(error: unknown): string {
   const status = error.response?.status ?? 0;
   const body = error.response?.body;
   const message = isObject(body) && typeof body.message === 'string' ? body.message : null;
-  if (message !== null && _isUserFriendlyMessage(message)) return message;
+  if (message !== null && isUserFriendlyMessage(message)) return message;
   if (status === 403 && isObject(body) && body.code === 'EMAIL_NOT_VERIFIED') {
     return message ?? 'Please verify your email first.';
   }

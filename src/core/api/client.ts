@@ -11,7 +11,7 @@ import { RequestFailure, type RequestFailureKind } from './request-failure';
 import { logFailure, logRequest, logResponse, type TimedConfig } from './request-log';
 
 interface CallConfig extends InternalAxiosRequestConfig {
-  _isRepeat?: boolean;
+  isRepeat?: boolean;
 }
 
 /** The request behind each failure, so the interceptor can repeat it. */
@@ -119,14 +119,14 @@ async function renewAndRepeat(current: Connection, failure: RequestFailure): Pro
     await endRefusedSession();
     throw failure;
   }
-  if (request._isRepeat) throw failure;
+  if (request.isRepeat) throw failure;
   current.refreshing ??= refresh(current.http).finally(() => {
     current.refreshing = null;
   });
   const token = await current.refreshing;
   if (token === null) throw failure;
   request.headers.set('Authorization', `Bearer ${token}`);
-  request._isRepeat = true;
+  request.isRepeat = true;
   try {
     return await current.http.request(request);
   } catch {

@@ -40,20 +40,20 @@ function describeBody(body: unknown): string {
 }
 
 export interface TimedConfig extends InternalAxiosRequestConfig {
-  _startedAt?: number;
+  startedAt?: number;
 }
 
 const fullUrl = (config: InternalAxiosRequestConfig): string =>
   /^[a-z]+:\/\//i.test(config.url ?? '') ? (config.url ?? '') : `${config.baseURL ?? ''}${config.url ?? ''}`;
 
 const elapsed = (config: TimedConfig): number =>
-  Math.round(performance.now() - (config._startedAt ?? performance.now()));
+  Math.round(performance.now() - (config.startedAt ?? performance.now()));
 
 const write = (line: string) => platform().log(line);
 
 // Headers are never logged: the bearer must not reach the device log.
 export function logRequest(config: TimedConfig): TimedConfig {
-  config._startedAt = performance.now();
+  config.startedAt = performance.now();
   const method = (config.method ?? 'get').toUpperCase();
   const body = method !== 'GET' && config.data !== undefined ? ` ${describeBody(config.data)}` : '';
   write(`→ ${method} ${fullUrl(config)}${body}`);

@@ -36,3 +36,29 @@ export const APP_DOWNLOAD_LINK = setting(env.VITE_APP_DOWNLOAD_LINK, 'https://vo
 
 /** The request log goes to the device log in development builds only. */
 export const REQUEST_LOG_ENABLED = env.DEV;
+
+/** Where the legal documents are downloaded from; empty means the page's own origin, which serves them. */
+export const DOCUMENT_ORIGIN = setting(env.VITE_DOCUMENT_ORIGIN, '');
+export const PRIVACY_POLICY_DOCUMENT_PATH = '/VORN_NETWORK_PRIVACY_POLICY.docx';
+export const TERMS_DOCUMENT_PATH = '/TERMS_&_CONDITION.docx';
+export const documentUrl = (path: string): string =>
+  `${(DOCUMENT_ORIGIN || globalThis.location?.origin || '').replace(/\/+$/, '')}${path}`;
+
+/** Where a task link written for a service's own app is sent instead: that service's web home page. */
+export const TASK_WEB_HOME_PAGES = {
+  tiktok: setting(env.VITE_TIKTOK_WEB_URL, 'https://www.tiktok.com/'),
+  facebook: setting(env.VITE_FACEBOOK_WEB_URL, 'https://www.facebook.com/'),
+  instagram: setting(env.VITE_INSTAGRAM_WEB_URL, 'https://www.instagram.com/'),
+  x: setting(env.VITE_X_WEB_URL, 'https://x.com/'),
+  telegram: setting(env.VITE_TELEGRAM_WEB_URL, 'https://t.me/'),
+  youtube: setting(env.VITE_YOUTUBE_WEB_URL, 'https://www.youtube.com/'),
+} as const;
+
+/** The network's social channels, linked from the drawer. */
+export const SOCIAL_LINKS = {
+  x: setting(env.VITE_SOCIAL_X_URL, 'https://x.com/vornnetwork'),
+  telegram: setting(env.VITE_SOCIAL_TELEGRAM_URL, 'https://t.me/vornnetwork'),
+  youtube: setting(env.VITE_SOCIAL_YOUTUBE_URL, 'https://www.youtube.com/@vornnetwork'),
+  facebook: setting(env.VITE_SOCIAL_FACEBOOK_URL, 'https://www.facebook.com/vornnetwork'),
+  tiktok: setting(env.VITE_SOCIAL_TIKTOK_URL, 'https://www.tiktok.com/@vornnetwork'),
+} as const;

@@ -9,12 +9,11 @@ export class AppleSignInNotSupportedException extends Error {
 
 /**
  * Outside Apple's own devices the Apple service works only through its web flow, which needs
- * web-authentication options (a services id and a redirect address) that this client does not have.
+ * web-authentication options (a services id and a redirect address) that this client does not have;
+ * the refusal says so in the member's words.
  */
 export class WebAppleSignIn implements AppleSignIn {
   async getAppleIdCredential(): Promise<never> {
-    throw new AppleSignInNotSupportedException(
-      'webAuthenticationOptions must be provided to sign in with Apple on this platform',
-    );
+    throw new AppleSignInNotSupportedException('Apple sign-in is not available on this device');
   }
 }

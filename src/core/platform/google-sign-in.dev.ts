@@ -63,12 +63,12 @@ function chooseAccount(): Promise<Chosen | null> {
 
 /** Development: the service's own issuer signs a Google-like identity token for any typed address. */
 export class DevGoogleSignIn implements GoogleSignIn {
-  constructor(private readonly _issuerOrigin: string) {}
+  constructor(private readonly issuerOrigin: string) {}
 
   async signIn(): Promise<GoogleAccount | null> {
     const chosen = await chooseAccount();
     if (!chosen) return null;
-    const reply = await fetch(`${this._issuerOrigin}/dev/google/token`, {
+    const reply = await fetch(`${this.issuerOrigin}/dev/google/token`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       body: JSON.stringify(chosen),

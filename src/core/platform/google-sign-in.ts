@@ -13,16 +13,16 @@ export interface GoogleSignIn {
 
 /** Tests: answers each sign-in with the next queued outcome (an account, none, or a failure). */
 export class MemoryGoogleSignIn implements GoogleSignIn {
-  private readonly _outcomes: Array<GoogleAccount | null | Error> = [];
+  private readonly outcomes: Array<GoogleAccount | null | Error> = [];
   calls = 0;
 
   willAnswer(outcome: GoogleAccount | null | Error): void {
-    this._outcomes.push(outcome);
+    this.outcomes.push(outcome);
   }
 
   async signIn(): Promise<GoogleAccount | null> {
     this.calls += 1;
-    const outcome = this._outcomes.shift();
+    const outcome = this.outcomes.shift();
     if (outcome === undefined) throw new Error('no Google sign-in outcome queued');
     if (outcome instanceof Error) throw outcome;
     return outcome;

@@ -38,12 +38,12 @@ const textClaim = (claims: Record<string, unknown>, name: string): string | null
 
 /** Google Identity Services; its script is fetched only when a client id is configured. */
 export class GisGoogleSignIn implements GoogleSignIn {
-  private _loaded: Promise<GoogleIdentity> | null = null;
+  private loaded: Promise<GoogleIdentity> | null = null;
 
-  constructor(private readonly _clientId: string) {}
+  constructor(private readonly clientId: string) {}
 
-  private _load(): Promise<GoogleIdentity> {
-    this._loaded ??= new Promise<GoogleIdentity>((resolve, reject) => {
+  private load(): Promise<GoogleIdentity> {
+    this.loaded ??= new Promise<GoogleIdentity>((resolve, reject) => {
       const script = document.createElement('script');
       script.src = GIS_SCRIPT;
       script.async = true;
@@ -53,19 +53,19 @@ export class GisGoogleSignIn implements GoogleSignIn {
         else reject(new Error('Google sign-in did not load'));
       };
       script.onerror = () => {
-        this._loaded = null;
+        this.loaded = null;
         reject(new Error('Google sign-in could not be loaded'));
       };
       document.head.append(script);
     });
-    return this._loaded;
+    return this.loaded;
   }
 
   async signIn(): Promise<GoogleAccount | null> {
-    const google = await this._load();
+    const google = await this.load();
     return new Promise<GoogleAccount | null>((resolve) => {
       google.accounts.id.initialize({
-        client_id: this._clientId,
+        client_id: this.clientId,
         auto_select: false,
         cancel_on_tap_outside: true,
         use_fedcm_for_prompt: true,

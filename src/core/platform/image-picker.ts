@@ -4,7 +4,7 @@ export interface ImagePicker {
   pickImage(options: { maxWidth: number; quality: number }): Promise<File | null>;
 }
 
-/** The browser's file chooser; the image is scaled down and re-encoded as JPEG when it is wider than asked. */
+/** The browser's file chooser; the image is re-encoded as JPEG at the asked quality, scaled down when wider than asked. */
 export class WebImagePicker implements ImagePicker {
   pickImage({ maxWidth, quality }: { maxWidth: number; quality: number }): Promise<File | null> {
     return new Promise((resolve) => {
@@ -24,10 +24,10 @@ export class WebImagePicker implements ImagePicker {
 
 async function scaled(file: File, maxWidth: number, quality: number): Promise<File> {
   const bitmap = await createImageBitmap(file);
-  if (bitmap.width <= maxWidth) return file;
+  const width = Math.min(bitmap.width, maxWidth);
   const canvas = document.createElement('canvas');
-  canvas.width = maxWidth;
-  canvas.height = Math.round((bitmap.height * maxWidth) / bitmap.width);
+  canvas.width = width;
+  canvas.height = Math.round((bitmap.height * width) / bitmap.width);
   canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
   const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg', quality / 100));
   if (!blob) return file;

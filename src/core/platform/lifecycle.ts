@@ -7,27 +7,27 @@ export interface Lifecycle {
 }
 
 export class ManualLifecycle implements Lifecycle {
-  private readonly _listeners = new Set<LifecycleListener>();
+  private readonly listeners = new Set<LifecycleListener>();
 
   subscribe(listener: LifecycleListener): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   emit(state: LifecycleState): void {
-    for (const listener of [...this._listeners]) listener(state);
+    for (const listener of [...this.listeners]) listener(state);
   }
 }
 
 /** Maps page visibility and the page cache (pagehide/pageshow) onto paused and resumed. */
 export class WebLifecycle extends ManualLifecycle {
-  private _last: LifecycleState = document.visibilityState === 'hidden' ? 'paused' : 'resumed';
+  private last: LifecycleState = document.visibilityState === 'hidden' ? 'paused' : 'resumed';
 
   constructor() {
     super();
     const report = (state: LifecycleState) => {
-      if (state === this._last) return;
-      this._last = state;
+      if (state === this.last) return;
+      this.last = state;
       this.emit(state);
     };
     document.addEventListener('visibilitychange', () =>

@@ -3,8 +3,6 @@ import { type AppleSignIn, WebAppleSignIn } from './apple-sign-in';
 import { type Clipboard, MemoryClipboard, WebClipboard } from './clipboard';
 import { consoleDeviceLog, type DeviceLog } from './device-log';
 import { type GoogleSignIn, MemoryGoogleSignIn } from './google-sign-in';
-import { DevGoogleSignIn } from './google-sign-in.dev';
-import { GisGoogleSignIn } from './google-sign-in.web';
 import { type ImagePicker, MemoryImagePicker, WebImagePicker } from './image-picker';
 import { type Lifecycle, ManualLifecycle, WebLifecycle } from './lifecycle';
 import { MemoryTextBackend, type PreferencesStore, TextPreferencesStore } from './preferences-store';
@@ -19,6 +17,25 @@ import {
   WebSystemNotifications,
 } from './system-notifications';
 import { MemoryUrlLauncher, type UrlLauncher, WebUrlLauncher } from './url-launcher';
+
+/** The Google sign-in is loaded the first time the member asks for it: only the sign-in screen needs it. */
+function lazyGoogleSignIn(): GoogleSignIn {
+  let loaded: Promise<GoogleSignIn> | null = null;
+  const load = async (): Promise<GoogleSignIn> => {
+    if (GOOGLE_CLIENT_ID) return new (await import('./google-sign-in.web')).GisGoogleSignIn(GOOGLE_CLIENT_ID);
+    return new (await import('./google-sign-in.dev')).DevGoogleSignIn(API_ORIGIN);
+  };
+  return {
+    signIn: async () => {
+      // A failed load (offline, say) is tried again at the next tap.
+      loaded ??= load().catch((error: unknown) => {
+        loaded = null;
+        throw error;
+      });
+      return (await loaded).signIn();
+    },
+  };
+}
 
 /** Every platform service the client uses, behind one seam so tests can swap them. */
 export interface Platform {
@@ -38,7 +55,7 @@ export interface Platform {
 }
 
 /** A service that cannot start (e.g. storage blocked by the browser) is logged and replaced by its in-memory kind. */
-function _register<T>(name: string, create: () => T, fallback: () => T): T {
+function register<T>(name: string, create: () => T, fallback: () => T): T {
   try {
     return create();
   } catch (error) {
@@ -48,32 +65,32 @@ function _register<T>(name: string, create: () => T, fallback: () => T): T {
 }
 
 function createWebPlatform(): Platform {
-  const preferences = _register<PreferencesStore>(
+  const preferences = register<PreferencesStore>(
     'preferences',
     () => new TextPreferencesStore(window.localStorage),
     () => new TextPreferencesStore(new MemoryTextBackend()),
   );
   return {
-    secureStore: _register<SecureStore>(
+    secureStore: register<SecureStore>(
       'secure store',
       () => new WebSecureStore(),
       () => new MemorySecureStore(),
     ),
     preferences,
-    lifecycle: _register<Lifecycle>(
+    lifecycle: register<Lifecycle>(
       'lifecycle',
       () => new WebLifecycle(),
       () => new ManualLifecycle(),
     ),
     log: consoleDeviceLog,
-    googleSignIn: GOOGLE_CLIENT_ID ? new GisGoogleSignIn(GOOGLE_CLIENT_ID) : new DevGoogleSignIn(API_ORIGIN),
+    googleSignIn: lazyGoogleSignIn(),
     appleSignIn: new WebAppleSignIn(),
-    systemNavigation: _register<SystemNavigation>(
+    systemNavigation: register<SystemNavigation>(
       'system navigation',
       () => new WebSystemNavigation(),
       () => new MemorySystemNavigation(),
     ),
-    display: _register<SystemDisplay>(
+    display: register<SystemDisplay>(
       'display',
       () => new WebSystemDisplay(),
       () => new MemorySystemDisplay(),
@@ -82,7 +99,7 @@ function createWebPlatform(): Platform {
     clipboard: new WebClipboard(),
     shareSheet: new WebShareSheet(),
     imagePicker: new WebImagePicker(),
-    systemNotifications: _register<SystemNotifications>(
+    systemNotifications: register<SystemNotifications>(
       'system notifications',
       () => new WebSystemNotifications(preferences),
       () => new MemorySystemNotifications(preferences),

@@ -31,10 +31,10 @@ function openDatabase(): Promise<IDBDatabase> {
  * (non-extractable); the key itself is kept as an opaque handle in the same database.
  */
 export class WebSecureStore implements SecureStore {
-  private _ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+  private ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
 
-  private _open(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
-    this._ready ??= (async () => {
+  private open(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
+    this.ready ??= (async () => {
       const db = await openDatabase();
       const stored = await promised(db.transaction(KEYS).objectStore(KEYS).get(MASTER_KEY_ID));
       if (stored instanceof CryptoKey) return { db, key: stored };
@@ -45,11 +45,11 @@ export class WebSecureStore implements SecureStore {
       await promised(db.transaction(KEYS, 'readwrite').objectStore(KEYS).put(key, MASTER_KEY_ID));
       return { db, key };
     })();
-    return this._ready;
+    return this.ready;
   }
 
   async read(key: string): Promise<string | null> {
-    const { db, key: cryptoKey } = await this._open();
+    const { db, key: cryptoKey } = await this.open();
     const sealed = (await promised(db.transaction(VALUES).objectStore(VALUES).get(key))) as
       | SealedValue
       | undefined;
@@ -59,7 +59,7 @@ export class WebSecureStore implements SecureStore {
   }
 
   async write(key: string, value: string): Promise<void> {
-    const { db, key: cryptoKey } = await this._open();
+    const { db, key: cryptoKey } = await this.open();
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv },
@@ -71,7 +71,7 @@ export class WebSecureStore implements SecureStore {
   }
 
   async delete(key: string): Promise<void> {
-    const { db } = await this._open();
+    const { db } = await this.open();
     await promised(db.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(key));
   }
 }

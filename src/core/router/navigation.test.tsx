@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { VornButton } from '@/core/widgets/vorn-button';
 import { useAppNavigation } from './navigation';
-import { useQueryParam, useQueryText, useVerifyEmailAddress, verifyEmailState } from './route-params';
+import { useQueryParam, useQueryText } from './route-params';
 import { namedRoute, renderRoutes } from './router-testing';
 
 function Moves({ name }: { name: string }) {
@@ -69,29 +69,6 @@ describe('useAppNavigation', () => {
     renderRoutes([...moving, namedRoute('/', 'start')], ['/a']);
     await userEvent.click(screen.getByRole('button', { name: 'Pop' }));
     expect(await screen.findByText('start screen')).toBeInTheDocument();
-  });
-});
-
-function ShowsAddress() {
-  return <p>address: {useVerifyEmailAddress()}</p>;
-}
-
-describe('useVerifyEmailAddress', () => {
-  it.each([
-    [
-      'the handed-over address over the query',
-      verifyEmailState('hand@x.io'),
-      '?email=query%40x.io',
-      'hand@x.io',
-    ],
-    ['the decoded query without a handed-over one', undefined, '?email=query%40x.io', 'query@x.io'],
-    ['an empty text without either', undefined, '', ''],
-  ])('uses %s', (_case, data, search, expected) => {
-    renderRoutes(
-      [{ path: '/verify-email', element: <ShowsAddress /> }],
-      [{ path: `/verify-email${search}`, state: { depth: 0, data } }],
-    );
-    expect(screen.getByText(`address: ${expected}`.trim())).toBeInTheDocument();
   });
 });
 

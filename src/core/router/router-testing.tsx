@@ -1,7 +1,7 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
 import { createMemoryRouter, Outlet, type RouteObject, RouterProvider } from 'react-router-dom';
-import { getContainer } from '@/core/container';
-import { ContainerProvider } from '@/core/container-context';
+import { createQueryClient } from '@/core/query/query-client';
 import { VornSnackbarHost } from '@/core/widgets/vorn-snackbar';
 import { type EntryState, NavigationRoot } from './navigation';
 
@@ -12,7 +12,8 @@ export interface TestEntry {
 
 /**
  * Tests: `routes` inside the client's navigation root and message area, at the last of `entries`
- * (earlier ones lie below it in the history). Returns the router to inspect or move it.
+ * (earlier ones lie below it in the history), with a query cache of their own. Returns the router
+ * to inspect or move it and that query cache.
  */
 export function renderRoutes(routes: RouteObject[], entries: readonly (string | TestEntry)[]) {
   const router = createMemoryRouter(
@@ -35,13 +36,14 @@ export function renderRoutes(routes: RouteObject[], entries: readonly (string | 
       initialIndex: entries.length - 1,
     },
   );
+  const queryClient = createQueryClient();
   const view = render(
-    <ContainerProvider container={getContainer()}>
+    <QueryClientProvider client={queryClient}>
       <RouterProvider router={router} />
       <VornSnackbarHost />
-    </ContainerProvider>,
+    </QueryClientProvider>,
   );
-  return { ...view, router };
+  return { ...view, router, queryClient };
 }
 
 /** A route whose screen only names itself. */

@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { server } from '@/test/msw';
-import { CloudinaryService } from './cloudinary-service';
+import { CloudinaryService, isOwnService } from './cloudinary-service';
 
 describe('CloudinaryService.uploadAvatar', () => {
   it('posts the file, the preset and the folder, in this order, to the account upload path', async () => {
@@ -48,5 +48,15 @@ describe('CloudinaryService.uploadAvatar', () => {
       message: 'Upload error: TypeError: form closed',
     });
     append.mockRestore();
+  });
+
+  it.each([
+    ['the page origin with the page as service', '/', '', true],
+    ['the service origin itself', 'https://api.vorn.test/', 'https://api.vorn.test', true],
+    ['the image host', 'https://api.cloudinary.com', '', false],
+    ['the image host beside a service origin', 'https://api.cloudinary.com', 'https://api.vorn.test', false],
+    ['the page origin with a service elsewhere', '/', 'https://api.vorn.test', false],
+  ])('the member token goes to %s: %s', (_case, upload, apiOrigin, own) => {
+    expect(isOwnService(upload, apiOrigin)).toBe(own);
   });
 });

@@ -1,11 +1,33 @@
 import axios from 'axios';
-import { isJsonObject } from '@/core/api/json-reader';
 import {
+  API_ORIGIN,
+  CLOUDINARY_API_ORIGIN,
   CLOUDINARY_CLOUD_NAME,
   CLOUDINARY_FOLDER,
   CLOUDINARY_UPLOAD_PRESET,
   cloudinaryUploadUrl,
 } from '@/core/constants/app-config';
+import { LocalStorage } from '@/core/storage/local-storage';
+
+const isJsonObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * Our own service's upload stand-in wants the member's bearer token (for its quota); the real image
+ * host must never see it.
+ */
+export function isOwnService(uploadOrigin: string, apiOrigin: string): boolean {
+  const upload = uploadOrigin.replace(/\/+$/, '');
+  const own = apiOrigin.replace(/\/+$/, '');
+  // An empty origin is the page's own, which is also the service's when no API origin is set.
+  return upload === own;
+}
+
+async function ownServiceBearer(): Promise<Record<string, string>> {
+  if (!isOwnService(CLOUDINARY_API_ORIGIN, API_ORIGIN)) return {};
+  const token = await LocalStorage.getAccessToken();
+  return token ? { Authorization: `Bearer ${token}` } : {};
+}
 
 export const MAX_AVATAR_BYTES = 10_485_760;
 const UPLOAD_TIMEOUT_MS = 60_000;
@@ -19,7 +41,7 @@ export class CloudinaryException extends Error {
   }
 }
 
-function _transportDetail(error: import('axios').AxiosError): string {
+function transportDetail(error: import('axios').AxiosError): string {
   const fallback = error.message || 'Network error';
   try {
     const body = error.response?.data;
@@ -34,7 +56,7 @@ function _transportDetail(error: import('axios').AxiosError): string {
   }
 }
 
-async function _upload(file: Blob | null | undefined): Promise<string> {
+async function upload(file: Blob | null | undefined): Promise<string> {
   if (!file) throw new CloudinaryException('Image file not found on device');
   if (file.size === 0) throw new CloudinaryException('Image file is empty');
   if (file.size > MAX_AVATAR_BYTES) throw new CloudinaryException('Image too large (max 10MB)');
@@ -43,9 +65,9 @@ async function _upload(file: Blob | null | undefined): Promise<string> {
   form.append('file', new Blob([file]), `avatar_${Date.now()}.jpg`);
   form.append('upload_preset', CLOUDINARY_UPLOAD_PRESET);
   form.append('folder', CLOUDINARY_FOLDER);
-  // Its own client: no backend base URL, bearer, token refresh or request log.
+  // Its own client: no backend base URL, token refresh or request log.
   const reply = await axios.post(cloudinaryUploadUrl(), form, {
-    headers: { Accept: 'application/json' },
+    headers: { Accept: 'application/json', ...(await ownServiceBearer()) },
     timeout: UPLOAD_TIMEOUT_MS,
   });
   if (reply.status !== 200) throw new CloudinaryException(`Cloudinary returned status ${reply.status}`);
@@ -63,10 +85,10 @@ export const CloudinaryService = {
   /** The secure URL of the uploaded image; every failure is a `CloudinaryException`. */
   async uploadAvatar(file: Blob | null | undefined): Promise<string> {
     try {
-      return await _upload(file);
+      return await upload(file);
     } catch (error) {
       if (error instanceof CloudinaryException) throw error;
-      if (axios.isAxiosError(error)) throw new CloudinaryException(`Cloudinary: ${_transportDetail(error)}`);
+      if (axios.isAxiosError(error)) throw new CloudinaryException(`Cloudinary: ${transportDetail(error)}`);
       const name = error instanceof Error ? error.name : typeof error;
       const text = error instanceof Error ? error.message : String(error);
       throw new CloudinaryException(`Upload error: ${name}: ${text}`);

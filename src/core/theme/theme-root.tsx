@@ -1,14 +1,19 @@
 import type { ReactNode } from 'react';
-import { AppTheme, themeCssVariables } from './app-theme';
 import './fonts';
+import './tokens.css';
 import './global.css';
 import styles from './theme-root.module.css';
 
-/** Applies `AppTheme.light` to everything below it. */
+/**
+ * The one look of the client around everything below it: the phone column, centred on a
+ * neutral backdrop when the window is wider than a phone.
+ */
 export function ThemeRoot({ children }: { children: ReactNode }) {
   return (
-    <div className={styles.root} style={themeCssVariables(AppTheme.light)}>
-      {children}
+    <div className={styles.backdrop}>
+      <div className={styles.column}>
+        <div className={styles.scroller}>{children}</div>
+      </div>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import styles from './icons.module.css';
 
 interface IconArt {
   /** Filled in the filled variant. */
@@ -160,6 +161,26 @@ const art = {
   refresh: { line: true, shape: <path d="M20 11a8 8 0 1 0-2.3 5.7M20 4v7h-7" /> },
   plus: { line: true, shape: <path d="M12 5v14M5 12h14" /> },
   warning: inside(<path d="M12 3 2 20h20z" />, <path d="M12 10v4M12 17v.01" />),
+  cancel: inRing(<path d="m9 9 6 6M15 9l-6 6" />),
+  wifiOff: {
+    line: true,
+    shape: (
+      <path d="M3 3l18 18M8.5 16.4a5 5 0 0 1 7 0M5 12.9a10 10 0 0 1 4.2-2.5M14.8 10.4a10 10 0 0 1 4.2 2.5M2 9.3a15 15 0 0 1 4.6-3M10.5 5.1A15 15 0 0 1 22 9.3M12 20h.01" />
+    ),
+  },
+  shieldCheck: inside(
+    <path d="M12 3 4 6v6c0 5 3.5 8 8 9 4.5-1 8-4 8-9V6z" />,
+    <path d="m8.5 12 2.5 2.5 4.5-5" />,
+  ),
+  award: {
+    shape: <circle cx="12" cy="9" r="6" />,
+    detail: <path d="m8.5 14-1.5 7 5-3 5 3-1.5-7" />,
+  },
+  moon: { shape: <path d="M20 14.5A8 8 0 0 1 9.5 4a8 8 0 1 0 10.5 10.5z" /> },
+  bellOff: {
+    shape: <path d="M6 16v-5a6 6 0 0 1 12 0v5l2 2H4z" />,
+    detail: <path d="M10 21h4M3 3l18 18" />,
+  },
 } satisfies Record<string, IconArt>;
 
 export type IconName = keyof typeof art;
@@ -196,7 +217,11 @@ export function VornIcon({ name, filled = false, size = 24, color, className }: 
       data-filled={solid ? 'true' : undefined}
     >
       <g fill={solid ? 'currentColor' : 'none'}>{shape}</g>
-      {detail && <g stroke={solid && inset ? '#FFFFFF' : 'currentColor'}>{detail}</g>}
+      {detail && (
+        <g stroke="currentColor" className={solid && inset ? styles.knockout : undefined}>
+          {detail}
+        </g>
+      )}
     </svg>
   );
 }

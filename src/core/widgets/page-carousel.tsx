@@ -96,7 +96,9 @@ export function PageCarousel({ pages, page, onPageChanged, label }: PageCarousel
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
             key={index}
             className={styles.page}
+            // Off-screen pages are out of reach of the keyboard as well as of screen readers.
             aria-hidden={index !== page}
+            inert={index !== page}
           >
             {content}
           </div>

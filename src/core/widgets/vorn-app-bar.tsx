@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { openDrawer } from '@/core/router/drawer';
 import { useAppNavigation } from '@/core/router/navigation';
 import { VornIcon } from './icons';
+import { useFocusOnMount } from './use-focus-on-mount';
 import styles from './vorn-app-bar.module.css';
 
 export interface VornAppBarProps {
@@ -12,6 +14,10 @@ export interface VornAppBarProps {
   showNotifications: boolean;
   /** Without it the bell is shown but does nothing. */
   onNotifications?: () => void;
+  /** A text control at the right, in place of the bell. */
+  action?: { label: string; onClick: () => void };
+  /** The title takes the focus when the screen appears; off where a field should have it instead. */
+  focusTitle?: boolean;
 }
 
 /** The blue title bar of the secondary screens. */
@@ -21,8 +27,12 @@ export function VornAppBar({
   showMenu,
   showNotifications,
   onNotifications,
+  action,
+  focusTitle = true,
 }: VornAppBarProps) {
   const navigation = useAppNavigation();
+  const heading = useRef<HTMLHeadingElement>(null);
+  useFocusOnMount(heading, focusTitle);
   return (
     <header className={styles.bar}>
       {showBack ? (
@@ -40,8 +50,17 @@ export function VornAppBar({
           </div>
         )
       )}
-      <h1 className={styles.title}>{title}</h1>
-      {showNotifications && (
+      <h1 ref={heading} tabIndex={-1} className={styles.title}>
+        {title}
+      </h1>
+      {action && (
+        <div className={styles.trailing}>
+          <button type="button" className={styles.textAction} onClick={action.onClick}>
+            {action.label}
+          </button>
+        </div>
+      )}
+      {showNotifications && !action && (
         <div className={styles.trailing}>
           <button
             type="button"

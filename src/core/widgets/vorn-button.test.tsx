@@ -23,18 +23,4 @@ describe('VornButton', () => {
     expect(props.onClick ?? vi.fn()).not.toHaveBeenCalled();
     expect(screen.queryByTestId('vorn-spinner') !== null).toBe(spinner);
   });
-
-  it('draws a button without an action at 60 % of its colour', () => {
-    render(<VornButton label="Save" color="#EF4444" />);
-    expect(screen.getByRole('button')).toHaveStyle({ background: 'rgba(239, 68, 68, 0.6)' });
-  });
-
-  it('draws an outlined button in its custom colour, spinner included', () => {
-    render(<VornButton label="Delete" variant="outlined" color="#EF4444" loading onClick={() => {}} />);
-    expect(screen.getByRole('button', { name: 'Delete' })).toHaveStyle({
-      borderColor: '#EF4444',
-      color: '#EF4444',
-    });
-    expect(screen.getByTestId('vorn-spinner')).toHaveStyle({ color: '#EF4444' });
-  });
 });

@@ -1,5 +1,6 @@
+import { useRef } from 'react';
 import a11y from '@/core/theme/a11y.module.css';
-import { AppColors, withAlpha } from '@/core/theme/palette';
+import { useKeptClearOfMessages } from './transient-message';
 import styles from './vorn-button.module.css';
 import { VornSpinner } from './vorn-loader';
 
@@ -10,36 +11,37 @@ export interface VornButtonProps {
   disabled?: boolean;
   loading?: boolean;
   variant?: 'filled' | 'outlined';
-  /** Fill (filled) or border and text (outlined); a `#RRGGBB` colour. */
-  color?: string;
+  /** The brand colour, or the error colour for destructive actions. */
+  tone?: 'primary' | 'danger';
 }
 
-/** The full-width action button. */
+/** The full-width action button; transient messages stand above it. */
 export function VornButton({
   label,
   onClick,
   disabled = false,
   loading = false,
   variant = 'filled',
-  color = AppColors.primary,
+  tone = 'primary',
 }: VornButtonProps) {
-  const isOutlined = variant === 'outlined';
+  const button = useRef<HTMLButtonElement>(null);
+  useKeptClearOfMessages(button);
   const enabled = onClick !== undefined && !disabled && !loading;
-  const look = isOutlined
-    ? { borderColor: color, color }
-    : { background: onClick === undefined || disabled ? withAlpha(color, 0.6) : color };
+  const faded = onClick === undefined || disabled;
   return (
     <button
+      ref={button}
       type="button"
-      className={`${styles.button} ${isOutlined ? styles.outlined : styles.filled}`}
-      style={look}
+      className={[styles.button, styles[variant], styles[tone], faded && styles.faded]
+        .filter(Boolean)
+        .join(' ')}
       disabled={!enabled}
       aria-busy={loading || undefined}
       onClick={enabled ? onClick : undefined}
     >
       {loading ? (
         <>
-          <VornSpinner size={22} color={isOutlined ? color : AppColors.onPrimary} />
+          <VornSpinner size={22} color="currentColor" />
           <span className={a11y.visuallyHidden}>{label}</span>
         </>
       ) : (

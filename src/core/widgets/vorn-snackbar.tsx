@@ -1,5 +1,6 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
-import { hideTransientMessage, messageArea, showTransientMessage } from './transient-message';
+import { hideTransientMessage, messageArea, messageLift, showTransientMessage } from './transient-message';
 import styles from './vorn-snackbar.module.css';
 
 /** The coloured transient message: primary for information, red for errors; 3 seconds. */
@@ -12,11 +13,36 @@ export const VornSnackbar = {
 
 /**
  * Renders the message area; mounted once at the application root (and by tests that look for
- * messages). Errors go to an alert region, everything else to a status region.
+ * messages). Errors go to an alert region, everything else to a status region. The message stands
+ * above the controls kept clear of it, and taps pass through it.
  */
 export function VornSnackbarHost() {
   const message = useStore(messageArea, (state) => state.message);
-  const bottomInset = useStore(messageArea, (state) => state.bottomInset);
+  const keptClear = useStore(messageArea, (state) => state.keptClear);
+  const area = useRef<HTMLDivElement>(null);
+  const [lift, setLift] = useState(0);
+  const applied = useRef(0);
+
+  useLayoutEffect(() => {
+    const box = area.current;
+    if (!message || !box) return;
+    const { top, bottom, left, right, width, height } = box.getBoundingClientRect();
+    // Measured where the area sits unlifted.
+    const unlifted = {
+      top: top + applied.current,
+      bottom: bottom + applied.current,
+      left,
+      right,
+      width,
+      height,
+    };
+    applied.current = messageLift(
+      unlifted,
+      keptClear.map((control) => control.getBoundingClientRect()),
+    );
+    setLift(applied.current);
+  }, [message, keptClear]);
+
   const bubble = message && (
     <div key={message.id} className={`${styles.message} ${styles[message.tone]}`}>
       {message.text}
@@ -24,7 +50,7 @@ export function VornSnackbarHost() {
   );
   const isError = message?.tone === 'error';
   return (
-    <div className={styles.area} style={{ bottom: bottomInset }}>
+    <div ref={area} className={styles.area} style={lift ? { bottom: lift } : undefined}>
       <div role="status" aria-live="polite">
         {!isError && bubble}
       </div>

@@ -1,5 +1,19 @@
-import { PlaceholderPage } from '@/core/router/placeholder-page';
+import { VornAppBar } from '@/core/widgets/vorn-app-bar';
+import { FaqTile } from './components/faq-tile';
+import { FAQ_DISCLAIMER, FAQ_ENTRIES, FAQ_HEADING } from './faq-entries';
+import styles from './faq-screen.module.css';
 
 export function FaqScreen() {
-  return <PlaceholderPage title="FAQ" />;
+  return (
+    <div className={styles.screen}>
+      <VornAppBar title="FAQ" showBack showMenu={false} showNotifications={false} />
+      <div className={styles.content}>
+        <h2 className={styles.heading}>{FAQ_HEADING}</h2>
+        {FAQ_ENTRIES.map((entry, index) => (
+          <FaqTile key={entry.question} number={index + 1} question={entry.question} answer={entry.answer} />
+        ))}
+        <p className={styles.disclaimer}>{FAQ_DISCLAIMER}</p>
+      </div>
+    </div>
+  );
 }

@@ -1,5 +1,14 @@
-import { PlaceholderPage } from '@/core/router/placeholder-page';
+import { LegalScreen } from './components/legal-screen';
+import { LEGAL_DOCUMENTS } from './documents/documents';
 
 export function PrivacyPolicyScreen() {
-  return <PlaceholderPage title="Privacy Policy" />;
+  const { document, path } = LEGAL_DOCUMENTS.privacyPolicy;
+  return (
+    <LegalScreen
+      barTitle="Privacy Policy"
+      document={document}
+      documentPath={path}
+      downloadLabel="⬇  Download Full Policy (.docx)"
+    />
+  );
 }

@@ -1,5 +1,14 @@
-import { PlaceholderPage } from '@/core/router/placeholder-page';
+import { LegalScreen } from './components/legal-screen';
+import { LEGAL_DOCUMENTS } from './documents/documents';
 
 export function TermsScreen() {
-  return <PlaceholderPage title="Terms and Conditions" />;
+  const { document, path } = LEGAL_DOCUMENTS.terms;
+  return (
+    <LegalScreen
+      barTitle="Terms and Conditions"
+      document={document}
+      documentPath={path}
+      downloadLabel="⬇  Download Full Terms (.docx)"
+    />
+  );
 }

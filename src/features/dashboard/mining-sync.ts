@@ -1,47 +1,108 @@
-import { expectObject, readFlag, readInt, readNumber } from '@/core/api/json-reader';
-import { readObjectOrNull } from './data/read-object';
-import type { MiningState } from './mining-state';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect } from 'react';
+import { platform } from '@/core/platform/platform';
+import { getMe } from '@/shared/api/me';
+import { dashboardKeys } from './api/get-dashboard';
+import { getMiningStatus, type MiningStatus } from './api/get-mining-status';
+import {
+  applyRateChange,
+  attachTickListener,
+  detachTickListener,
+  ensureTicker,
+  hasTicker,
+  miningStore,
+  stopMining,
+  takeSyncRequest,
+} from './mining-store';
 
 /** Allowed gap between the local count and the server's elapsed time while the ticker runs. */
 const DRIFT_TOLERANCE_SEC = 300;
 
-/**
- * Applies the `data` of GET /mining/status to the mining state; `startTicker` makes sure the ticker
- * runs. Returns false when there is no data (the sync ends there). Throws ParseError on an
- * ill-typed member; the counters read before it stay stored, nothing else changes.
- */
-export function applyMiningStatus(state: MiningState, data: unknown, startTicker: () => void): boolean {
-  if (data === undefined || data === null) return false;
-  const status = expectObject(data, 'mining status');
-  const session = readObjectOrNull(status, 'session');
-  const running = status.is_mining === true;
-  const balance = readNumber(status, 'balance', 0.0);
-  const rate = readNumber(status, 'hash_rate', state.hashRate);
-  state.activeMiners = readInt(status, 'active_miners', state.activeMiners);
-  state.totalReferrals = readInt(status, 'total_referrals', state.totalReferrals);
-  state.streak = readInt(status, 'streak', state.streak);
-
-  if (running && session !== null) {
-    const serverElapsed = readInt(session, 'elapsed_sec', 0);
-    const counting = state.synced && state.hasTimer;
-    state.isMining = true;
-    state.applyRateChange(rate);
+/** Takes the server's view of the session into the mining store. */
+export function applyMiningStatus(status: MiningStatus): void {
+  const current = miningStore.getState();
+  miningStore.setState({
+    activeMiners: status.activeMiners ?? current.activeMiners,
+    totalReferrals: status.totalReferrals ?? current.totalReferrals,
+    streak: status.streak ?? current.streak,
+  });
+  if (status.running && status.elapsedSec !== null) {
+    // Once the client counts on its own, only a drift of more than five minutes corrects it.
+    const counting = current.synced && hasTicker();
+    miningStore.setState({ isMining: true });
+    applyRateChange(status.hashRate ?? current.hashRate);
     if (!counting) {
-      state.balance = balance;
-      state.elapsedSec = serverElapsed;
-    } else if (Math.abs(serverElapsed - state.elapsedSec) > DRIFT_TOLERANCE_SEC) {
-      state.elapsedSec = serverElapsed;
+      miningStore.setState({ balance: status.balance, elapsedSec: status.elapsedSec });
+    } else if (Math.abs(status.elapsedSec - current.elapsedSec) > DRIFT_TOLERANCE_SEC) {
+      miningStore.setState({ elapsedSec: status.elapsedSec });
     }
-    startTicker();
-  } else if (!running) {
-    state.balance = balance;
-    if (state.isMining) state.stopMining();
+    ensureTicker();
+  } else if (!status.running) {
+    miningStore.setState({ balance: status.balance });
+    if (current.isMining) stopMining();
   }
-  state.synced = true;
-  return true;
+  miningStore.setState({ synced: true });
 }
 
-/** `hide_balance` of GET /user/me: true or 1 hide the balance, anything else shows it. */
-export function applyHideBalance(state: MiningState, user: unknown): void {
-  state.hideBalance = readFlag(expectObject(user, 'user'), 'hide_balance');
+/**
+ * The status and the balance-hiding choice from the server, as two independent steps. A background
+ * sync: a step that fails keeps what the store had and says nothing. Overlapping syncs are fine;
+ * each applies its replies as they arrive.
+ */
+export async function syncServer(): Promise<void> {
+  try {
+    const status = await getMiningStatus();
+    // A reply without data ends the whole sync.
+    if (status === null) return;
+    applyMiningStatus(status);
+  } catch {
+    // keep the previous figures
+  }
+  try {
+    const me = await getMe();
+    miningStore.setState({ hideBalance: me.hide_balance });
+  } catch {
+    // keep the previous choice
+  }
+}
+
+/**
+ * Keeps the mining session in step with the server while the home screen is shown: on mount it
+ * reloads the home data and syncs; the tick listener syncs every 30th tick; going to the
+ * background detaches the listener (the ticker counts on), coming back syncs and attaches it again.
+ * Returns the pull-to-refresh action: done when the sync is, the home data reloading behind it.
+ */
+export function useMiningSync(): () => Promise<void> {
+  const queryClient = useQueryClient();
+
+  useEffect(() => {
+    const onTick = () => {
+      if (takeSyncRequest()) void syncServer();
+    };
+    const attach = () => {
+      attachTickListener(onTick);
+      if (miningStore.getState().isMining) ensureTicker();
+    };
+    attach();
+    // A first load may already be under way for this screen; reuse it rather than start another.
+    void queryClient.invalidateQueries({ queryKey: dashboardKeys.all }, { cancelRefetch: false });
+    void syncServer();
+    const stopWatching = platform().lifecycle.subscribe((state) => {
+      if (state === 'resumed') {
+        void syncServer();
+        attach();
+      } else {
+        detachTickListener(onTick);
+      }
+    });
+    return () => {
+      detachTickListener(onTick);
+      stopWatching();
+    };
+  }, [queryClient]);
+
+  return useCallback(async () => {
+    await syncServer();
+    void queryClient.invalidateQueries({ queryKey: dashboardKeys.all });
+  }, [queryClient]);
 }

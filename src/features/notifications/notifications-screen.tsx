@@ -1,5 +1,59 @@
-import { PlaceholderPage } from '@/core/router/placeholder-page';
+import { useQuery } from '@tanstack/react-query';
+import { type ReactNode, useState } from 'react';
+import { VornIcon } from '@/core/widgets/icons';
+import { VornAppBar } from '@/core/widgets/vorn-app-bar';
+import { VornPageLoader } from '@/core/widgets/vorn-loader';
+import { PullToRefresh } from '@/shared/pull-to-refresh';
+import { nextOpening, notificationsQuery } from './api/get-notifications';
+import { useMarkAllRead, useMarkRead } from './api/mark-read';
+import { NotificationTile } from './components/notification-tile';
+import styles from './notifications-screen.module.css';
 
+/** The member's notices, loaded afresh at every opening; marking them read is silent. */
 export function NotificationsScreen() {
-  return <PlaceholderPage title="Notifications" />;
+  const [opening] = useState(nextOpening);
+  // A failed load keeps the list it had (none at first) and says nothing.
+  const notifications = useQuery(notificationsQuery(opening));
+  const markRead = useMarkRead(opening);
+  const markAllRead = useMarkAllRead(opening);
+  const list = notifications.data ?? [];
+
+  let body: ReactNode;
+  if (notifications.isFetching) body = <VornPageLoader />;
+  else if (list.length === 0)
+    body = (
+      <div className={styles.empty}>
+        <VornIcon name="bellOff" size={64} className={styles.emptyIcon} />
+        <p className={styles.emptyText}>No notifications yet</p>
+      </div>
+    );
+  else
+    body = (
+      <PullToRefresh onRefresh={async () => void notifications.refetch()}>
+        <ul className={styles.list}>
+          {list.map((notification) => (
+            <NotificationTile
+              key={String(notification.id)}
+              notification={notification}
+              onTap={() => {
+                if (!notification.isRead) markRead.mutate(notification.id);
+              }}
+            />
+          ))}
+        </ul>
+      </PullToRefresh>
+    );
+
+  return (
+    <div className={styles.screen}>
+      <VornAppBar
+        title="Notifications"
+        showBack
+        showMenu={false}
+        showNotifications={false}
+        action={{ label: 'Mark all read', onClick: () => markAllRead.mutate() }}
+      />
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
 }

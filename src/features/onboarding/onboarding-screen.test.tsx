@@ -30,6 +30,11 @@ describe('OnboardingScreen', () => {
     expect(screen.getByRole('img', { name: 'Vorn Network', hidden: true })).toBeInTheDocument();
   });
 
+  it('moves the focus to the first page title when it opens', () => {
+    open();
+    expect(screen.getByRole('heading', { name: 'Mine $VN Daily' })).toHaveFocus();
+  });
+
   it.each([
     ['Skip on the first page', 0],
     ['Get Started on the last page', 2],

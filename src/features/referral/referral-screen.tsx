@@ -1,5 +1,68 @@
-import { PlaceholderPage } from '@/core/router/placeholder-page';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { VornAppBar } from '@/core/widgets/vorn-app-bar';
+import { VornButton } from '@/core/widgets/vorn-button';
+import { VornLoader } from '@/core/widgets/vorn-loader';
+import { PullToRefresh } from '@/shared/pull-to-refresh';
+import { referralListQuery } from './api/get-referral-list';
+import { type ReferralStats, referralStatsQuery } from './api/get-referral-stats';
+import { referralKeys } from './api/referral-keys';
+import { EmptyTeam } from './components/empty-team';
+import { GrowthCard } from './components/growth-card';
+import { MemberTile } from './components/member-tile';
+import { copyInvite, shareInvite } from './invite-actions';
+import styles from './referral-screen.module.css';
 
+/** The member's team: growth figures, the invite code, the members and an invite to share. */
 export function ReferralScreen() {
-  return <PlaceholderPage title="Referral Team" />;
+  const queryClient = useQueryClient();
+  const stats = useQuery(referralStatsQuery());
+  const team = useQuery(referralListQuery());
+
+  // The pull ends at once; the loaded parts stay on view while they load again.
+  const refresh = async () => {
+    void queryClient.invalidateQueries({ queryKey: referralKeys.stats() });
+    void queryClient.invalidateQueries({ queryKey: referralKeys.list() });
+  };
+  // The code the statistics hold at the moment of the tap: the last loaded ones during a reload or
+  // after a failed one, none before the first load ends.
+  const inviteMore = () =>
+    void shareInvite(queryClient.getQueryData<ReferralStats>(referralKeys.stats())?.referralCode ?? '');
+
+  return (
+    <div className={styles.screen}>
+      <VornAppBar title="Referral Team" showBack showMenu={false} showNotifications={false} />
+      <div className={styles.body}>
+        <PullToRefresh onRefresh={refresh}>
+          <div className={styles.page}>
+            {stats.isPending ? (
+              <VornLoader size={36} />
+            ) : (
+              stats.isSuccess && <GrowthCard stats={stats.data} onCopy={(code) => void copyInvite(code)} />
+            )}
+            <h2 className={styles.heading}>Total Team</h2>
+            <p className={styles.intro}>
+              Invite new users and they automatically join your referral team. You earn 10% of their mining
+              rewards.
+            </p>
+            {team.isPending ? (
+              <VornLoader size={36} />
+            ) : team.isSuccess && team.data.length === 0 ? (
+              <EmptyTeam />
+            ) : (
+              team.isSuccess && (
+                <ul className={styles.members}>
+                  {team.data.map((member, index) => (
+                    // Members carry no id of their own; the list is shown in the order received.
+                    // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                    <MemberTile key={index} member={member} />
+                  ))}
+                </ul>
+              )
+            )}
+            <VornButton label="Invite More" variant="outlined" onClick={inviteMore} />
+          </div>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
 }

@@ -1,5 +1,83 @@
-import { PlaceholderPage } from '@/core/router/placeholder-page';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { parseApiError } from '@/core/api/api-errors';
+import { useStillShown } from '@/core/widgets/use-still-shown';
+import { VornAppBar } from '@/core/widgets/vorn-app-bar';
+import { VornButton } from '@/core/widgets/vorn-button';
+import { VornDialog } from '@/core/widgets/vorn-dialog';
+import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
+import { logout } from '@/shared/session/logout';
+import { useDeleteAccountMutation } from './api/delete-account';
+import { AccountDeleted } from './components/account-deleted';
+import { ReasonList, type ReasonValues } from './components/reason-list';
+import styles from './delete-account-screen.module.css';
+import { reasonSent } from './delete-reasons';
 
 export function DeleteAccountScreen() {
-  return <PlaceholderPage title="Delete Account" />;
+  const stillShown = useStillShown();
+  const deletion = useDeleteAccountMutation();
+  const { register, watch, getValues } = useForm<ReasonValues>({
+    defaultValues: { reason: null, otherText: '' },
+  });
+  const [asking, setAsking] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [done, setDone] = useState(false);
+
+  const submit = () => {
+    if (getValues('reason') === null) {
+      VornSnackbar.show('Select a reason', true);
+      return;
+    }
+    setAsking(true);
+  };
+
+  const confirmed = async () => {
+    setAsking(false);
+    const { reason, otherText } = getValues();
+    if (reason === null) return;
+    setSubmitting(true);
+    try {
+      await deletion.mutateAsync(reasonSent(reason, otherText));
+    } catch (error) {
+      if (!stillShown()) return;
+      VornSnackbar.show(parseApiError(error), true);
+      setSubmitting(false);
+      return;
+    }
+    // Nothing of the deleted member may stay on the device: the same clean slate as "Log Out".
+    await logout();
+    if (!stillShown()) return;
+    setDone(true);
+    setSubmitting(false);
+  };
+
+  if (done) return <AccountDeleted />;
+  return (
+    <div className={styles.page}>
+      <VornAppBar title="Delete Account" showBack showMenu={false} showNotifications={false} />
+      <div className={styles.form}>
+        <ReasonList register={register} chosen={watch('reason')} />
+        <VornButton
+          label="Delete Account"
+          tone="danger"
+          loading={submitting}
+          onClick={submitting ? undefined : submit}
+        />
+      </div>
+      {asking && (
+        <VornDialog
+          role="alertdialog"
+          title="Delete Account"
+          onDismiss={() => setAsking(false)}
+          actions={[
+            { label: 'Cancel', onClick: () => setAsking(false) },
+            { label: 'Delete', onClick: () => void confirmed(), destructive: true },
+          ]}
+        >
+          This will permanently delete your account and all your data including your $VN balance. This cannot
+          be undone.
+        </VornDialog>
+      )}
+    </div>
+  );
 }

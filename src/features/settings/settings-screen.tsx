@@ -1,5 +1,91 @@
-import { PlaceholderPage } from '@/core/router/placeholder-page';
+import { useAppNavigation, useHandedOver } from '@/core/router/navigation';
+import { VornAppBar } from '@/core/widgets/vorn-app-bar';
+import { VornCard } from '@/core/widgets/vorn-card';
+import { VornLoader } from '@/core/widgets/vorn-loader';
+import { ChangePasswordScreen } from './change-password-screen';
+import { InviteCard } from './components/invite-card';
+import { LinkTile } from './components/link-tile';
+import { ToggleTile } from './components/toggle-tile';
+import styles from './settings-screen.module.css';
+import { useSettingSwitches } from './use-setting-switches';
+
+/** The change-password screen has no path: it is this path's entry pushed again with this value. */
+const CHANGE_PASSWORD = { view: 'change-password' } as const;
+
+const showsChangePassword = (handedOver: unknown): boolean =>
+  typeof handedOver === 'object' &&
+  handedOver !== null &&
+  'view' in handedOver &&
+  handedOver.view === CHANGE_PASSWORD.view;
 
 export function SettingsScreen() {
-  return <PlaceholderPage title="Settings" />;
+  const changingPassword = showsChangePassword(useHandedOver());
+  return (
+    <>
+      {/* Kept mounted under the password screen, so back returns to the switches as they were. */}
+      <div className={styles.page} hidden={changingPassword}>
+        <SettingsPage />
+      </div>
+      {changingPassword && <ChangePasswordScreen />}
+    </>
+  );
+}
+
+function SettingsPage() {
+  const navigation = useAppNavigation();
+  const switches = useSettingSwitches();
+  return (
+    <>
+      <VornAppBar
+        title="Settings"
+        showBack
+        showMenu={false}
+        showNotifications
+        onNotifications={() => navigation.push('/notifications')}
+      />
+      <div className={styles.body}>
+        {switches.loading ? (
+          <VornLoader size={36} />
+        ) : (
+          <div className={styles.list}>
+            <VornCard padding={0}>
+              <ToggleTile
+                title="Hide Balance"
+                subtitle="Show **** instead of balance on home screen"
+                checked={switches.values.hide_balance}
+                onChange={(on) => switches.change('hide_balance', on)}
+              />
+              <ToggleTile
+                title="Hide Full Name"
+                subtitle="Show email instead of your name in the menu drawer"
+                checked={switches.values.hide_real_name}
+                onChange={(on) => switches.change('hide_real_name', on)}
+              />
+              <ToggleTile
+                title="Push Notifications"
+                subtitle="Get notified when mining ends"
+                checked={switches.values.push_notifications}
+                onChange={(on) => switches.change('push_notifications', on)}
+              />
+              <LinkTile
+                title="Update Password"
+                subtitle="Change your account password"
+                onClick={() => navigation.push('/profile/settings', CHANGE_PASSWORD)}
+              />
+            </VornCard>
+            <InviteCard onInvite={() => navigation.push('/referral')} />
+            <h2 className={styles.caption}>Danger Zone</h2>
+            <VornCard padding={0}>
+              <LinkTile
+                title="Delete Account"
+                icon="logout"
+                destructive
+                onClick={() => navigation.push('/delete-account')}
+              />
+            </VornCard>
+          </div>
+        )}
+      </div>
+    </>
+  );
 }

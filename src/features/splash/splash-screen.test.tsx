@@ -27,7 +27,7 @@ const open = () =>
 describe('SplashScreen', () => {
   it('shows the logo, then replaces itself with the first screen after 2.5 s', async () => {
     const { router } = open();
-    expect(screen.getByText('VORN NETWORK')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'VORN NETWORK' })).toHaveFocus();
     await act(() => vi.advanceTimersByTimeAsync(START_DELAY_MS - 1));
     expect(router.state.location.pathname).toBe('/');
     await act(() => vi.advanceTimersByTimeAsync(1));

@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { platform } from '@/core/platform/platform';
 import { useAppNavigation } from '@/core/router/navigation';
-import { AppColors } from '@/core/theme/palette';
+import { STATUS_BAR_COLOUR } from '@/core/theme/palette';
+import { useFocusOnMount } from '@/core/widgets/use-focus-on-mount';
 import styles from './splash-screen.module.css';
 import { decideStartRoute } from './start-route';
 
@@ -14,7 +15,7 @@ const ELASTIC_OUT = `linear(${Array.from({ length: 41 }, (_, i) => {
 
 const UNDERLINE_BARS = Array.from({ length: 20 }, (_, i) => i);
 
-function _VNLogoText() {
+function VnLogoText() {
   return (
     <p className={styles.ticker}>
       <span className={styles.blue}>V</span>
@@ -23,10 +24,14 @@ function _VNLogoText() {
   );
 }
 
-function _VornNetworkWordmark() {
+function VornNetworkWordmark() {
+  const name = useRef<HTMLHeadingElement>(null);
+  useFocusOnMount(name);
   return (
     <div className={styles.wordmark}>
-      <p className={styles.name}>VORN NETWORK</p>
+      <h1 ref={name} tabIndex={-1} className={styles.name}>
+        VORN NETWORK
+      </h1>
       <div className={styles.bars} aria-hidden="true">
         {UNDERLINE_BARS.map((i) => (
           <span key={i} className={styles.bar} />
@@ -40,13 +45,11 @@ export function SplashScreen() {
   const { go } = useAppNavigation();
 
   useEffect(() => {
-    platform().display.setStatusBarColor(AppColors.background);
+    platform().display.setStatusBarColor(STATUS_BAR_COLOUR);
     let shown = true;
-    const _navigate = async () => {
-      const route = await decideStartRoute(() => shown);
+    void decideStartRoute(() => shown).then((route) => {
       if (route && shown) go(route);
-    };
-    void _navigate();
+    });
     return () => {
       shown = false;
     };
@@ -57,9 +60,9 @@ export function SplashScreen() {
       <div className={styles.fade}>
         <div className={styles.scale} style={{ animationTimingFunction: ELASTIC_OUT }}>
           <div className={styles.disc}>
-            <_VNLogoText />
+            <VnLogoText />
           </div>
-          <_VornNetworkWordmark />
+          <VornNetworkWordmark />
         </div>
       </div>
     </div>

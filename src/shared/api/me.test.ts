@@ -37,3 +37,18 @@ describe('getMe', () => {
     await expect(getMe()).rejects.toThrow();
   });
 });
+
+describe('unread count of the record', () => {
+  it.each([
+    [12, 12],
+    [0, 0],
+    [-3, 0],
+    [2.5, 0],
+    ['4', 0],
+    [null, 0],
+    [undefined, 0],
+  ])('%j reads as %i', async (value, count) => {
+    answering({ username: 'ann', unread_notifications: value });
+    expect((await getMe()).unread_notifications).toBe(count);
+  });
+});

@@ -16,6 +16,11 @@ export const meSchema = z.looseObject({
   hide_balance: flag,
   hide_real_name: flag,
   push_notifications: flag,
+  // Only a whole number above 0 counts as unread messages; anything else shows none.
+  unread_notifications: z
+    .unknown()
+    .optional()
+    .transform((value) => (typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0)),
 });
 
 export type Me = z.infer<typeof meSchema>;

@@ -1,4 +1,5 @@
-import type { Migration } from '../migrate.js';
+import { type Migration, sql } from 'kysely';
+import { engineOf, forEngine } from '../engine.js';
 
 const phases: Array<[string, number, number]> = [
   ['Pioneer Phase', 1.0, 100000],
@@ -20,11 +21,8 @@ const tasks: Array<[string, string, string, number, string]> = [
 
 const quote = (text: string) => `'${text.replaceAll("'", "''")}'`;
 
-export const initial: Migration = {
-  version: 1,
-  name: 'initial',
-  statements: [
-    `CREATE TABLE users (
+const statements = [
+  `CREATE TABLE users (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       username TEXT NOT NULL COLLATE NOCASE UNIQUE,
       email TEXT NOT NULL UNIQUE,
@@ -47,8 +45,8 @@ export const initial: Migration = {
       push_notifications INTEGER NOT NULL DEFAULT 1,
       created_at INTEGER NOT NULL
     )`,
-    'CREATE INDEX users_referred_by ON users (referred_by, created_at)',
-    `CREATE TABLE refresh_tokens (
+  'CREATE INDEX users_referred_by ON users (referred_by, created_at)',
+  `CREATE TABLE refresh_tokens (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
       token_hash TEXT NOT NULL UNIQUE,
@@ -56,8 +54,8 @@ export const initial: Migration = {
       revoked_at INTEGER,
       created_at INTEGER NOT NULL
     )`,
-    'CREATE INDEX refresh_tokens_user ON refresh_tokens (user_id)',
-    `CREATE TABLE email_codes (
+  'CREATE INDEX refresh_tokens_user ON refresh_tokens (user_id)',
+  `CREATE TABLE email_codes (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
       purpose TEXT NOT NULL,
@@ -67,14 +65,14 @@ export const initial: Migration = {
       voided_at INTEGER,
       created_at INTEGER NOT NULL
     )`,
-    'CREATE INDEX email_codes_user ON email_codes (user_id, purpose, created_at)',
-    `CREATE TABLE auth_failures (
+  'CREATE INDEX email_codes_user ON email_codes (user_id, purpose, created_at)',
+  `CREATE TABLE auth_failures (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
       at INTEGER NOT NULL
     )`,
-    'CREATE INDEX auth_failures_user ON auth_failures (user_id, at)',
-    `CREATE TABLE mining_sessions (
+  'CREATE INDEX auth_failures_user ON auth_failures (user_id, at)',
+  `CREATE TABLE mining_sessions (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
       started_at INTEGER NOT NULL,
@@ -82,9 +80,9 @@ export const initial: Migration = {
       ended_at INTEGER,
       earned REAL
     )`,
-    'CREATE UNIQUE INDEX mining_sessions_open ON mining_sessions (user_id) WHERE ended_at IS NULL',
-    'CREATE INDEX mining_sessions_user ON mining_sessions (user_id, started_at)',
-    `CREATE TABLE halving_phases (
+  'CREATE UNIQUE INDEX mining_sessions_open ON mining_sessions (user_id) WHERE ended_at IS NULL',
+  'CREATE INDEX mining_sessions_user ON mining_sessions (user_id, started_at)',
+  `CREATE TABLE halving_phases (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       sort_order INTEGER NOT NULL,
       stage INTEGER NOT NULL,
@@ -92,7 +90,7 @@ export const initial: Migration = {
       rate_vn_hr REAL NOT NULL,
       user_target INTEGER NOT NULL
     )`,
-    `CREATE TABLE tasks (
+  `CREATE TABLE tasks (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       title TEXT NOT NULL,
       platform TEXT NOT NULL,
@@ -101,14 +99,14 @@ export const initial: Migration = {
       url TEXT NOT NULL,
       sort_order INTEGER NOT NULL
     )`,
-    `CREATE TABLE task_completions (
+  `CREATE TABLE task_completions (
       user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
       task_id INTEGER NOT NULL REFERENCES tasks(id) ON DELETE CASCADE,
       reward_vn REAL NOT NULL,
       completed_at INTEGER NOT NULL,
       PRIMARY KEY (user_id, task_id)
     )`,
-    `CREATE TABLE notifications (
+  `CREATE TABLE notifications (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
       type TEXT NOT NULL,
@@ -117,8 +115,8 @@ export const initial: Migration = {
       is_read INTEGER NOT NULL DEFAULT 0,
       created_at INTEGER NOT NULL
     )`,
-    'CREATE INDEX notifications_user ON notifications (user_id, created_at)',
-    `CREATE TABLE ambassador_applications (
+  'CREATE INDEX notifications_user ON notifications (user_id, created_at)',
+  `CREATE TABLE ambassador_applications (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       user_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
       full_name TEXT NOT NULL,
@@ -129,27 +127,34 @@ export const initial: Migration = {
       status TEXT NOT NULL,
       created_at INTEGER NOT NULL
     )`,
-    `CREATE TABLE account_deletions (
+  `CREATE TABLE account_deletions (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       reason TEXT NOT NULL,
       deleted_at INTEGER NOT NULL
     )`,
-    `CREATE TABLE mail_outbox (
+  `CREATE TABLE mail_outbox (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       to_address TEXT NOT NULL,
       subject TEXT NOT NULL,
       text TEXT NOT NULL,
       sent_at INTEGER NOT NULL
     )`,
-    ...phases.map(
-      ([label, rate, target], index) =>
-        `INSERT INTO halving_phases (sort_order, stage, label, rate_vn_hr, user_target)
+  ...phases.map(
+    ([label, rate, target], index) =>
+      `INSERT INTO halving_phases (sort_order, stage, label, rate_vn_hr, user_target)
          VALUES (${index + 1}, ${index + 1}, ${quote(label)}, ${rate}, ${target})`,
-    ),
-    ...tasks.map(
-      ([title, platform, action, reward, url], index) =>
-        `INSERT INTO tasks (title, platform, action, reward_vn, url, sort_order)
+  ),
+  ...tasks.map(
+    ([title, platform, action, reward, url], index) =>
+      `INSERT INTO tasks (title, platform, action, reward_vn, url, sort_order)
          VALUES (${quote(title)}, ${quote(platform)}, ${quote(action)}, ${reward}, ${quote(url)}, ${index + 1})`,
-    ),
-  ],
+  ),
+];
+
+export const initial: Migration = {
+  async up(db) {
+    const engine = engineOf(db);
+    for (const statement of statements)
+      for (const translated of forEngine(engine, statement)) await sql.raw(translated).execute(db);
+  },
 };

@@ -1,0 +1,78 @@
+import fastifyHelmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+import { type Config, GOOGLE_SIGN_IN_ORIGIN } from '../config.js';
+
+// Only what the client uses: copying the invite and the browser's Google sign-in prompt (sharing is the
+// page's own by default). Features a browser does not know are left out: it reports each one as an error.
+const PERMISSIONS_POLICY = [
+  'accelerometer=()',
+  'autoplay=()',
+  'camera=()',
+  'display-capture=()',
+  'geolocation=()',
+  'gyroscope=()',
+  'hid=()',
+  'magnetometer=()',
+  'microphone=()',
+  'midi=()',
+  'payment=()',
+  'serial=()',
+  'usb=()',
+  'clipboard-read=()',
+  'clipboard-write=(self)',
+  `identity-credentials-get=(self "${GOOGLE_SIGN_IN_ORIGIN}")`,
+].join(', ');
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+
+function pagePolicy(config: Config) {
+  const google = config.googleClientId ? [GOOGLE_SIGN_IN_ORIGIN] : [];
+  return {
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'", ...google],
+    styleSrc: ["'self'", ...google],
+    imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
+    fontSrc: ["'self'"],
+    connectSrc: ["'self'", ...config.connectOrigins],
+    frameSrc: google.length > 0 ? google : ["'none'"],
+    frameAncestors: ["'none'"],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
+  };
+}
+
+/** The page policy and the other security headers on every answer; any answer under /api/ is never stored. */
+export async function securityHeaders(app: FastifyInstance, config: Config): Promise<void> {
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: pagePolicy(config) },
+    referrerPolicy: { policy: 'no-referrer' },
+    // Avatars are images a page of another origin (a separate API origin) may show.
+    crossOriginResourcePolicy: false,
+  });
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('Permissions-Policy', PERMISSIONS_POLICY);
+    if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
+  });
+}
+
+/**
+ * The API's own routes: helmet rebuilds its headers for every answer, so these JSON answers get the
+ * same policy and the headers that matter for them from strings built once.
+ */
+export function apiSecurityHeaders(api: FastifyInstance, config: Config): void {
+  const headers = {
+    'Content-Security-Policy': Object.entries(pagePolicy(config))
+      .map(([name, sources]) => `${kebab(name)} ${sources.join(' ')}`)
+      .join('; '),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+  };
+  api.addHook('onRoute', (route) => {
+    // What @fastify/helmet reads for a route that opted out (its `helmet: false` route option).
+    route.config = { ...route.config, helmet: { skipRoute: true } } as typeof route.config;
+  });
+  api.addHook('onRequest', async (_request, reply) => {
+    reply.headers(headers);
+  });
+}

@@ -1,0 +1,21 @@
+import { z } from 'zod';
+import { apply, myApplication } from '../domain/ambassador.js';
+import { memberId } from '../http/auth-guard.js';
+import { data } from '../http/envelope.js';
+import type { RoutePlugin } from './plugin.js';
+import { required, trimmedText } from './schemas.js';
+
+const applicationBody = z.object({
+  full_name: trimmedText('full_name', 100).min(1, required('full_name')),
+  phone: trimmedText('phone', 30),
+  email: trimmedText('email', 254).regex(/@/, 'Enter a valid email address.'),
+  telegram_handle: trimmedText('telegram_handle', 64),
+  ambassador_type: trimmedText('ambassador_type', 200).min(1, required('ambassador_type')),
+});
+
+export const ambassadorRoutes: RoutePlugin = async (app, { ctx }) => {
+  app.get('/ambassador/mine', async (request) => data(await myApplication(ctx, memberId(request))));
+  app.post('/ambassador', { schema: { body: applicationBody } }, async (request, reply) =>
+    reply.status(201).send(data(await apply(ctx, memberId(request), request.body))),
+  );
+};

@@ -1,0 +1,55 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useForm } from 'react-hook-form';
+import { useAppNavigation } from '@/core/router/navigation';
+import { VornInputField } from '@/core/widgets/vorn-input-field';
+import { useForgotPassword } from './api/forgot-password';
+import styles from './auth-screen.module.css';
+import { AccountActionButton, onEnterKey } from './components/account-controls';
+import { RecoveryHeader, SEND_CODE_TEXT } from './components/recovery-header';
+import { type EmailForm, emailForm, emailQuery } from './form-rules';
+
+export function ForgotPasswordScreen() {
+  const navigation = useAppNavigation();
+  const sendRecoveryCode = useForgotPassword();
+  const {
+    register,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<EmailForm>({
+    resolver: zodResolver(emailForm),
+    reValidateMode: 'onSubmit',
+    defaultValues: { email: '' },
+  });
+
+  // The outcome of the request is shown nowhere: the code screen opens in any case, and its
+  // "Confirm" waits until the request has ended.
+  const sendCode = handleSubmit(({ email }) => {
+    const address = email.trim();
+    sendRecoveryCode.mutate(address);
+    navigation.push(`/otp-verify?${emailQuery(address)}`);
+  });
+
+  return (
+    <main className={styles.screen}>
+      <RecoveryHeader title="Forgot Password" text={SEND_CODE_TEXT} />
+      <form noValidate className={styles.fields} onSubmit={(event) => event.preventDefault()}>
+        <VornInputField
+          label="Email Address"
+          placeholder="Enter email address"
+          inputMode="email"
+          autoComplete="email"
+          autoCapitalize="none"
+          spellCheck={false}
+          enterKeyHint="done"
+          error={errors.email?.message}
+          onKeyDown={onEnterKey(() => void sendCode())}
+          {...register('email')}
+        />
+      </form>
+      <div className={styles.grow} />
+      <div className={styles.bottom}>
+        <AccountActionButton label="Send code" onClick={() => void sendCode()} />
+      </div>
+    </main>
+  );
+}

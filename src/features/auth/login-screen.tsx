@@ -1,0 +1,130 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useRef } from 'react';
+import { useForm } from 'react-hook-form';
+import { parseApiError } from '@/core/api/api-errors';
+import { useAppNavigation } from '@/core/router/navigation';
+import { useFocusOnMount } from '@/core/widgets/use-focus-on-mount';
+import { VornInputField } from '@/core/widgets/vorn-input-field';
+import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
+import { useAccountActionRunning } from './api/account-keys';
+import { unverifiedAddress, useLogin } from './api/login';
+import { type SocialService, useSocialLogin } from './api/social-login';
+import styles from './auth-screen.module.css';
+import { AccountActionButton, onEnterKey, PromptLink } from './components/account-controls';
+import { AppleIcon, GoogleLogo } from './components/social-icons';
+import { VornNetworkLogo } from './components/vorn-network-logo';
+import { type LoginForm, loginForm } from './form-rules';
+import { verifyEmailHandover } from './verify-email-address';
+
+const failureText = (failure: unknown): string =>
+  (failure instanceof Error ? failure.message : String(failure)).replaceAll('Exception: ', '');
+
+export function LoginScreen() {
+  const navigation = useAppNavigation();
+  const running = useAccountActionRunning();
+  const signIn = useLogin();
+  const socialSignIn = useSocialLogin();
+  const heading = useRef<HTMLHeadingElement>(null);
+  useFocusOnMount(heading);
+  const {
+    register,
+    handleSubmit,
+    setFocus,
+    formState: { errors },
+  } = useForm<LoginForm>({
+    resolver: zodResolver(loginForm),
+    reValidateMode: 'onSubmit',
+    defaultValues: { email: '', password: '' },
+  });
+
+  const login = handleSubmit(({ email, password }) => {
+    const typed = email.trim();
+    signIn.mutate(
+      { email: typed, password },
+      {
+        onSuccess: () => navigation.go('/home'),
+        onError: (failure) => {
+          const unverified = unverifiedAddress(failure, typed);
+          if (unverified === null) {
+            VornSnackbar.show(parseApiError(failure), true);
+            return;
+          }
+          VornSnackbar.show('Please verify your email. A new OTP has been sent.', true);
+          navigation.push('/verify-email', verifyEmailHandover(unverified));
+        },
+      },
+    );
+  });
+  // The keyboard's action key, like the button, does nothing while an action runs.
+  const onContinue = () => {
+    if (!running) void login();
+  };
+
+  const socialLogin = (service: SocialService) =>
+    socialSignIn.mutate(service, {
+      onSuccess: (result) => {
+        if (result) navigation.go('/home');
+      },
+      onError: (failure) => VornSnackbar.show(`Sign in failed: ${failureText(failure)}`, true),
+    });
+
+  return (
+    <main className={styles.screen}>
+      <VornNetworkLogo />
+      <h1 ref={heading} tabIndex={-1} className={styles.title}>
+        Welcome Back!
+      </h1>
+      <p className={styles.subtitle}>Login to enjoy your experience</p>
+      <form noValidate className={styles.fields} onSubmit={(event) => event.preventDefault()}>
+        <VornInputField
+          label="Email Address"
+          placeholder="Enter email address"
+          inputMode="email"
+          autoComplete="email"
+          autoCapitalize="none"
+          spellCheck={false}
+          enterKeyHint="next"
+          error={errors.email?.message}
+          onKeyDown={onEnterKey(() => setFocus('password'))}
+          {...register('email')}
+        />
+        <VornInputField
+          label="Password"
+          placeholder="Enter Password"
+          password
+          autoComplete="current-password"
+          enterKeyHint="done"
+          error={errors.password?.message}
+          onKeyDown={onEnterKey(onContinue)}
+          {...register('password')}
+        />
+      </form>
+      <button
+        type="button"
+        className={`${styles.textButton} ${styles.forgot}`}
+        onClick={() => navigation.push('/forgot-password')}
+      >
+        Forgot Password
+      </button>
+      <div className={styles.divider}>Or Continue with</div>
+      <div className={styles.socialRow}>
+        <button type="button" className={styles.social} onClick={() => socialLogin('google')}>
+          <GoogleLogo />
+          Google
+        </button>
+        <button type="button" className={styles.social} onClick={() => socialLogin('apple')}>
+          <AppleIcon />
+          Apple
+        </button>
+      </div>
+      <AccountActionButton label="Continue" onClick={onContinue} />
+      <PromptLink
+        prompt="Don't have an account?"
+        action="Sign Up"
+        navy
+        className={styles.footer}
+        onClick={() => navigation.push('/register')}
+      />
+    </main>
+  );
+}

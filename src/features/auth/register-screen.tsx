@@ -1,0 +1,131 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useEffect, useRef } from 'react';
+import { useForm } from 'react-hook-form';
+import { useLocation } from 'react-router-dom';
+import { parseApiError } from '@/core/api/api-errors';
+import { useAppNavigation } from '@/core/router/navigation';
+import { useQueryParam } from '@/core/router/route-params';
+import { useFocusOnMount } from '@/core/widgets/use-focus-on-mount';
+import { VornInputField } from '@/core/widgets/vorn-input-field';
+import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
+import { registerDraftOf, saveRegisterDraft } from './account-store';
+import { useRegister } from './api/register';
+import styles from './auth-screen.module.css';
+import { AccountActionButton, onEnterKey, PromptLink } from './components/account-controls';
+import { VornNetworkLogo } from './components/vorn-network-logo';
+import { emailQuery, type RegisterForm, registerForm } from './form-rules';
+
+export function RegisterScreen() {
+  const navigation = useAppNavigation();
+  const { key: entry } = useLocation();
+  const referralOfRoute = useQueryParam('ref') ?? '';
+  const createAccount = useRegister();
+  const heading = useRef<HTMLHeadingElement>(null);
+  useFocusOnMount(heading);
+  const {
+    register,
+    handleSubmit,
+    setFocus,
+    getValues,
+    formState: { errors },
+  } = useForm<RegisterForm>({
+    resolver: zodResolver(registerForm),
+    reValidateMode: 'onSubmit',
+    // Back from the verification screen shows what was typed, except the passwords.
+    defaultValues: {
+      username: '',
+      email: '',
+      referral: referralOfRoute,
+      ...registerDraftOf(entry),
+      password: '',
+      confirmation: '',
+    },
+  });
+
+  useEffect(
+    () => () => {
+      const { username, email, referral } = getValues();
+      saveRegisterDraft(entry, { username, email, referral });
+    },
+    [entry, getValues],
+  );
+
+  const submit = handleSubmit(({ username, email, password, referral }) => {
+    const address = email.trim();
+    createAccount.mutate(
+      { username: username.trim(), email: address, password, referralCode: referral.trim() || null },
+      {
+        onSuccess: () => navigation.push(`/verify-email?${emailQuery(address)}`),
+        onError: (failure) => VornSnackbar.show(parseApiError(failure), true),
+      },
+    );
+  });
+
+  return (
+    <main className={styles.screen}>
+      <VornNetworkLogo />
+      <h1 ref={heading} tabIndex={-1} className={styles.title}>
+        Create Account
+      </h1>
+      <p className={styles.subtitle}>Join the Vorn Network community</p>
+      <form noValidate className={styles.fields} onSubmit={(event) => event.preventDefault()}>
+        <VornInputField
+          label="Username"
+          placeholder="Enter username"
+          autoComplete="username"
+          enterKeyHint="next"
+          error={errors.username?.message}
+          onKeyDown={onEnterKey(() => setFocus('email'))}
+          {...register('username')}
+        />
+        <VornInputField
+          label="Email Address"
+          placeholder="Enter email address"
+          inputMode="email"
+          autoComplete="email"
+          autoCapitalize="none"
+          spellCheck={false}
+          enterKeyHint="next"
+          error={errors.email?.message}
+          onKeyDown={onEnterKey(() => setFocus('password'))}
+          {...register('email')}
+        />
+        <VornInputField
+          label="Password"
+          placeholder="Enter Password"
+          password
+          autoComplete="new-password"
+          enterKeyHint="next"
+          error={errors.password?.message}
+          onKeyDown={onEnterKey(() => setFocus('confirmation'))}
+          {...register('password')}
+        />
+        <VornInputField
+          label="Confirm Password"
+          placeholder="Re-enter password"
+          password
+          autoComplete="new-password"
+          enterKeyHint="next"
+          error={errors.confirmation?.message}
+          onKeyDown={onEnterKey(() => setFocus('referral'))}
+          {...register('confirmation')}
+        />
+        <VornInputField
+          label="Referral Code (Optional)"
+          placeholder="Enter referral code"
+          enterKeyHint="done"
+          {...register('referral')}
+        />
+      </form>
+      <div className={styles.actions}>
+        <AccountActionButton label="Create Account" onClick={() => void submit()} />
+      </div>
+      <PromptLink
+        prompt="Already have an account?"
+        action="Login"
+        className={styles.footer}
+        onClick={() => navigation.pop()}
+      />
+    </main>
+  );
+}

@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { parseApiError } from '@/core/api/api-errors';
+import { useAppNavigation } from '@/core/router/navigation';
+import { VornIcon } from '@/core/widgets/icons';
+import { VornButton } from '@/core/widgets/vorn-button';
+import { VornLoader } from '@/core/widgets/vorn-loader';
+import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
+import { useResendVerification } from './api/resend-verification';
+import { useVerifyEmail } from './api/verify-email';
+import styles from './auth-screen.module.css';
+import { PromptLink } from './components/account-controls';
+import { CODE_LENGTH, CodeEntryField } from './components/code-entry-field';
+import { useVerifyEmailAddress } from './verify-email-address';
+import verify from './verify-email-screen.module.css';
+
+export function VerifyEmailScreen() {
+  const email = useVerifyEmailAddress();
+  const navigation = useAppNavigation();
+  const [otp, setOtp] = useState('');
+  const verification = useVerifyEmail();
+  const resend = useResendVerification();
+
+  const runVerify = (code: string) => {
+    if (code.length < CODE_LENGTH) {
+      VornSnackbar.show('Enter the 4-digit code', true);
+      return;
+    }
+    // The code stays in the field after a refusal, so the member can correct it or resend.
+    verification.mutate(
+      { email, otp: code },
+      {
+        onSuccess: () => {
+          VornSnackbar.show('\u2705 Email verified! You can now log in.');
+          navigation.go('/login');
+        },
+        onError: (failure) => VornSnackbar.show(parseApiError(failure), true),
+      },
+    );
+  };
+
+  const runResend = () =>
+    resend.mutate(email, {
+      onSuccess: () => VornSnackbar.show(`Code resent to ${email}`),
+      onError: (failure) => VornSnackbar.show(parseApiError(failure), true),
+    });
+
+  return (
+    <main className={styles.screen}>
+      <div className={verify.body}>
+        <div className={verify.mailCircle}>
+          <VornIcon name="mail" size={36} />
+        </div>
+        <h1 className={styles.title}>Verify your Email</h1>
+        <p className={`${styles.subtitle} ${styles.centre}`}>
+          We sent a 4-digit code to <span className={styles.emphasis}>{email}</span>
+        </p>
+        <CodeEntryField
+          onChange={setOtp}
+          onComplete={(code) => {
+            setOtp(code);
+            runVerify(code);
+          }}
+        />
+        <div className={verify.resend}>
+          {resend.isPending ? (
+            <VornLoader size={16} />
+          ) : (
+            <PromptLink
+              prompt="Didn't receive a code?"
+              action="Resend"
+              className={styles.footer}
+              onClick={runResend}
+            />
+          )}
+        </div>
+      </div>
+      <div className={styles.bottom}>
+        <VornButton
+          label="Verify Email"
+          loading={verification.isPending}
+          onClick={verification.isPending ? undefined : () => runVerify(otp)}
+        />
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,36 @@
+import { documentUrl } from '@/core/constants/app-config';
+import { VornAppBar } from '@/core/widgets/vorn-app-bar';
+import { VornButton } from '@/core/widgets/vorn-button';
+import type { LegalDocument } from '../documents/legal-document';
+import styles from './legal-screen.module.css';
+import { PolicySection } from './policy-section';
+import { useOpenDocument } from './use-open-document';
+
+export interface LegalScreenProps {
+  barTitle: string;
+  document: LegalDocument;
+  /** Where the downloadable copy is served, on the document host. */
+  documentPath: string;
+  downloadLabel: string;
+}
+
+/** A legal text with, fixed under it, the button that opens the full document outside the client. */
+export function LegalScreen({ barTitle, document, documentPath, downloadLabel }: LegalScreenProps) {
+  const openDocument = useOpenDocument();
+  return (
+    <div className={styles.screen}>
+      <VornAppBar title={barTitle} showBack showMenu={false} showNotifications={false} />
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the scrolling text must be reachable from a keyboard */}
+      <section className={styles.content} tabIndex={0} aria-label={document.title}>
+        <h2 className={styles.heading}>{document.title}</h2>
+        <p className={styles.updated}>{document.updated}</p>
+        {document.sections.map((section) => (
+          <PolicySection key={section.heading} section={section} />
+        ))}
+      </section>
+      <div className={styles.footer}>
+        <VornButton label={downloadLabel} onClick={() => void openDocument(documentUrl(documentPath))} />
+      </div>
+    </div>
+  );
+}

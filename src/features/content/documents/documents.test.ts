@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { LEGAL_DOCUMENTS } from './documents';
+import { buildDocx } from './docx';
+import { readZip } from './zip-reader';
+
+const W = 'http://schemas.openxmlformats.org/wordprocessingml/2006/main';
+
+/** Each paragraph of a WordprocessingML body: its text, its style and whether it is a list item. */
+const paragraphsOf = (xml: string) => {
+  const parsed = new DOMParser().parseFromString(xml, 'application/xml');
+  expect(parsed.getElementsByTagName('parsererror')).toHaveLength(0);
+  return [...parsed.getElementsByTagNameNS(W, 'p')].map((p) => ({
+    text: [...p.getElementsByTagNameNS(W, 't')].map((t) => t.textContent).join(''),
+    style: p.getElementsByTagNameNS(W, 'pStyle')[0]?.getAttributeNS(W, 'val') ?? null,
+    listItem: p.getElementsByTagNameNS(W, 'numPr').length > 0,
+  }));
+};
+
+describe.each(Object.entries(LEGAL_DOCUMENTS))('the %s document', (_name, { document }) => {
+  it('is a Word package whose text is the screen text: title, date, every heading and paragraph', async () => {
+    const parts = new Map(
+      readZip(await buildDocx(document)).map((entry) => [entry.name, new TextDecoder().decode(entry.data)]),
+    );
+    expect([...parts.keys()]).toEqual(
+      expect.arrayContaining(['[Content_Types].xml', '_rels/.rels', 'word/document.xml', 'word/styles.xml']),
+    );
+    expect(parts.get('[Content_Types].xml')).toContain(
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml',
+    );
+    const expected = [
+      { text: document.title, style: 'Title', listItem: false },
+      { text: document.updated, style: null, listItem: false },
+      ...document.sections.flatMap((section) => [
+        { text: section.heading, style: 'Heading1', listItem: false },
+        ...section.body
+          .split('\n')
+          .filter((line) => line.trim() !== '')
+          .map((line) =>
+            line.startsWith('• ')
+              ? { text: line.slice(2), style: 'ListParagraph', listItem: true }
+              : { text: line, style: null, listItem: false },
+          ),
+      ]),
+    ];
+    expect(paragraphsOf(parts.get('word/document.xml') ?? '')).toEqual(expected);
+  });
+});

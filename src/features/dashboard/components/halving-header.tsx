@@ -1,0 +1,97 @@
+import { useQuery } from '@tanstack/react-query';
+import { memo, useMemo, useState } from 'react';
+import { VornIcon } from '@/core/widgets/icons';
+import { PageCarousel } from '@/core/widgets/page-carousel';
+import { DEFAULT_PHASES, halvingPhasesQuery } from '../api/get-halving-phases';
+import { HalvingGraphPage } from './halving-graph-page';
+import styles from './halving-header.module.css';
+import { HalvingSchedulePage } from './halving-schedule-page';
+import { MiningOrbPage } from './mining-orb-page';
+
+export interface HalvingHeaderProps {
+  /** `referral_count` of the home data (0 without it). */
+  referralCount: number;
+  unreadNotifications: number;
+  /** A start request is under way. */
+  starting: boolean;
+  onStart: () => void;
+  onMenu: () => void;
+  onNotifications: () => void;
+}
+
+function TopBar({
+  unreadNotifications,
+  onMenu,
+  onNotifications,
+}: Pick<HalvingHeaderProps, 'unreadNotifications' | 'onMenu' | 'onNotifications'>) {
+  return (
+    <div className={styles.topBar}>
+      <button type="button" className={styles.iconButton} aria-label="Menu" onClick={onMenu}>
+        <VornIcon name="menu" size={26} />
+      </button>
+      <h1 className={styles.title}>Vorn Network</h1>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="Notifications"
+        onClick={onNotifications}
+      >
+        <VornIcon name="bell" size={24} />
+        {unreadNotifications > 0 && <span className={styles.unreadDot} data-testid="unread-dot" />}
+      </button>
+    </div>
+  );
+}
+
+function PageDots({ current, count }: { current: number; count: number }) {
+  return (
+    <div className={styles.dots} aria-hidden="true">
+      {Array.from({ length: count }, (_, page) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: one dot per fixed page
+          key={page}
+          className={`${styles.dot} ${page === current ? styles.currentDot : ''}`}
+          data-current={page === current || undefined}
+          data-testid="page-dot"
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The blue top block of the home screen: top bar, the orb and halving pages, and the page dots. */
+export const HalvingHeader = memo(function HalvingHeader({
+  referralCount,
+  unreadNotifications,
+  starting,
+  onStart,
+  onMenu,
+  onNotifications,
+}: HalvingHeaderProps) {
+  const [currentPage, setCurrentPage] = useState(0);
+  // The built-in table stands in until the load has settled.
+  const phases = useQuery(halvingPhasesQuery()).data ?? DEFAULT_PHASES;
+  // Stable pages: a drag re-renders the carousel, never the pages themselves.
+  const pages = useMemo(
+    () => [
+      <MiningOrbPage key="orb" referralCount={referralCount} starting={starting} onStart={onStart} />,
+      <HalvingSchedulePage key="schedule" phases={phases} />,
+      <HalvingGraphPage key="graph" phases={phases} />,
+    ],
+    [referralCount, starting, onStart, phases],
+  );
+  return (
+    <header className={styles.header}>
+      <TopBar unreadNotifications={unreadNotifications} onMenu={onMenu} onNotifications={onNotifications} />
+      <div className={styles.carousel}>
+        <PageCarousel
+          label="Mining and halving"
+          pages={pages}
+          page={currentPage}
+          onPageChanged={setCurrentPage}
+        />
+      </div>
+      <PageDots current={currentPage} count={pages.length} />
+    </header>
+  );
+});

@@ -1,0 +1,26 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { api } from '@/core/api/client';
+import { meKeys } from '@/shared/api/me';
+
+/** The four editable members, in the order the service is sent them. */
+export interface ProfileChanges {
+  full_name: string;
+  phone: string;
+  gender: string | null;
+  date_of_birth: string | null;
+}
+
+export const updateProfile = async (changes: ProfileChanges): Promise<void> => {
+  await api.put('/user/me', changes);
+};
+
+export function useUpdateProfileMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: updateProfile,
+    // Also when no screen shows the record now: the profile shows the new values when it is back.
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: meKeys.all, refetchType: 'all' });
+    },
+  });
+}

@@ -1,0 +1,59 @@
+import { useRef } from 'react';
+import a11y from '@/core/theme/a11y.module.css';
+import { VornInputField } from '@/core/widgets/vorn-input-field';
+
+const EARLIEST = '1950-01-01';
+// The picker always opens here, whatever the field holds.
+const FIRST_SHOWN = '2000-01-01';
+
+/** Today in the member's own calendar, as YYYY-MM-DD. */
+function today(): string {
+  const now = new Date();
+  const pad = (part: number) => String(part).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** "Date of Birth": not typed into; the browser's own date picker fills it. */
+export function DateOfBirthField({ value, onChange }: { value: string; onChange: (date: string) => void }) {
+  const picker = useRef<HTMLInputElement>(null);
+  const openPicker = () => {
+    const input = picker.current;
+    if (!input) return;
+    input.value = FIRST_SHOWN;
+    try {
+      input.showPicker();
+    } catch {
+      // No picker on this browser: the date input itself still takes the date.
+      input.focus();
+    }
+  };
+  return (
+    <>
+      <VornInputField
+        label="Date of Birth"
+        placeholder="YYYY-MM-DD"
+        value={value}
+        readOnly
+        onClick={openPicker}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          openPicker();
+        }}
+      />
+      <input
+        ref={picker}
+        type="date"
+        className={a11y.visuallyHidden}
+        aria-label="Choose date of birth"
+        min={EARLIEST}
+        max={today()}
+        defaultValue={FIRST_SHOWN}
+        onChange={(event) => {
+          // Dismissing the picker leaves the field as it was.
+          if (event.target.value) onChange(event.target.value);
+        }}
+      />
+    </>
+  );
+}

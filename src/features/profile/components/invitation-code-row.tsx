@@ -1,0 +1,36 @@
+import { platform } from '@/core/platform/platform';
+import { VornIcon } from '@/core/widgets/icons';
+import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
+import { inviteText } from '../invite-text';
+import { ReadOnlyRow } from './read-only-row';
+import styles from './read-only-row.module.css';
+
+export function InvitationCodeRow({ code }: { code: string | null }) {
+  const copy = async () => {
+    if (!code) return;
+    try {
+      await platform().clipboard.copy(inviteText(code));
+      VornSnackbar.show('Invite link copied! 📋');
+    } catch {
+      // Saying "copied" when nothing was would send the member off to paste nothing.
+      VornSnackbar.show('Could not copy the invite text', true);
+    }
+  };
+  return (
+    <ReadOnlyRow
+      label="Invitation code"
+      value={code ?? ''}
+      trailing={
+        <button
+          type="button"
+          className={styles.control}
+          aria-label="Copy"
+          disabled={!code}
+          onClick={() => void copy()}
+        >
+          <VornIcon name="copy" size={20} />
+        </button>
+      }
+    />
+  );
+}

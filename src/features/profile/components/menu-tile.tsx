@@ -1,0 +1,47 @@
+import { useId } from 'react';
+import { type IconName, VornIcon } from '@/core/widgets/icons';
+import styles from './menu-tile.module.css';
+
+export interface MenuTileProps {
+  icon: IconName;
+  title: string;
+  onClick: () => void;
+  /** A count above 0 shows as a badge before the chevron. */
+  count?: number;
+  /** The icon and its backdrop in the error colour. */
+  destructive?: boolean;
+}
+
+/** One row of the profile menu: tinted icon, title, optional badge and a chevron; all of it is the button. */
+export function MenuTile({ icon, title, onClick, count = 0, destructive = false }: MenuTileProps) {
+  const countId = useId();
+  return (
+    <button
+      type="button"
+      className={`${styles.tile} ${destructive ? styles.destructive : ''}`}
+      aria-describedby={count > 0 ? countId : undefined}
+      onClick={onClick}
+    >
+      <span className={styles.icon}>
+        <VornIcon name={icon} size={20} />
+      </span>
+      <span className={styles.title}>{title}</span>
+      {count > 0 && (
+        <>
+          <span className={styles.badge} data-testid="unread-badge" aria-hidden="true">
+            {count}
+          </span>
+          {/* Read as the tile's description; hidden, so the name stays the title alone. */}
+          <span id={countId} hidden>
+            {count} unread
+          </span>
+        </>
+      )}
+      <VornIcon name="chevronRight" size={18} />
+    </button>
+  );
+}
+
+export function SectionLabel({ children }: { children: string }) {
+  return <h2 className={styles.section}>{children}</h2>;
+}

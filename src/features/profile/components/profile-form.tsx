@@ -1,0 +1,98 @@
+import { useController, useForm } from 'react-hook-form';
+import { parseApiError } from '@/core/api/api-errors';
+import { useAppNavigation } from '@/core/router/navigation';
+import { useStillShown } from '@/core/widgets/use-still-shown';
+import { VornButton } from '@/core/widgets/vorn-button';
+import { VornInputField } from '@/core/widgets/vorn-input-field';
+import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
+import { refreshUser } from '@/shared/user/user-store';
+import type { EditableProfile } from '../api/get-editable-profile';
+import { type ProfileChanges, useUpdateProfileMutation } from '../api/update-profile';
+import { cleanDate } from '../clean-date';
+import { useAvatarPick } from '../use-avatar-pick';
+import { DateOfBirthField } from './date-of-birth-field';
+import { EditAvatarHeader } from './edit-avatar-header';
+import { GenderSelect } from './gender-select';
+import { InvitationCodeRow } from './invitation-code-row';
+import styles from './profile-form.module.css';
+import { ReadOnlyRow } from './read-only-row';
+
+interface ProfileValues {
+  fullName: string;
+  phone: string;
+  dateOfBirth: string;
+  gender: string | null;
+}
+
+/** The body sent on save; its members in this order. */
+function changesOf(values: ProfileValues): ProfileChanges {
+  const date = values.dateOfBirth.trim();
+  return {
+    full_name: values.fullName.trim(),
+    phone: values.phone.trim(),
+    gender: values.gender,
+    date_of_birth: date === '' ? null : cleanDate(date),
+  };
+}
+
+/** The edit form over a record that did load: the only way a save can be offered. */
+export function ProfileForm({ profile }: { profile: EditableProfile }) {
+  const navigation = useAppNavigation();
+  const stillShown = useStillShown();
+  const saving = useUpdateProfileMutation();
+  const avatar = useAvatarPick(profile.avatar_url);
+  const { control, register, handleSubmit } = useForm<ProfileValues>({
+    defaultValues: {
+      fullName: profile.full_name,
+      phone: profile.phone,
+      dateOfBirth: profile.date_of_birth,
+      gender: profile.gender,
+    },
+  });
+  const dateOfBirth = useController({ control, name: 'dateOfBirth' });
+  const gender = useController({ control, name: 'gender' });
+
+  const save = handleSubmit(async (values) => {
+    try {
+      await saving.mutateAsync(changesOf(values));
+    } catch (error) {
+      if (stillShown()) VornSnackbar.show(parseApiError(error), true);
+      return;
+    }
+    if (!stillShown()) return;
+    await refreshUser();
+    if (!stillShown()) return;
+    VornSnackbar.show('Profile updated successfully');
+    navigation.pop();
+  });
+
+  return (
+    <div className={styles.form}>
+      <EditAvatarHeader
+        username={profile.username}
+        email={profile.email}
+        imageUrl={avatar.shownUrl}
+        onChangePhoto={() => void avatar.pickAvatar()}
+      />
+      <h2 className={styles.caption}>Personal details</h2>
+      <ReadOnlyRow label="Username" value={`@${profile.username}`} />
+      <InvitationCodeRow code={profile.referral_code} />
+      <ReadOnlyRow label="Email address" value={profile.email ?? ''} />
+      <VornInputField label="Full name" placeholder="Enter full name" {...register('fullName')} />
+      <VornInputField
+        label="Phone number"
+        placeholder="Enter phone number"
+        type="tel"
+        inputMode="tel"
+        {...register('phone')}
+      />
+      <DateOfBirthField value={dateOfBirth.field.value} onChange={dateOfBirth.field.onChange} />
+      <GenderSelect value={gender.field.value} onChange={gender.field.onChange} />
+      <VornButton
+        label="Save Changes"
+        loading={saving.isPending}
+        onClick={saving.isPending ? undefined : () => void save()}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+import { useAppNavigation } from '@/core/router/navigation';
+import { VornIcon } from '@/core/widgets/icons';
+import { VornAppBar } from '@/core/widgets/vorn-app-bar';
+import { VornButton } from '@/core/widgets/vorn-button';
+import styles from './account-deleted.module.css';
+
+/** The last page of a deleted account; "Continue" leaves nothing to go back to. */
+export function AccountDeleted() {
+  const navigation = useAppNavigation();
+  return (
+    <div className={styles.page}>
+      <VornAppBar title="Delete Account" showBack={false} showMenu={false} showNotifications={false} />
+      <div className={styles.body}>
+        <span className={styles.icon}>
+          <VornIcon name="trash" size={72} />
+        </span>
+        <h2 className={styles.title}>Account Deleted</h2>
+        <p className={styles.text}>Your account and all data have been permanently deleted.</p>
+        <VornButton label="Continue" onClick={() => navigation.go('/login')} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+export const ambassadorKeys = {
+  all: ['ambassador'] as const,
+  mine: () => [...ambassadorKeys.all, 'mine'] as const,
+};

@@ -1,0 +1,118 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useRef } from 'react';
+import { useForm } from 'react-hook-form';
+import { parseApiError } from '@/core/api/api-errors';
+import { VornButton } from '@/core/widgets/vorn-button';
+import { VornInputField } from '@/core/widgets/vorn-input-field';
+import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
+import { useSubmitApplication } from '../api/submit-application';
+import styles from './ambassador-form.module.css';
+import { AmbassadorTypeOptions } from './ambassador-type-options';
+import {
+  type ApplicationForm,
+  applicationBody,
+  applicationFormSchema,
+  emptyApplicationForm,
+  typeNamed,
+} from './application-form-schema';
+
+/** The application form; its checks run only when the member submits. */
+export function AmbassadorForm() {
+  const submission = useSubmitApplication();
+  const sending = useRef(false);
+  const { register, handleSubmit, watch, setValue, clearErrors, formState } = useForm<ApplicationForm>({
+    resolver: zodResolver(applicationFormSchema),
+    defaultValues: emptyApplicationForm,
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+  });
+  const { errors } = formState;
+  const type = typeNamed(watch('type'));
+
+  const send = (form: ApplicationForm) => {
+    const chosen = typeNamed(form.type);
+    if (!chosen) {
+      VornSnackbar.show('Please select ambassador type', true);
+      return;
+    }
+    // A second tap during the checks must not send a second application.
+    if (sending.current) return;
+    sending.current = true;
+    submission.mutate(applicationBody(form, chosen.title), {
+      onSuccess: () => VornSnackbar.show('🎉 Application submitted successfully!'),
+      onError: (error) => VornSnackbar.show(parseApiError(error), true),
+      onSettled: () => {
+        sending.current = false;
+      },
+    });
+  };
+
+  return (
+    <form className={styles.form} noValidate onSubmit={(event) => event.preventDefault()}>
+      <h2 className={styles.heading}>Ambassador</h2>
+      <p className={styles.lead}>Become a Vorn Network ambassador by filling the form.</p>
+      <AmbassadorTypeOptions
+        field={register('type', {
+          onChange: () => {
+            setValue('location', '');
+            clearErrors('location');
+          },
+        })}
+      />
+      {type && (
+        <VornInputField
+          label={type.locationLabel}
+          placeholder={type.locationHint}
+          enterKeyHint="next"
+          error={errors.location?.message}
+          {...register('location')}
+        />
+      )}
+      <h3 className={styles.section}>Personal Information</h3>
+      <VornInputField
+        label="Full Name"
+        placeholder="Enter full name"
+        autoComplete="name"
+        enterKeyHint="next"
+        error={errors.fullName?.message}
+        {...register('fullName')}
+      />
+      <VornInputField
+        label="Phone Number"
+        placeholder="Enter phone number"
+        type="tel"
+        autoComplete="tel"
+        enterKeyHint="next"
+        error={errors.phone?.message}
+        {...register('phone')}
+      />
+      {/* A text input with the e-mail keyboard: an email input would strip blanks before the checks. */}
+      <VornInputField
+        label="Email Address"
+        placeholder="Enter email address"
+        inputMode="email"
+        autoComplete="email"
+        autoCapitalize="none"
+        enterKeyHint="next"
+        error={errors.email?.message}
+        {...register('email')}
+      />
+      <VornInputField
+        label="Telegram Handle"
+        placeholder="@username"
+        autoCapitalize="none"
+        enterKeyHint="done"
+        error={errors.telegram?.message}
+        {...register('telegram')}
+      />
+      <p className={styles.note}>
+        NB: Successful applicants will be contacted via email or Telegram within 7 business days.
+      </p>
+      <VornButton
+        label="Submit Application"
+        loading={submission.isPending}
+        onClick={() => void handleSubmit(send)()}
+      />
+    </form>
+  );
+}

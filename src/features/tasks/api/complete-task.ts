@@ -1,0 +1,25 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { z } from 'zod';
+import { api } from '@/core/api/client';
+import { dataOf } from '@/core/api/schema';
+import { type Task, taskKeys } from './get-tasks';
+
+const claimSchema = dataOf(z.object({ reward: z.number().nullish() }));
+
+/** The amount credited, written as the service sent it (25, 2.5). */
+export async function completeTask(task: Task): Promise<string> {
+  const reply = claimSchema.parse(await api.post(`/tasks/${encodeURIComponent(String(task.id))}/complete`));
+  // The service credited the reward even when its reply leaves the amount out: name the task's own.
+  return String(reply.reward ?? task.rewardVn);
+}
+
+/** Claims a task; on success the list is loaded again so the task comes back completed. */
+export function useCompleteTask() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: completeTask,
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: taskKeys.all });
+    },
+  });
+}

@@ -1,0 +1,89 @@
+import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
+import { VornSpinner } from '@/core/widgets/vorn-loader';
+import styles from './pull-to-refresh.module.css';
+
+/** How far the finger must pull (after damping) before a release refreshes. */
+const PULL_THRESHOLD = 64;
+const MAX_PULL = 96;
+const DAMPING = 0.5;
+
+export interface PullToRefreshProps {
+  /** Runs on a long enough pull; the spinner stays until it settles (either way). */
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+}
+
+/**
+ * A vertically scrolling page that refreshes when pulled down from its top, also when its content
+ * is shorter than the screen.
+ */
+export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const startY = useRef<number | null>(null);
+  const mounted = useRef(true);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onTouchStart = (event: TouchEvent) => {
+    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
+    startY.current = event.touches[0].clientY;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    if (startY.current === null) return;
+    const dy = event.touches[0].clientY - startY.current;
+    setPull(dy > 0 ? Math.min(MAX_PULL, dy * DAMPING) : 0);
+  };
+  const onTouchEnd = () => {
+    if (startY.current === null) return;
+    startY.current = null;
+    setPull(0);
+    if (pull < PULL_THRESHOLD) return;
+    setRefreshing(true);
+    // A failed refresh is the caller's to report; the spinner only has to go away.
+    onRefresh()
+      .catch(() => {})
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+  };
+  const onTouchCancel = () => {
+    startY.current = null;
+    setPull(0);
+  };
+
+  const offset = refreshing ? PULL_THRESHOLD / 2 : pull / 2;
+  return (
+    <div
+      ref={scroller}
+      className={styles.scroller}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchCancel}
+    >
+      {(refreshing || pull > 0) && (
+        <div className={styles.indicator} style={{ transform: `translateY(${offset}px)` }}>
+          {refreshing ? (
+            <span className={styles.bubble} role="progressbar" aria-label="Refreshing">
+              <VornSpinner size={22} />
+            </span>
+          ) : (
+            <span className={styles.bubble}>
+              <VornSpinner size={22} />
+            </span>
+          )}
+        </div>
+      )}
+      <div className={styles.content} style={pull > 0 ? { transform: `translateY(${pull}px)` } : undefined}>
+        {children}
+      </div>
+    </div>
+  );
+}
