@@ -66,6 +66,26 @@ describe('the installable client', () => {
     await context.close();
   });
 
+  test('the first load of the sign-in screen asks no outside address', async () => {
+    const { context, page } = await newPhonePage(browser);
+    const outside: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).origin !== service.url) outside.push(request.url());
+    });
+    await page.goto(`${service.url}/login`);
+    const logo = page.getByRole('button', { name: 'Google' }).locator('img');
+    await logo.waitFor();
+    await page.waitForLoadState('networkidle');
+    // Our own drawing, loaded (a remote logo that cannot load falls back to a drawn glyph, no image).
+    const shown = await logo.evaluate((image: HTMLImageElement) => ({
+      origin: new URL(image.currentSrc).origin,
+      loaded: image.complete && image.naturalWidth > 0,
+    }));
+    assert.deepEqual(shown, { origin: service.url, loaded: true });
+    assert.deepEqual(outside, []);
+    await context.close();
+  });
+
   test('a repeat visit takes every script from the worker, none from the network', async () => {
     const { context, page } = await newPhonePage(browser, { serviceWorkers: 'allow' });
     await installWorker(page, `${service.url}/`);
