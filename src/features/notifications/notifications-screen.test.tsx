@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderPushed } from '@/core/router/router-testing';
 import { pullDown } from '@/shared/pull-to-refresh-testing';
+import { holdAnswer } from '@/test/hold-answer';
 import { apiUrl, server } from '@/test/msw';
 import { NotificationsScreen } from './notifications-screen';
 
@@ -138,10 +139,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('loads afresh at every opening, and on a pull shows the loader, then the new list', async () => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { held, release } = holdAnswer();
     const calls = notificationsService([
       list([{ id: 1, title: 'First' }]),
       list([{ id: 2, title: 'Second' }]),
