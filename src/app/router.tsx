@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { createBrowserRouter, Outlet, type RouteObject } from 'react-router-dom';
 import { NavigationRoot } from '@/core/router/navigation';
-import { NotFoundPage } from '@/core/router/not-found-page';
 import { SplashScreen } from '@/features/splash/splash-screen';
 import { NOT_FOUND_ROUTE, SessionGate } from './session-gate';
 
@@ -77,7 +76,7 @@ export const appRoutes: RouteObject[] = [
         () => import('@/features/settings/delete-account-screen'),
         'DeleteAccountScreen',
       ),
-      { id: NOT_FOUND_ROUTE, path: '*', element: <NotFoundPage /> },
+      { id: NOT_FOUND_ROUTE, ...screen('*', () => import('@/core/router/not-found-page'), 'NotFoundPage') },
     ],
   },
 ];

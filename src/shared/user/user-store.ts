@@ -2,7 +2,6 @@ import { useStore } from 'zustand';
 import { api } from '@/core/api/client';
 import { RequestFailure } from '@/core/api/request-failure';
 import { platform } from '@/core/platform/platform';
-import { CloudinaryException, CloudinaryService } from '@/core/services/cloudinary-service';
 import { defineStore } from '@/core/state/store';
 import { LocalStorage, StorageKeys } from '@/core/storage/local-storage';
 
@@ -106,9 +105,11 @@ export async function uploadAvatar(file: Blob | null | undefined): Promise<Uploa
   };
   let url: string;
   try {
+    // The upload client loads with the first upload, not with the entry.
+    const { CloudinaryService } = await import('@/core/services/cloudinary-service');
     url = await CloudinaryService.uploadAvatar(file);
   } catch (error) {
-    if (error instanceof CloudinaryException) return fail(error.message);
+    if (error instanceof Error && error.name === 'CloudinaryException') return fail(error.message);
     return fail(`Cloudinary upload failed: ${textOf(error)}`);
   }
   try {

@@ -22,15 +22,21 @@ export const DEFAULT_PHASES: readonly HalvingPhase[] = Object.freeze([
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
+const readRate = (value: unknown): number => {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string') return 0;
+  const digits = value.trim();
+  return DECIMAL.test(digits) ? Number(digits) : 0;
+};
+
 /** A number, or a text holding one; anything else counts as 0. */
 const rate = z
   .unknown()
   .optional()
   .transform((value) => {
-    if (typeof value === 'number') return value;
-    if (typeof value !== 'string') return 0;
-    const digits = value.trim();
-    return DECIMAL.test(digits) ? Number(digits) : 0;
+    const read = readRate(value);
+    // An overlong number (1e999, as a number or a text) decodes to Infinity: no rate to chart.
+    return Number.isFinite(read) ? read : 0;
   });
 
 /** `sort_order` when present, else `stage`, else 0; each must be an integer where it is read. */
