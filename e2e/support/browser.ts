@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 
 /** The system Chromium: CHROMIUM_PATH when set, else the first chromium on PATH. */
 export function chromiumPath(): string {
@@ -49,4 +49,15 @@ export async function newPhonePage(
   });
   const page = await context.newPage();
   return { context, page };
+}
+
+/** The API calls of the page, as "METHOD /path" below the API prefix. */
+export function recordApiCalls(page: Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/v1/'))
+      calls.push(`${request.method()} ${pathname.slice('/api/v1'.length)}`);
+  });
+  return calls;
 }
