@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VornNetworkApp } from './app/app';
 import { queryClient } from './app/providers';
+import { wireMiningEndNotice } from './app/pwa/mining-end-wiring';
 import { startPwa } from './app/pwa/start-pwa';
 import { wireSession } from './app/session-wiring';
 import { appRootElement } from './core/platform/app-root';
@@ -12,6 +13,7 @@ import { loadCachedUser } from './shared/user/user-store';
 
 async function main(): Promise<void> {
   wireSession(queryClient);
+  wireMiningEndNotice(queryClient);
   void loadCachedUser();
   const services = platform();
   await services.display.lockPortrait();

@@ -2,9 +2,16 @@ import type { ComponentType } from 'react';
 import { createBrowserRouter, Outlet, type RouteObject } from 'react-router-dom';
 import { NavigationRoot } from '@/core/router/navigation';
 import { SplashScreen } from '@/features/splash/splash-screen';
+import { useNoticeTaps } from './pwa/notice-taps';
 import { NOT_FOUND_ROUTE, SessionGate } from './session-gate';
 
 type ScreenModule = Record<string, ComponentType>;
+
+/** A tap on a system notice opens its path, whatever screen is on view. */
+function NoticeTaps() {
+  useNoticeTaps();
+  return null;
+}
 
 /** A route whose screen is loaded the first time its path is visited. */
 const screen = (path: string, load: () => Promise<ScreenModule>, name: string): RouteObject => ({
@@ -23,6 +30,7 @@ export const appRoutes: RouteObject[] = [
         <SessionGate>
           <Outlet />
         </SessionGate>
+        <NoticeTaps />
       </NavigationRoot>
     ),
     children: [

@@ -12,4 +12,8 @@ export const updateSetting = async ({ key, value }: SettingChange): Promise<void
   await api.put('/user/settings', { [key]: value });
 };
 
-export const useUpdateSettingMutation = () => useMutation({ mutationFn: updateSetting });
+/** Names the switch changes, so the app can follow the member's "Push Notifications" choice. */
+export const updateSettingKey = ['settings', 'update'] as const;
+
+export const useUpdateSettingMutation = () =>
+  useMutation({ mutationKey: updateSettingKey, mutationFn: updateSetting });

@@ -1,0 +1,55 @@
+import { HttpResponse, http } from 'msw';
+import { platform } from '@/core/platform/platform';
+import type { MemorySystemNotifications } from '@/core/platform/system-notifications';
+import { createQueryClient } from '@/core/query/query-client';
+import { beginSession, miningStore, SESSION_SECONDS } from '@/features/dashboard/mining-store';
+import { updateSetting, updateSettingKey } from '@/features/settings/api/update-setting';
+import { apiUrl, server } from '@/test/msw';
+import { wireMiningEndNotice } from './mining-end-wiring';
+
+const notices = () => platform().systemNotifications as MemorySystemNotifications;
+const pushIs = (on: boolean) =>
+  server.use(http.get(apiUrl('/user/me'), () => HttpResponse.json({ data: { push_notifications: on } })));
+const runOut = () => miningStore.setState({ elapsedSec: SESSION_SECONDS });
+
+describe('wireMiningEndNotice', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('asks at a session start with the switch on and shows one notice when the countdown runs out', async () => {
+    pushIs(true);
+    const stop = wireMiningEndNotice(createQueryClient());
+    vi.useFakeTimers();
+    beginSession(1);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(notices().askCount).toBe(1));
+    runOut();
+    await vi.waitFor(() =>
+      expect(notices().shown.map((notice) => notice.title)).toEqual(['Mining session ended']),
+    );
+    stop();
+  });
+
+  it('shows nothing when the member record says the switch is off', async () => {
+    pushIs(false);
+    notices().setPermission('granted');
+    const stop = wireMiningEndNotice(createQueryClient());
+    miningStore.setState({ isMining: true, elapsedSec: SESSION_SECONDS - 1 });
+    runOut();
+    await new Promise((done) => setTimeout(done, 50));
+    expect(notices().shown).toEqual([]);
+    expect(notices().askCount).toBe(0);
+    stop();
+  });
+
+  it('asks at the tap that turns the switch on, and follows the switch without a read', async () => {
+    server.use(http.put(apiUrl('/user/settings'), () => HttpResponse.json({ data: null })));
+    const queryClient = createQueryClient();
+    const stop = wireMiningEndNotice(queryClient);
+    const change = queryClient
+      .getMutationCache()
+      .build(queryClient, { mutationKey: updateSettingKey, mutationFn: updateSetting });
+    void change.execute({ key: 'push_notifications', value: true });
+    await vi.waitFor(() => expect(notices().askCount).toBe(1));
+    stop();
+  });
+});
