@@ -4,6 +4,7 @@ import { onSessionChange } from '@/core/session/session-events';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { forgetAccount } from '@/features/auth/account-store';
 import { resetMining } from '@/features/dashboard/mining-store';
+import { forgetLastKnownChoices } from '@/shared/api/last-known-choices';
 import { clearUser } from '@/shared/user/user-store';
 
 /**
@@ -16,6 +17,7 @@ export function wireSession(queryClient: QueryClient): () => void {
     queryClient.removeQueries();
     resetMining();
     forgetAccount();
+    forgetLastKnownChoices();
     void clearUser().catch(() => {});
   });
 }

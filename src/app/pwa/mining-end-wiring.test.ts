@@ -4,19 +4,23 @@ import type { MemorySystemNotifications } from '@/core/platform/system-notificat
 import { createQueryClient } from '@/core/query/query-client';
 import { beginSession, miningStore, SESSION_SECONDS } from '@/features/dashboard/mining-store';
 import { updateSetting, updateSettingKey } from '@/features/settings/api/update-setting';
+import { getMe } from '@/shared/api/me';
 import { apiUrl, server } from '@/test/msw';
 import { wireMiningEndNotice } from './mining-end-wiring';
 
 const notices = () => platform().systemNotifications as MemorySystemNotifications;
-const pushIs = (on: boolean) =>
+/** The member's record as the home screen's last sync read it. */
+async function pushIs(on: boolean): Promise<void> {
   server.use(http.get(apiUrl('/user/me'), () => HttpResponse.json({ data: { push_notifications: on } })));
+  await getMe();
+}
 const runOut = () => miningStore.setState({ elapsedSec: SESSION_SECONDS });
 
 describe('wireMiningEndNotice', () => {
   afterEach(() => vi.useRealTimers());
 
   it('asks at a session start with the switch on and shows one notice when the countdown runs out', async () => {
-    pushIs(true);
+    await pushIs(true);
     const stop = wireMiningEndNotice(createQueryClient());
     vi.useFakeTimers();
     beginSession(1);
@@ -29,8 +33,8 @@ describe('wireMiningEndNotice', () => {
     stop();
   });
 
-  it('shows nothing when the member record says the switch is off', async () => {
-    pushIs(false);
+  it('shows nothing and asks nothing when the member record says the switch is off', async () => {
+    await pushIs(false);
     notices().setPermission('granted');
     const stop = wireMiningEndNotice(createQueryClient());
     miningStore.setState({ isMining: true, elapsedSec: SESSION_SECONDS - 1 });

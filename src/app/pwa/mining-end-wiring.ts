@@ -1,43 +1,31 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { platform } from '@/core/platform/platform';
-import { miningStore, SESSION_SECONDS } from '@/features/dashboard/mining-store';
+import { type MiningSession, miningStore, SESSION_SECONDS } from '@/features/dashboard/mining-store';
 import { type SettingChange, updateSettingKey } from '@/features/settings/api/update-setting';
+import { lastKnownChoices } from '@/shared/api/last-known-choices';
 import { watchMiningEnd } from './mining-end-notice';
 
 type Listener = () => void;
 
 /**
  * Connects the "Mining session ended" notice to the mining session and the "Push Notifications"
- * switch. The choice is read afresh from the member's record before it is needed (a failed read
- * keeps the last known one), and follows the switch the moment the member flips it.
+ * switch: the choice is the one the last read of the member's record gave, and follows the switch
+ * the moment the member flips it. It asks the service nothing of its own.
  */
 export function wireMiningEndNotice(queryClient: QueryClient): () => void {
-  let pushOn = false;
-  // The record's reader loads on first use: the schemas stay out of the start-up bundle.
-  const readPush = (): Promise<void> =>
-    import('@/shared/api/me')
-      .then(({ getMe }) => getMe())
-      .then(
-        (me) => {
-          pushOn = me.push_notifications;
-        },
-        () => {},
-      );
-  const afterReading = (listener: Listener) => () => void readPush().then(listener);
+  const onRise =
+    (rose: (now: MiningSession, before: MiningSession) => boolean): ((listener: Listener) => () => void) =>
+    (listener) =>
+      miningStore.subscribe((now, before) => {
+        if (rose(now, before)) listener();
+      });
 
   return watchMiningEnd({
-    subscribeRunOut: (listener) => {
-      const run = afterReading(listener);
-      return miningStore.subscribe((now, before) => {
-        if (now.isMining && before.elapsedSec < SESSION_SECONDS && now.elapsedSec >= SESSION_SECONDS) run();
-      });
-    },
-    subscribeSessionStart: (listener) => {
-      const run = afterReading(listener);
-      return miningStore.subscribe((now, before) => {
-        if (now.isMining && !before.isMining && now.elapsedSec === 0) run();
-      });
-    },
+    subscribeRunOut: onRise(
+      (now, before) =>
+        now.isMining && before.elapsedSec < SESSION_SECONDS && now.elapsedSec >= SESSION_SECONDS,
+    ),
+    subscribeSessionStart: onRise((now, before) => now.isMining && !before.isMining && now.elapsedSec === 0),
     // At the tap itself, so the browser still counts the permission prompt as the member's own doing.
     subscribePushTurnedOn: (listener) =>
       queryClient.getMutationCache().subscribe((event) => {
@@ -46,10 +34,11 @@ export function wireMiningEndNotice(queryClient: QueryClient): () => void {
         if (key?.[0] !== updateSettingKey[0] || key[1] !== updateSettingKey[1]) return;
         const change = event.mutation.state.variables as SettingChange | undefined;
         if (change?.key !== 'push_notifications') return;
-        pushOn = change.value;
+        lastKnownChoices.setState({ pushNotifications: change.value });
         if (change.value) listener();
       }),
-    isPushOn: () => pushOn,
+    // The home screen reads the member's record at every sync, so the choice is at most 30 s old.
+    isPushOn: () => lastKnownChoices.getState().pushNotifications,
     notices: platform().systemNotifications,
   });
 }

@@ -2,6 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { z } from 'zod';
 import { api } from '@/core/api/client';
 import { dataOf, flag, nullableText, numberOr, text } from '@/core/api/schema';
+import { lastKnownChoices } from './last-known-choices';
 
 /**
  * The signed-in member's record from GET /user/me. Members other screens read in their own way
@@ -28,7 +29,9 @@ export type Me = z.infer<typeof meSchema>;
 export const meKeys = { all: ['me'] as const };
 
 export async function getMe(): Promise<Me> {
-  return dataOf(meSchema).parse(await api.get('/user/me'));
+  const me = dataOf(meSchema).parse(await api.get('/user/me'));
+  lastKnownChoices.setState({ pushNotifications: me.push_notifications });
+  return me;
 }
 
 export const meQuery = () => queryOptions({ queryKey: meKeys.all, queryFn: getMe });
