@@ -121,9 +121,15 @@ async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === path);
 }
 
-/** Lets the screen's own loads finish, so no late message replaces the one under test. */
+/**
+ * Lets the screen's own loads finish, so no late message replaces the one under test, and waits for
+ * the shell's guard entry, which it adds just after its first frame.
+ */
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
+  await page.waitForFunction(
+    () => (history.state as { usr?: { shellGuard?: boolean } } | null)?.usr?.shellGuard === true,
+  );
 }
 
 async function systemBack(page: Page): Promise<void> {
