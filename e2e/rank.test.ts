@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 import { test } from 'node:test';
-import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
+import type { Db } from '../server/src/db/database';
 import { readZip } from '../src/features/content/documents/zip-reader';
 import { newPhonePage } from './support/browser';
 import { journeyFixture } from './support/journey';
@@ -37,20 +36,23 @@ async function invite(service: RunningService, inviter: Member, daysAgo: number,
   for (const name of names) {
     await registerVerifiedMember(service, { ...member(name), referral_code } as Member);
     if (daysAgo > 0)
-      database(service, (db) =>
+      await database(service, (db) =>
         db
-          .prepare('UPDATE users SET created_at = ? WHERE email = ?')
-          .run(Date.now() - daysAgo * DAY_MS, `${name}@example.com`),
+          .updateTable('users')
+          .set({ created_at: Date.now() - daysAgo * DAY_MS })
+          .where('email', '=', `${name}@example.com`)
+          .execute(),
       );
   }
 }
 
-function database<T>(service: RunningService, use: (db: Database.Database) => T): T {
-  const db = new Database(join(service.dataDir, 'vorn.sqlite'));
+/** The service's database (SQLite or PostgreSQL), for what only the journey sets up. */
+async function database<T>(service: RunningService, use: (db: Db) => Promise<T>): Promise<T> {
+  const db = service.openDb();
   try {
-    return use(db);
+    return await use(db);
   } finally {
-    db.close();
+    await db.destroy();
   }
 }
 
@@ -122,12 +124,14 @@ test('a member reads the stages, applies as ambassador and sees the decision', a
   await page.getByText('Country Ambassador — Kenya').waitFor();
   await page.getByText('PENDING').waitFor();
 
-  database(journey.service, (db) =>
+  await database(journey.service, (db) =>
     db
-      .prepare(
-        "UPDATE ambassador_applications SET status = 'approved' WHERE user_id = (SELECT id FROM users WHERE email = ?)",
+      .updateTable('ambassador_applications')
+      .set({ status: 'approved' })
+      .where('user_id', '=', (users) =>
+        users.selectFrom('users').select('id').where('email', '=', dana.email),
       )
-      .run(dana.email),
+      .execute(),
   );
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Fill form' }).click();

@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { buildApp } from '../../server/src/app';
 import { loadConfig } from '../../server/src/config';
+import { type Db, openDatabase } from '../../server/src/db/database';
+import { freshPostgresDatabase } from '../../server/test/support';
 
 export interface OutboxMail {
   to: string;
@@ -18,6 +20,8 @@ export interface RunningService {
   outbox(): Promise<OutboxMail[]>;
   /** The 4-digit code of the newest mail to `to`; waits briefly for it to arrive. */
   latestCode(to: string): Promise<string>;
+  /** A second handle on the service's database, for what only a journey sets up; destroy it after use. */
+  openDb(): Db;
   close(): Promise<void>;
 }
 
@@ -37,11 +41,16 @@ async function freePort(): Promise<number> {
   return address.port;
 }
 
-/** Starts the real service on a free loopback port with a fresh data dir, serving the built client. */
+/**
+ * Starts the real service on a free loopback port with a fresh data dir, serving the built client. With
+ * TEST_DATABASE_URL (a PostgreSQL server) it runs on a fresh database there instead of SQLite.
+ */
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const dataDir = await mkdtemp(join(tmpdir(), 'vorn-e2e-'));
   const port = await freePort();
+  const postgres = await freshPostgresDatabase();
   const config = loadConfig({
+    ...(postgres ? { DATABASE_URL: postgres.url } : {}),
     // The port is known before the start, so the addresses the service hands out (uploaded pictures) point here.
     PORT: String(port),
     PUBLIC_ORIGIN: `http://127.0.0.1:${port}`,
@@ -81,8 +90,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     dataDir,
     outbox,
     latestCode,
+    openDb: () => openDatabase(config.databaseUrl ?? join(dataDir, 'vorn.sqlite')),
     close: async () => {
       await app.close();
+      await postgres?.drop();
       await rm(dataDir, { recursive: true, force: true });
     },
   };
