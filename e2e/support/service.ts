@@ -32,13 +32,33 @@ export interface ServiceOptions {
 }
 
 /** A loopback port that was free a moment ago. */
-async function freePort(): Promise<number> {
+export async function freePort(): Promise<number> {
   const probe = createServer();
   await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
   const address = probe.address();
   await new Promise((done) => probe.close(done));
   if (address === null || typeof address === 'string') throw new Error('no free TCP port');
   return address.port;
+}
+
+/** The development outbox of the service at `url`; it lives in the database, so any of its processes answers. */
+export function outboxAt(url: string): Pick<RunningService, 'outbox' | 'latestCode'> {
+  const outbox = async (): Promise<OutboxMail[]> => {
+    const response = await fetch(`${url}/dev/outbox`);
+    return ((await response.json()) as { data: OutboxMail[] }).data;
+  };
+
+  const latestCode = async (to: string): Promise<string> => {
+    const address = to.trim().toLowerCase();
+    for (let waited = 0; waited <= 5000; waited += 100) {
+      const mail = (await outbox()).filter((entry) => entry.to === address).at(-1);
+      const code = mail?.text.match(/\b\d{4}\b/)?.[0];
+      if (code) return code;
+      await new Promise((done) => setTimeout(done, 100));
+    }
+    throw new Error(`no code was mailed to ${to}`);
+  };
+  return { outbox, latestCode };
 }
 
 /**
@@ -69,22 +89,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   if (address === null || typeof address === 'string') throw new Error('the service has no TCP address');
   const url = `http://127.0.0.1:${address.port}`;
 
-  const outbox = async (): Promise<OutboxMail[]> => {
-    const response = await fetch(`${url}/dev/outbox`);
-    return ((await response.json()) as { data: OutboxMail[] }).data;
-  };
-
-  const latestCode = async (to: string): Promise<string> => {
-    const address = to.trim().toLowerCase();
-    for (let waited = 0; waited <= 5000; waited += 100) {
-      const mail = (await outbox()).filter((entry) => entry.to === address).at(-1);
-      const code = mail?.text.match(/\b\d{4}\b/)?.[0];
-      if (code) return code;
-      await new Promise((done) => setTimeout(done, 100));
-    }
-    throw new Error(`no code was mailed to ${to}`);
-  };
-
+  const { outbox, latestCode } = outboxAt(url);
   return {
     url,
     dataDir,
