@@ -1,10 +1,40 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+/** Paths the service answers itself: never the client's page, never out of the worker's cache. */
+const SERVICE_PATHS = /^\/(api|dev|uploads|v1_1)(\/|$)/;
+/** A last segment with a dot names a file; only extension-less paths are the client's pages. */
+const FILE_PATHS = /\/[^/]*\.[^/]*$/;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      // The client registers the worker itself (src/app/pwa) and keeps public/manifest.webmanifest.
+      injectRegister: false,
+      manifest: false,
+      // A new build waits for the next start instead of taking over a running client.
+      registerType: 'prompt',
+      workbox: {
+        // The built client only: scripts, styles, fonts (woff2; the woff fallbacks are never fetched),
+        // the page, icons and images. API answers are never cached: tokens and member data stay out.
+        globPatterns: ['**/*.{js,css,html,woff2,svg,png,webmanifest}'],
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [SERVICE_PATHS, FILE_PATHS],
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        // The tap on a notice (see src/core/platform/system-notifications.ts).
+        importScripts: ['/notice-click.js'],
+      },
+    }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: {
+    // Tells one build from the next, so the client can say "Updated" after a new one took over.
+    'import.meta.env.VITE_APP_BUILD': JSON.stringify(new Date().toISOString()),
+  },
   server: {
     // The dev server hands API and image calls to the local service.
     proxy: {

@@ -3,21 +3,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { newPhonePage } from './support/browser';
 import { journeyFixture } from './support/journey';
-import { claimTask, registerVerifiedMember, signInToHome } from './support/member';
+import { claimTask, postApi, registerVerifiedMember, signInToHome } from './support/member';
 
 const journey = journeyFixture();
 
-async function callApi(path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${journey.service.url}/api/v1${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.ok(response.status < 300, `${path} answered ${response.status}: ${await response.text()}`);
-}
-
 async function registered(username: string, email: string, password: string): Promise<void> {
-  await callApi('/auth/register', { username, email, password });
+  await postApi(journey.service, '/auth/register', { username, email, password });
 }
 
 /** The code of a mail to `to` that arrives after `known` mails to that address. */

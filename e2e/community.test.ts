@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { newPhonePage } from './support/browser';
+import { newPhonePage, recordApiCalls } from './support/browser';
 import { journeyFixture } from './support/journey';
 import { apiAs, registerVerifiedMember, signInToHome } from './support/member';
 
@@ -25,17 +25,6 @@ const RECORD_HANDOVERS = `
 
 const handedOver = (page: Page, list: '__copied' | '__opened' | '__shared') =>
   page.evaluate(`window.${list}`) as Promise<string[]>;
-
-/** The API calls of the page, as "METHOD /path" below the API prefix. */
-function recordCalls(page: Page): string[] {
-  const calls: string[] = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (pathname.startsWith('/api/v1/'))
-      calls.push(`${request.method()} ${pathname.slice('/api/v1'.length)}`);
-  });
-  return calls;
-}
 
 const settle = () => new Promise((done) => setTimeout(done, 300));
 
@@ -69,7 +58,7 @@ test('a member earns a task reward, sees and shares their team, and reads their 
   await page.addInitScript(RECORD_HANDOVERS);
   await page.clock.install();
   await signInToHome(page, service, inviter);
-  const calls = recordCalls(page);
+  const calls = recordApiCalls(page);
 
   // Tasks: the link goes to the launcher, the tile verifies for 10 s from the first tap, then one claim.
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Task' }).click();

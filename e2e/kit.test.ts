@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { newPhonePage } from './support/browser';
 import { journeyFixture } from './support/journey';
-import { type Member, registerVerifiedMember, signInToHome } from './support/member';
+import { type Member, postApi, registerVerifiedMember, signInToHome } from './support/member';
 
 const journey = journeyFixture();
 
@@ -46,12 +46,11 @@ async function signedInMember(page: Page): Promise<Member> {
 
 /** An account whose address is not confirmed yet, on its verification screen. */
 async function openVerification(page: Page, email: string): Promise<void> {
-  const response = await fetch(`${journey.service.url}/api/v1/auth/register`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: email.split('@')[0], email, password: 'unverified-1' }),
+  await postApi(journey.service, '/auth/register', {
+    username: email.split('@')[0],
+    email,
+    password: 'unverified-1',
   });
-  assert.ok(response.ok, `register answered ${response.status}`);
   await page.goto(`${journey.service.url}/verify-email?email=${encodeURIComponent(email)}`);
   await page.getByRole('heading', { name: 'Verify your Email' }).waitFor();
 }

@@ -1,22 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { newPhonePage } from './support/browser';
+import { newPhonePage, recordApiCalls } from './support/browser';
 import { journeyFixture } from './support/journey';
 import { registerVerifiedMember, signInToHome } from './support/member';
 
 const journey = journeyFixture();
-
-/** The API calls of the page, as "METHOD /path" below the API prefix. */
-function recordCalls(page: Page): string[] {
-  const calls: string[] = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (pathname.startsWith('/api/v1/'))
-      calls.push(`${request.method()} ${pathname.slice('/api/v1'.length)}`);
-  });
-  return calls;
-}
 
 /** Waits until the page has made `count` calls, then a little longer to see that no more follow. */
 async function settledCalls(calls: string[], count: number): Promise<string[]> {
@@ -50,7 +39,7 @@ test('a member starts a session and watches it count down, in step with the serv
   await signInToHome(page, journey.service, member);
   await page.getByRole('button', { name: 'Start' }).waitFor();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-  const calls = recordCalls(page);
+  const calls = recordApiCalls(page);
 
   // Idle: no ticker, so nothing is asked.
   await page.clock.runFor(60_000);

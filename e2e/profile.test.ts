@@ -198,7 +198,9 @@ test('a member deletes the account and nothing of it is left', async () => {
     const request = db.transaction('values').objectStore('values').getAllKeys();
     const keys = await new Promise((resolve) => (request.onsuccess = () => resolve(request.result)));
     db.close();
-    return { secure: keys.map(String), preferences: Object.keys(localStorage) };
+    // The build this device last ran (for the "Updated" word) is the device's, not the member's.
+    const device = ['app_build'];
+    return { secure: keys.map(String), preferences: Object.keys(localStorage).filter((key) => !device.includes(key)) };
   })()`);
   assert.deepEqual(stored, { secure: [], preferences: [] });
 

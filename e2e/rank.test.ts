@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
 import { test } from 'node:test';
+import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import type { Db } from '../server/src/db/database';
 import { readZip } from '../src/features/content/documents/zip-reader';
@@ -17,13 +19,17 @@ const member = (name: string): Member => ({
   password: `${name}-password-1`,
 });
 
-async function referralCodeOf(service: RunningService, inviter: Member): Promise<string> {
+async function accessTokenOf(service: RunningService, someone: Member): Promise<string> {
   const login = await fetch(`${service.url}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: inviter.email, password: inviter.password }),
+    body: JSON.stringify({ email: someone.email, password: someone.password }),
   });
-  const { access_token } = ((await login.json()) as { data: { access_token: string } }).data;
+  return ((await login.json()) as { data: { access_token: string } }).data.access_token;
+}
+
+async function referralCodeOf(service: RunningService, inviter: Member): Promise<string> {
+  const access_token = await accessTokenOf(service, inviter);
   const me = await fetch(`${service.url}/api/v1/user/me`, {
     headers: { authorization: `Bearer ${access_token}` },
   });
@@ -54,6 +60,31 @@ async function database<T>(service: RunningService, use: (db: Db) => Promise<T>)
   } finally {
     await db.destroy();
   }
+}
+
+/** The maintainer's command run on the journey service's database, as a maintainer runs it; its output. */
+async function maintainer(service: RunningService, ...args: string[]): Promise<string> {
+  const { stdout } = await promisify(execFile)('npm', ['run', '--silent', 'admin', '--', ...args], {
+    env: { ...process.env, VORN_DATA_DIR: service.dataDir, DATABASE_URL: service.databaseUrl ?? '' },
+  });
+  return stdout.trim();
+}
+
+/** An ambassador application sent over the API, as the form sends it. */
+async function applyOverApi(service: RunningService, applicant: Member, ambassadorType: string) {
+  const access_token = await accessTokenOf(service, applicant);
+  const applied = await fetch(`${service.url}/api/v1/ambassador`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${access_token}` },
+    body: JSON.stringify({
+      full_name: applicant.username,
+      phone: '+254 700 000001',
+      email: applicant.email,
+      telegram_handle: `@${applicant.username}`,
+      ambassador_type: ambassadorType,
+    }),
+  });
+  assert.equal(applied.status, 201);
 }
 
 /** The periods of the leaderboard calls the page makes. */
@@ -124,19 +155,31 @@ test('a member reads the stages, applies as ambassador and sees the decision', a
   await page.getByText('Country Ambassador — Kenya').waitFor();
   await page.getByText('PENDING').waitFor();
 
-  await database(journey.service, (db) =>
-    db
-      .updateTable('ambassador_applications')
-      .set({ status: 'approved' })
-      .where('user_id', '=', (users) =>
-        users.selectFrom('users').select('id').where('email', '=', dana.email),
-      )
-      .execute(),
+  assert.match(
+    await maintainer(journey.service, 'ambassador', 'approve', dana.email),
+    /^Approved the ambassador application of dana@example\.com \(Country Ambassador — Kenya\)/,
   );
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Fill form' }).click();
   await page.getByRole('heading', { name: 'Application approved' }).waitFor();
   await page.getByText('Your application was approved! Welcome, Ambassador!').waitFor();
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await page.getByText('Ambassador application approved').waitFor();
+  await context.close();
+});
+
+test('a rejected application shows the decision', async () => {
+  const erin = member('erin');
+  await registerVerifiedMember(journey.service, erin);
+  await applyOverApi(journey.service, erin, 'University Ambassador — Makerere University');
+  await maintainer(journey.service, 'ambassador', 'reject', erin.email);
+
+  const { context, page } = await newPhonePage(journey.browser);
+  await signInToHome(page, journey.service, erin);
+  await page.goto(`${journey.service.url}/stages/ambassador`);
+  await page.getByRole('heading', { name: 'Application rejected' }).waitFor();
+  await page.getByText('Your application was not approved this time.').waitFor();
+  await page.getByText('REJECTED', { exact: true }).waitFor();
   await context.close();
 });
 
@@ -178,6 +221,10 @@ test('the FAQ, the privacy policy and the terms can be read, and the policy down
 
     const reply = await fetch(link);
     assert.equal(reply.status, 200);
+    assert.equal(
+      reply.headers.get('content-type'),
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    );
     const parts = new Map(
       readZip(new Uint8Array(await reply.arrayBuffer())).map((part) => [part.name, part.data]),
     );

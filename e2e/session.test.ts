@@ -3,23 +3,14 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { newPhonePage } from './support/browser';
 import { journeyFixture } from './support/journey';
-import { registerVerifiedMember, signInToHome } from './support/member';
+import { postApi, registerVerifiedMember, signInToHome } from './support/member';
 
 const journey = journeyFixture();
-
-async function callApi(path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${journey.service.url}/api/v1${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.ok(response.status < 300, `${path} answered ${response.status}: ${await response.text()}`);
-}
 
 /** Resets the password from somewhere else, which ends every session of the member at once. */
 async function resetPasswordElsewhere(email: string, newPassword: string): Promise<void> {
   const known = (await journey.service.outbox()).filter((mail) => mail.to === email).length;
-  await callApi('/auth/forgot-password', { email });
+  await postApi(journey.service, '/auth/forgot-password', { email });
   for (let waited = 0; ; waited += 100) {
     const mails = (await journey.service.outbox()).filter((mail) => mail.to === email);
     if (mails.length > known) break;
@@ -27,7 +18,7 @@ async function resetPasswordElsewhere(email: string, newPassword: string): Promi
     await new Promise((done) => setTimeout(done, 100));
   }
   const otp = await journey.service.latestCode(email);
-  await callApi('/auth/reset-password', { email, otp, new_password: newPassword });
+  await postApi(journey.service, '/auth/reset-password', { email, otp, new_password: newPassword });
 }
 
 /** The API paths the page asks for from now on. */

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VornNetworkApp } from './app/app';
 import { queryClient } from './app/providers';
+import { startPwa } from './app/pwa/start-pwa';
 import { wireSession } from './app/session-wiring';
 import { appRootElement } from './core/platform/app-root';
 import { platform } from './core/platform/platform';
@@ -20,6 +21,7 @@ async function main(): Promise<void> {
       <VornNetworkApp />
     </StrictMode>,
   );
+  startPwa();
 }
 
 void main();

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 
 /** The system Chromium: CHROMIUM_PATH when set, else the first chromium on PATH. */
 export function chromiumPath(): string {
@@ -34,16 +34,30 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page with animations reduced and the service worker blocked. */
-export async function newPhonePage(browser: Browser) {
+/** A phone-sized page with animations reduced and the service worker blocked (unless a journey tests it). */
+export async function newPhonePage(
+  browser: Browser,
+  { serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {},
+) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     reducedMotion: 'reduce',
-    serviceWorkers: 'block',
+    serviceWorkers,
   });
   const page = await context.newPage();
   return { context, page };
+}
+
+/** The API calls of the page, as "METHOD /path" below the API prefix. */
+export function recordApiCalls(page: Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/v1/'))
+      calls.push(`${request.method()} ${pathname.slice('/api/v1'.length)}`);
+  });
+  return calls;
 }

@@ -9,7 +9,7 @@ export interface Member {
 }
 
 /** Posts to the API, as the holder of `accessToken` when given; resolves to the reply's `data`. */
-async function post(
+export async function postApi(
   service: RunningService,
   path: string,
   body: unknown,
@@ -30,8 +30,8 @@ async function post(
 
 /** Creates the account and confirms its e-mail address over the API. */
 export async function registerVerifiedMember(service: RunningService, member: Member): Promise<void> {
-  await post(service, '/auth/register', member);
-  await post(service, '/auth/verify-email', {
+  await postApi(service, '/auth/register', member);
+  await postApi(service, '/auth/verify-email', {
     email: member.email,
     otp: await service.latestCode(member.email),
   });
@@ -39,8 +39,8 @@ export async function registerVerifiedMember(service: RunningService, member: Me
 
 /** Claims the reward of task `taskId` for the member over the API, which credits its balance. */
 export async function claimTask(service: RunningService, member: Member, taskId: number): Promise<void> {
-  const session = (await post(service, '/auth/login', member)) as { access_token: string };
-  await post(service, `/tasks/${taskId}/complete`, {}, session.access_token);
+  const session = (await postApi(service, '/auth/login', member)) as { access_token: string };
+  await postApi(service, `/tasks/${taskId}/complete`, {}, session.access_token);
 }
 
 /** Signs in through the login screen and waits for the home screen's data. */
@@ -58,7 +58,7 @@ export async function apiAs(
   service: RunningService,
   member: Member,
 ): Promise<(method: string, path: string) => Promise<unknown>> {
-  const session = (await post(service, '/auth/login', member)) as { access_token: string };
+  const session = (await postApi(service, '/auth/login', member)) as { access_token: string };
   return async (method, path) => {
     const response = await fetch(`${service.url}/api/v1${path}`, {
       method,

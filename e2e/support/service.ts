@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { buildApp } from '../../server/src/app';
 import { loadConfig } from '../../server/src/config';
-import { type Db, openDatabase } from '../../server/src/db/database';
+import { type Db, databaseLocation, openDatabase } from '../../server/src/db/database';
 import { freshPostgresDatabase } from '../../server/test/support';
 
 export interface OutboxMail {
@@ -17,6 +17,8 @@ export interface OutboxMail {
 export interface RunningService {
   url: string;
   dataDir: string;
+  /** The PostgreSQL database it runs on; undefined for SQLite in `dataDir`. */
+  databaseUrl: string | undefined;
   outbox(): Promise<OutboxMail[]>;
   /** The 4-digit code of the newest mail to `to`; waits briefly for it to arrive. */
   latestCode(to: string): Promise<string>;
@@ -93,9 +95,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   return {
     url,
     dataDir,
+    databaseUrl: config.databaseUrl,
     outbox,
     latestCode,
-    openDb: () => openDatabase(config.databaseUrl ?? join(dataDir, 'vorn.sqlite')),
+    openDb: () => openDatabase(databaseLocation(config)),
     close: async () => {
       await app.close();
       await postgres?.drop();

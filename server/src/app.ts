@@ -10,7 +10,7 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import type { Redis as RedisClient } from 'ioredis';
 import type { Config } from './config.js';
 import type { AppContext } from './context.js';
-import { openDatabase } from './db/database.js';
+import { databaseLocation, openDatabase } from './db/database.js';
 import { migrate } from './db/migrate.js';
 import { createGoogleVerifier } from './domain/google.js';
 import { createPasswordHasher } from './domain/passwords.js';
@@ -64,7 +64,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     frameworkErrors: (error, request, reply) => apiErrorHandler(error, request, reply),
   }).withTypeProvider<ZodTypeProvider>();
   const inFlight = trackRequests(app);
-  const db = openDatabase(config.databaseUrl ?? join(config.dataDir, 'vorn.sqlite'));
+  const db = openDatabase(databaseLocation(config));
   app.addHook('onClose', async () => {
     await inFlight.settled();
     await db.destroy();

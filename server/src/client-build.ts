@@ -45,13 +45,23 @@ export function precompressClient(distDir: string): number {
   return compressed;
 }
 
-/** Runs the client build when dist/ is missing or older than the client's sources, then compresses it. */
+// What `npm run build:documents` runs: the legal documents are written into public/ before Vite copies it.
+const DOCUMENTS_WRITER = 'src/features/content/documents/write-documents.ts';
+
+/**
+ * Runs the client build (the legal documents, then Vite) when dist/ is missing or older than the client's
+ * sources, then compresses it.
+ */
 export function ensureClientBuilt(root: string, distDir: string, log: (line: string) => void): void {
   const builtAt = newestChange(join(distDir, 'index.html'));
   const sources = ['src', 'public', 'index.html', 'vite.config.ts', '.env'].map((name) => join(root, name));
   const changedAt = Math.max(...sources.map(newestChange));
   if (builtAt === 0 || builtAt < changedAt) {
     log(builtAt === 0 ? 'Building the client (dist/ is missing)…' : 'Rebuilding the client (src/ changed)…');
+    execFileSync(process.execPath, ['--import', 'tsx', join(root, DOCUMENTS_WRITER)], {
+      cwd: root,
+      stdio: 'inherit',
+    });
     execFileSync(
       process.execPath,
       [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', distDir],

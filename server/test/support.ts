@@ -16,6 +16,8 @@ export interface Reply {
 export interface TestService {
   app: FastifyInstance;
   dataDir: string;
+  /** The settings the service was started with: another process given them opens the same database. */
+  env: Record<string, string>;
   /** Moves the service clock forward. */
   advance(ms: number): void;
   now(): number;
@@ -69,14 +71,15 @@ export async function startTestService(env: Record<string, string> = {}): Promis
   let time = START;
   const postgres = await freshPostgresDatabase();
   const database = postgres?.url ?? join(dataDir, 'vorn.sqlite');
-  const config = loadConfig({
+  const settings = {
     ...(postgres ? { DATABASE_URL: postgres.url } : {}),
     VORN_DATA_DIR: dataDir,
     VORN_DIST_DIR: join(dataDir, 'no-dist'),
     PASSWORD_HASH_COST: '10',
     AUTH_RATE_LIMIT_PER_MINUTE: '100000',
     ...env,
-  });
+  };
+  const config = loadConfig(settings);
   const app = await buildApp(config, { now: () => time });
 
   const call: TestService['call'] = async (method, url, options = {}) => {
@@ -122,6 +125,7 @@ export async function startTestService(env: Record<string, string> = {}): Promis
   return {
     app,
     dataDir,
+    env: settings,
     advance: (ms) => {
       time += ms;
     },

@@ -1,7 +1,9 @@
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import type PgModule from 'pg';
+import type { Config } from '../config.js';
 import type { Database } from './schema.js';
 
 export type Db = Kysely<Database>;
@@ -39,6 +41,10 @@ function postgresDriver(): typeof PgModule {
   pg.types.setTypeParser(pg.types.builtins.NUMERIC, Number);
   return pg;
 }
+
+/** The service's database: the PostgreSQL URL when set, else the SQLite file in the data dir. */
+export const databaseLocation = (config: Pick<Config, 'databaseUrl' | 'dataDir'>) =>
+  config.databaseUrl ?? join(config.dataDir, 'vorn.sqlite');
 
 /** A PostgreSQL URL opens a pool on that server; anything else is the path of a SQLite file. */
 export function openDatabase(location: string): Db {

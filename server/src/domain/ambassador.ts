@@ -1,7 +1,9 @@
 import type { AppContext } from '../context.js';
 import { isUniqueViolation } from '../db/database.js';
-import { conflict } from './errors.js';
+import { conflict, notFound } from './errors.js';
+import { notify } from './notifications.js';
 import { iso } from './time.js';
+import { findUserByEmail } from './users.js';
 
 export interface ApplicationInput {
   full_name: string;
@@ -42,4 +44,57 @@ export async function apply(ctx: AppContext, userId: number, input: ApplicationI
     throw error;
   }
   return myApplication(ctx, userId);
+}
+
+export type Decision = 'approved' | 'rejected';
+
+const DECISION_NOTICES: Record<Decision, { title: string; body: (type: string) => string }> = {
+  approved: {
+    title: 'Ambassador application approved',
+    body: (type) =>
+      `Your ambassador application (${type}) was approved. Welcome, Ambassador! We will contact you by email or Telegram.`,
+  },
+  rejected: {
+    title: 'Ambassador application not approved',
+    body: (type) => `Your ambassador application (${type}) was not approved this time.`,
+  },
+};
+
+/**
+ * A maintainer's decision on the application of the member with this e-mail address. The member is
+ * notified only when the status changes, so repeating a decision changes nothing.
+ */
+export async function decideApplication(
+  ctx: Pick<AppContext, 'db' | 'now'>,
+  email: string,
+  decision: Decision,
+) {
+  const user = await findUserByEmail(ctx.db, email);
+  if (!user) throw notFound(`No member has the e-mail address ${email.trim()}.`);
+  return ctx.db.transaction().execute(async (trx) => {
+    const application = await trx
+      .selectFrom('ambassador_applications')
+      .select(['id', 'ambassador_type', 'status'])
+      .where('user_id', '=', user.id)
+      .executeTakeFirst();
+    if (!application) throw notFound(`${user.email} has not sent an ambassador application.`);
+    const updated = await trx
+      .updateTable('ambassador_applications')
+      .set({ status: decision })
+      .where('id', '=', application.id)
+      .where('status', '<>', decision)
+      .executeTakeFirst();
+    const changed = updated.numUpdatedRows > 0n;
+    if (changed) {
+      const notice = DECISION_NOTICES[decision];
+      await notify(trx, ctx.now(), user.id, 'system', notice.title, notice.body(application.ambassador_type));
+    }
+    return {
+      email: user.email,
+      ambassadorType: application.ambassador_type,
+      previousStatus: application.status,
+      status: decision,
+      changed,
+    };
+  });
 }

@@ -8,6 +8,7 @@ import type { MemoryUrlLauncher } from '@/core/platform/url-launcher';
 import { namedRoute, renderRoutes } from '@/core/router/router-testing';
 import { LocalStorage } from '@/core/storage/local-storage';
 import { initialUserDisplay, userStore } from '@/shared/user/user-store';
+import { holdAnswer } from '@/test/hold-answer';
 import { apiUrl, server } from '@/test/msw';
 import { TitledPage } from '@/test/titled-page';
 import { MainScaffold } from './main-scaffold';
@@ -97,10 +98,7 @@ describe('AppDrawer', () => {
 
   it('shows the member it has at once and reloads them at every opening', async () => {
     userStore.setState({ ...initialUserDisplay, username: 'cached', avatarUrl: 'https://img.example/a.jpg' });
-    let answer = () => {};
-    const answered = new Promise<void>((done) => {
-      answer = done;
-    });
+    const { held: answered, release: answer } = holdAnswer();
     let loads = 0;
     server.use(
       http.get(apiUrl('/user/me'), async () => {

@@ -1,4 +1,4 @@
-import { Avatar } from '@/features/profile/components/avatar';
+import { Avatar } from '@/shared/avatar';
 import { useUser } from '@/shared/user/user-store';
 import styles from './app-drawer.module.css';
 

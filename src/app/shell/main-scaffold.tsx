@@ -1,9 +1,10 @@
-import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { Outlet, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { platform } from '@/core/platform/platform';
 import { closeDrawer, useDrawerOpen } from '@/core/router/drawer';
 import { entryState, useAppNavigation, useReplacePending } from '@/core/router/navigation';
 import { type IconName, VornIcon } from '@/core/widgets/icons';
+import { keepTabInside } from '@/core/widgets/kept-focus';
 import { showTransientMessage, useKeptClearOfMessages } from '@/core/widgets/transient-message';
 import { AppDrawer } from './app-drawer';
 import styles from './main-scaffold.module.css';
@@ -72,28 +73,6 @@ function ExitWrapper({ children, onBackFirst }: { children: ReactNode; onBackFir
   }, [location, navigationType, navigate, navigation, replacePending]);
 
   return children;
-}
-
-const TABBABLE = 'a[href], button:not(:disabled), input:not(:disabled), select, textarea, [tabindex="0"]';
-
-/** Tab and Shift+Tab wrap around inside `container` instead of leaving it. */
-function keepTabInside(event: KeyboardEvent<HTMLElement>, container: HTMLElement): void {
-  if (event.key !== 'Tab') return;
-  const stops = [...container.querySelectorAll<HTMLElement>(TABBABLE)];
-  const first = stops[0];
-  const last = stops.at(-1);
-  const active = container.ownerDocument.activeElement;
-  if (!first || !last) {
-    event.preventDefault();
-    return;
-  }
-  if (event.shiftKey && (active === first || active === container)) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && active === last) {
-    event.preventDefault();
-    first.focus();
-  }
 }
 
 /**

@@ -25,8 +25,11 @@ export const cloudinaryUploadUrl = (): string =>
 
 /** Google sign-in: with a client id the real Google service is used, without it the service's dev issuer. */
 export const GOOGLE_CLIENT_ID = setting(env.VITE_GOOGLE_CLIENT_ID, '');
-/** The logo on the Google sign-in control; a generic G is drawn when it cannot be loaded. */
-export const GOOGLE_LOGO_URL = setting(env.VITE_GOOGLE_LOGO_URL, 'https://www.google.com/favicon.ico');
+/**
+ * The logo on the Google sign-in control: our own drawing of the G by default, so that no screen asks
+ * an outside address; a remote logo may be set instead. A generic G is drawn when it cannot be loaded.
+ */
+export const GOOGLE_LOGO_URL = setting(env.VITE_GOOGLE_LOGO_URL, `${env.BASE_URL}images/google-logo.svg`);
 
 export const SUPPORT_EMAIL = setting(env.VITE_SUPPORT_EMAIL, 'support@vorn.network');
 export const APP_DOWNLOAD_LINK = setting(env.VITE_APP_DOWNLOAD_LINK, 'https://vorn.network/download');

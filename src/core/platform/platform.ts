@@ -11,6 +11,11 @@ import { WebSecureStore } from './secure-store.web';
 import { MemoryShareSheet, type ShareSheet, WebShareSheet } from './share-sheet';
 import { MemorySystemDisplay, type SystemDisplay, WebSystemDisplay } from './system-display';
 import { MemorySystemNavigation, type SystemNavigation, WebSystemNavigation } from './system-navigation';
+import {
+  MemorySystemNotifications,
+  type SystemNotifications,
+  WebSystemNotifications,
+} from './system-notifications';
 import { MemoryUrlLauncher, type UrlLauncher, WebUrlLauncher } from './url-launcher';
 
 /** The Google sign-in is loaded the first time the member asks for it: only the sign-in screen needs it. */
@@ -46,6 +51,7 @@ export interface Platform {
   clipboard: Clipboard;
   shareSheet: ShareSheet;
   imagePicker: ImagePicker;
+  systemNotifications: SystemNotifications;
 }
 
 /** A service that cannot start (e.g. storage blocked by the browser) is logged and replaced by its in-memory kind. */
@@ -59,17 +65,18 @@ function register<T>(name: string, create: () => T, fallback: () => T): T {
 }
 
 function createWebPlatform(): Platform {
+  const preferences = register<PreferencesStore>(
+    'preferences',
+    () => new TextPreferencesStore(window.localStorage),
+    () => new TextPreferencesStore(new MemoryTextBackend()),
+  );
   return {
     secureStore: register<SecureStore>(
       'secure store',
       () => new WebSecureStore(),
       () => new MemorySecureStore(),
     ),
-    preferences: register<PreferencesStore>(
-      'preferences',
-      () => new TextPreferencesStore(window.localStorage),
-      () => new TextPreferencesStore(new MemoryTextBackend()),
-    ),
+    preferences,
     lifecycle: register<Lifecycle>(
       'lifecycle',
       () => new WebLifecycle(),
@@ -92,6 +99,11 @@ function createWebPlatform(): Platform {
     clipboard: new WebClipboard(),
     shareSheet: new WebShareSheet(),
     imagePicker: new WebImagePicker(),
+    systemNotifications: register<SystemNotifications>(
+      'system notifications',
+      () => new WebSystemNotifications(preferences),
+      () => new MemorySystemNotifications(preferences),
+    ),
   };
 }
 
@@ -105,10 +117,12 @@ export function createMemoryPlatform(): Platform & {
   clipboard: MemoryClipboard;
   shareSheet: MemoryShareSheet;
   imagePicker: MemoryImagePicker;
+  systemNotifications: MemorySystemNotifications;
 } {
+  const preferences = new TextPreferencesStore(new MemoryTextBackend());
   return {
     secureStore: new MemorySecureStore(),
-    preferences: new TextPreferencesStore(new MemoryTextBackend()),
+    preferences,
     lifecycle: new ManualLifecycle(),
     log: () => {},
     googleSignIn: new MemoryGoogleSignIn(),
@@ -119,6 +133,7 @@ export function createMemoryPlatform(): Platform & {
     clipboard: new MemoryClipboard(),
     shareSheet: new MemoryShareSheet(),
     imagePicker: new MemoryImagePicker(),
+    systemNotifications: new MemorySystemNotifications(preferences),
   };
 }
 

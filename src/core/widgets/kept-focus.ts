@@ -3,6 +3,29 @@ import { type KeyboardEvent, type RefObject, useCallback, useEffect } from 'reac
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+/** Tab and Shift+Tab cycle through the controls of `container` instead of leaving it. */
+export function keepTabInside(event: KeyboardEvent, container: HTMLElement): void {
+  if (event.key !== 'Tab') return;
+  const controls = [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (control) => !control.closest('[hidden]'),
+  );
+  const active = container.ownerDocument.activeElement;
+  const first = controls[0];
+  const last = controls.at(-1);
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  const inside = active instanceof Node && container.contains(active) && active !== container;
+  if (event.shiftKey && (!inside || active === first)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (!inside || active === last)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 /**
  * Keeps the keyboard inside a modal layer: it takes the focus when shown, Tab and Shift+Tab cycle
  * through its controls, and the focus goes back where it was when the layer closes.
@@ -21,26 +44,7 @@ export function useKeptFocus(layer: RefObject<HTMLElement | null>): (event: Keyb
 
   return useCallback(
     (event: KeyboardEvent) => {
-      const element = layer.current;
-      if (event.key !== 'Tab' || !element) return;
-      const controls = [...element.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-        (control) => !control.closest('[hidden]'),
-      );
-      const active = element.ownerDocument.activeElement;
-      const first = controls[0];
-      const last = controls.at(-1);
-      if (!first || !last) {
-        event.preventDefault();
-        return;
-      }
-      const inside = active instanceof Node && element.contains(active) && active !== element;
-      if (event.shiftKey && (!inside || active === first)) {
-        event.preventDefault();
-        last.focus();
-      } else if (!event.shiftKey && (!inside || active === last)) {
-        event.preventDefault();
-        first.focus();
-      }
+      if (layer.current) keepTabInside(event, layer.current);
     },
     [layer],
   );

@@ -1,10 +1,10 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useForm } from 'react-hook-form';
 import { useAppNavigation } from '@/core/router/navigation';
-import { VornInputField } from '@/core/widgets/vorn-input-field';
 import { useForgotPassword } from './api/forgot-password';
 import styles from './auth-screen.module.css';
 import { AccountActionButton, onEnterKey } from './components/account-controls';
+import { EmailField } from './components/email-field';
 import { RecoveryHeader, SEND_CODE_TEXT } from './components/recovery-header';
 import { type EmailForm, emailForm, emailQuery } from './form-rules';
 
@@ -33,13 +33,7 @@ export function ForgotPasswordScreen() {
     <main className={styles.screen}>
       <RecoveryHeader title="Forgot Password" text={SEND_CODE_TEXT} />
       <form noValidate className={styles.fields} onSubmit={(event) => event.preventDefault()}>
-        <VornInputField
-          label="Email Address"
-          placeholder="Enter email address"
-          inputMode="email"
-          autoComplete="email"
-          autoCapitalize="none"
-          spellCheck={false}
+        <EmailField
           enterKeyHint="done"
           error={errors.email?.message}
           onKeyDown={onEnterKey(() => void sendCode())}

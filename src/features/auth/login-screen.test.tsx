@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryGoogleSignIn } from '@/core/platform/google-sign-in';
 import { platform } from '@/core/platform/platform';
 import { namedRoute, renderPushed } from '@/core/router/router-testing';
+import { holdAnswer } from '@/test/hold-answer';
 import { server } from '@/test/msw';
 import { recordSessionChanges } from '@/test/session';
 import { currentUser } from './account-store';
@@ -69,13 +70,11 @@ describe('LoginScreen', () => {
   });
 
   it('shows a spinner on a disabled button while the sign-in runs, and ignores the action key', async () => {
-    let release!: () => void;
+    const { held, release } = holdAnswer();
     server.use(
       http.post('*/api/v1/auth/login', async ({ request }) => {
         logins.push(await request.json());
-        await new Promise<void>((resolve) => {
-          release = resolve;
-        });
+        await held;
         return signInAnswer('ann');
       }),
     );

@@ -1,9 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { parseApiError } from '@/core/api/api-errors';
 import { useAppNavigation } from '@/core/router/navigation';
-import { useFocusOnMount } from '@/core/widgets/use-focus-on-mount';
 import { VornInputField } from '@/core/widgets/vorn-input-field';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { useAccountActionRunning } from './api/account-keys';
@@ -11,8 +9,9 @@ import { unverifiedAddress, useLogin } from './api/login';
 import { type SocialService, useSocialLogin } from './api/social-login';
 import styles from './auth-screen.module.css';
 import { AccountActionButton, onEnterKey, PromptLink } from './components/account-controls';
+import { AccountHeading } from './components/account-heading';
+import { EmailField } from './components/email-field';
 import { AppleIcon, GoogleLogo } from './components/social-icons';
-import { VornNetworkLogo } from './components/vorn-network-logo';
 import { type LoginForm, loginForm } from './form-rules';
 import { verifyEmailHandover } from './verify-email-address';
 
@@ -24,8 +23,6 @@ export function LoginScreen() {
   const running = useAccountActionRunning();
   const signIn = useLogin();
   const socialSignIn = useSocialLogin();
-  const heading = useRef<HTMLHeadingElement>(null);
-  useFocusOnMount(heading);
   const {
     register,
     handleSubmit,
@@ -70,19 +67,9 @@ export function LoginScreen() {
 
   return (
     <main className={styles.screen}>
-      <VornNetworkLogo />
-      <h1 ref={heading} tabIndex={-1} className={styles.title}>
-        Welcome Back!
-      </h1>
-      <p className={styles.subtitle}>Login to enjoy your experience</p>
+      <AccountHeading title="Welcome Back!" subtitle="Login to enjoy your experience" />
       <form noValidate className={styles.fields} onSubmit={(event) => event.preventDefault()}>
-        <VornInputField
-          label="Email Address"
-          placeholder="Enter email address"
-          inputMode="email"
-          autoComplete="email"
-          autoCapitalize="none"
-          spellCheck={false}
+        <EmailField
           enterKeyHint="next"
           error={errors.email?.message}
           onKeyDown={onEnterKey(() => setFocus('password'))}

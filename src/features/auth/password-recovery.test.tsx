@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { namedRoute, renderPushed } from '@/core/router/router-testing';
+import { holdAnswer } from '@/test/hold-answer';
 import { server } from '@/test/msw';
 import { ForgotPasswordScreen } from './forgot-password-screen';
 import { OtpScreen } from './otp-screen';
@@ -66,12 +67,10 @@ describe('the recovery screens', () => {
   });
 
   it('keep "Confirm" waiting on the code screen until the code request has ended', async () => {
-    let release!: () => void;
+    const { held, release } = holdAnswer();
     server.use(
       http.post('*/api/v1/auth/forgot-password', async () => {
-        await new Promise<void>((resolve) => {
-          release = resolve;
-        });
+        await held;
         return HttpResponse.json({ success: true });
       }),
     );
@@ -153,12 +152,10 @@ describe('ResetPasswordScreen', () => {
   });
 
   it('ignores the action key while the reset runs', async () => {
-    let release!: () => void;
+    const { held, release } = holdAnswer();
     server.use(
       http.post('*/api/v1/auth/reset-password', async () => {
-        await new Promise<void>((resolve) => {
-          release = resolve;
-        });
+        await held;
         return HttpResponse.json({ success: true });
       }),
     );

@@ -1,18 +1,18 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import { useLocation } from 'react-router-dom';
 import { parseApiError } from '@/core/api/api-errors';
 import { useAppNavigation } from '@/core/router/navigation';
 import { useQueryParam } from '@/core/router/route-params';
-import { useFocusOnMount } from '@/core/widgets/use-focus-on-mount';
 import { VornInputField } from '@/core/widgets/vorn-input-field';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { registerDraftOf, saveRegisterDraft } from './account-store';
 import { useRegister } from './api/register';
 import styles from './auth-screen.module.css';
 import { AccountActionButton, onEnterKey, PromptLink } from './components/account-controls';
-import { VornNetworkLogo } from './components/vorn-network-logo';
+import { AccountHeading } from './components/account-heading';
+import { EmailField } from './components/email-field';
 import { emailQuery, type RegisterForm, registerForm } from './form-rules';
 
 export function RegisterScreen() {
@@ -20,8 +20,6 @@ export function RegisterScreen() {
   const { key: entry } = useLocation();
   const referralOfRoute = useQueryParam('ref') ?? '';
   const createAccount = useRegister();
-  const heading = useRef<HTMLHeadingElement>(null);
-  useFocusOnMount(heading);
   const {
     register,
     handleSubmit,
@@ -63,11 +61,7 @@ export function RegisterScreen() {
 
   return (
     <main className={styles.screen}>
-      <VornNetworkLogo />
-      <h1 ref={heading} tabIndex={-1} className={styles.title}>
-        Create Account
-      </h1>
-      <p className={styles.subtitle}>Join the Vorn Network community</p>
+      <AccountHeading title="Create Account" subtitle="Join the Vorn Network community" />
       <form noValidate className={styles.fields} onSubmit={(event) => event.preventDefault()}>
         <VornInputField
           label="Username"
@@ -78,13 +72,7 @@ export function RegisterScreen() {
           onKeyDown={onEnterKey(() => setFocus('email'))}
           {...register('username')}
         />
-        <VornInputField
-          label="Email Address"
-          placeholder="Enter email address"
-          inputMode="email"
-          autoComplete="email"
-          autoCapitalize="none"
-          spellCheck={false}
+        <EmailField
           enterKeyHint="next"
           error={errors.email?.message}
           onKeyDown={onEnterKey(() => setFocus('password'))}

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { namedRoute, renderPushed } from '@/core/router/router-testing';
+import { holdAnswer } from '@/test/hold-answer';
 import { server } from '@/test/msw';
 import { verifyEmailHandover } from './verify-email-address';
 import { VerifyEmailScreen } from './verify-email-screen';
@@ -94,13 +95,11 @@ describe('VerifyEmailScreen', () => {
   });
 
   it('resends the code, showing a named spinner instead of the control meanwhile', async () => {
-    let release!: () => void;
+    const { held, release } = holdAnswer();
     server.use(
       http.post('*/api/v1/auth/resend-verification', async ({ request }) => {
         await record(request);
-        await new Promise<void>((resolve) => {
-          release = resolve;
-        });
+        await held;
         return HttpResponse.json({ success: true });
       }),
     );

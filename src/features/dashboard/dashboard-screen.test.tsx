@@ -4,6 +4,7 @@ import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { namedRoute, renderRoutes } from '@/core/router/router-testing';
+import { holdAnswer } from '@/test/hold-answer';
 import { apiUrl, server } from '@/test/msw';
 import { DashboardScreen } from './dashboard-screen';
 
@@ -118,10 +119,7 @@ describe('DashboardScreen', () => {
   });
 
   it('sends one start for two quick presses: the control waits with a spinner', async () => {
-    let answer!: () => void;
-    const answered = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
+    const { held: answered, release: answer } = holdAnswer();
     server.use(
       http.post(apiUrl('/mining/start'), async () => {
         await answered;

@@ -2,6 +2,7 @@ import { renderHook } from '@testing-library/react';
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform, installPlatform } from '@/core/platform/platform';
+import { holdAnswer } from '@/test/hold-answer';
 import { apiUrl, server } from '@/test/msw';
 import { miningStatusSchema } from './api/get-mining-status';
 import { ensureTicker, liveBalance, miningStore, timerText } from './mining-store';
@@ -262,10 +263,7 @@ describe('useMiningSync', () => {
     statusReply = runningReply(0);
     const first = mountSync();
     await settle(SYNC);
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { held, release } = holdAnswer();
     server.use(
       http.get(apiUrl('/mining/status'), async () => {
         await held;

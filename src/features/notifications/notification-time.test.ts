@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { timeZoneSetter } from '@/test/time-zone';
 import { formatNotificationTime } from './notification-time';
 
-const zoneAtStart = process.env.TZ;
-afterEach(() => {
-  process.env.TZ = zoneAtStart;
-});
+const setTimeZone = timeZoneSetter();
 
 describe('formatNotificationTime', () => {
   it.each([
@@ -24,7 +22,7 @@ describe('formatNotificationTime', () => {
     ['UTC', '2025-13-01T10:00:00Z', ''],
     ['UTC', '', ''],
   ])('in %s, %s reads "%s"', (zone, value, shown) => {
-    process.env.TZ = zone;
+    setTimeZone(zone);
     expect(formatNotificationTime(value)).toBe(shown);
   });
 

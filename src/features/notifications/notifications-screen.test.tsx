@@ -1,10 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { renderPushed } from '@/core/router/router-testing';
 import { pullDown } from '@/shared/pull-to-refresh-testing';
+import { holdAnswer } from '@/test/hold-answer';
 import { apiUrl, server } from '@/test/msw';
+import { timeZoneSetter } from '@/test/time-zone';
 import { NotificationsScreen } from './notifications-screen';
 
 type Reply = () => Response | Promise<Response>;
@@ -41,13 +43,8 @@ const tile = (title: string) => screen.getByRole('button', { name: new RegExp(`^
 const isUnread = (title: string) => within(tile(title)).queryByRole('img', { name: 'Unread' }) !== null;
 const loaded = () => waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
 
-const zoneAtStart = process.env.TZ;
-beforeEach(() => {
-  process.env.TZ = 'UTC';
-});
-afterEach(() => {
-  process.env.TZ = zoneAtStart;
-});
+const setTimeZone = timeZoneSetter();
+beforeEach(() => setTimeZone('UTC'));
 
 describe('NotificationsScreen', () => {
   it('shows each notice with the look of its type, its read state and its time', async () => {
@@ -138,10 +135,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('loads afresh at every opening, and on a pull shows the loader, then the new list', async () => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { held, release } = holdAnswer();
     const calls = notificationsService([
       list([{ id: 1, title: 'First' }]),
       list([{ id: 2, title: 'Second' }]),

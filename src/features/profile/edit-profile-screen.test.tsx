@@ -9,6 +9,7 @@ import { renderPushed } from '@/core/router/router-testing';
 import { CloudinaryService } from '@/core/services/cloudinary-service';
 import { LocalStorage } from '@/core/storage/local-storage';
 import { currentUserDisplay } from '@/shared/user/user-store';
+import { holdAnswer } from '@/test/hold-answer';
 import { apiUrl, server } from '@/test/msw';
 import { EditProfileScreen } from './edit-profile-screen';
 import { NOT_CONFIGURED_MESSAGE } from './use-avatar-pick';
@@ -224,10 +225,7 @@ describe('EditProfileScreen', () => {
     });
 
     it('shows the picked photo at once, uploads it and keeps it', async () => {
-      let answer = () => {};
-      const answered = new Promise<void>((done) => {
-        answer = done;
-      });
+      const { held: answered, release: answer } = holdAnswer();
       const saved = serveUpload(async () => {
         await answered;
         return HttpResponse.json({ secure_url: 'https://img.example/new.jpg' });

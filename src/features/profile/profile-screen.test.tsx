@@ -6,6 +6,7 @@ import { platform } from '@/core/platform/platform';
 import type { MemoryUrlLauncher } from '@/core/platform/url-launcher';
 import { namedRoute, renderRoutes } from '@/core/router/router-testing';
 import { LocalStorage } from '@/core/storage/local-storage';
+import { holdAnswer } from '@/test/hold-answer';
 import { apiUrl, server } from '@/test/msw';
 import { recordSessionChanges } from '@/test/session';
 import { ProfileScreen } from './profile-screen';
@@ -106,10 +107,7 @@ describe('ProfileScreen', () => {
     serveMe(MEMBER);
     renderProfile();
     const header = await screen.findByText('ann');
-    let answer = () => {};
-    const answered = new Promise<void>((done) => {
-      answer = done;
-    });
+    const { held: answered, release: answer } = holdAnswer();
     server.use(
       http.get(apiUrl('/user/me'), async () => {
         await answered;

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { namedRoute, renderPushed } from '@/core/router/router-testing';
+import { holdAnswer } from '@/test/hold-answer';
 import { apiUrl, server } from '@/test/msw';
 import { SettingsScreen } from './settings-screen';
 
@@ -86,10 +87,7 @@ describe('SettingsScreen', () => {
 
   it('shows a flip at once; when the service refuses it, the reason and the switch back', async () => {
     serveSettings({ hide_balance: false, hide_real_name: true, push_notifications: true });
-    let answer = () => {};
-    const answered = new Promise<void>((done) => {
-      answer = done;
-    });
+    const { held: answered, release: answer } = holdAnswer();
     server.use(
       http.put(apiUrl('/user/settings'), async () => {
         await answered;

@@ -2,6 +2,7 @@ import { useAppNavigation, useHandedOver } from '@/core/router/navigation';
 import { VornAppBar } from '@/core/widgets/vorn-app-bar';
 import { VornCard } from '@/core/widgets/vorn-card';
 import { VornLoader } from '@/core/widgets/vorn-loader';
+import type { SettingKey } from './api/get-settings';
 import { ChangePasswordScreen } from './change-password-screen';
 import { InviteCard } from './components/invite-card';
 import { LinkTile } from './components/link-tile';
@@ -11,6 +12,16 @@ import { useSettingSwitches } from './use-setting-switches';
 
 /** The change-password screen has no path: it is this path's entry pushed again with this value. */
 const CHANGE_PASSWORD = { view: 'change-password' } as const;
+
+const SWITCHES: readonly { key: SettingKey; title: string; subtitle: string }[] = [
+  { key: 'hide_balance', title: 'Hide Balance', subtitle: 'Show **** instead of balance on home screen' },
+  {
+    key: 'hide_real_name',
+    title: 'Hide Full Name',
+    subtitle: 'Show email instead of your name in the menu drawer',
+  },
+  { key: 'push_notifications', title: 'Push Notifications', subtitle: 'Get notified when mining ends' },
+];
 
 const showsChangePassword = (handedOver: unknown): boolean =>
   typeof handedOver === 'object' &&
@@ -49,24 +60,15 @@ function SettingsPage() {
         ) : (
           <div className={styles.list}>
             <VornCard padding={0}>
-              <ToggleTile
-                title="Hide Balance"
-                subtitle="Show **** instead of balance on home screen"
-                checked={switches.values.hide_balance}
-                onChange={(on) => switches.change('hide_balance', on)}
-              />
-              <ToggleTile
-                title="Hide Full Name"
-                subtitle="Show email instead of your name in the menu drawer"
-                checked={switches.values.hide_real_name}
-                onChange={(on) => switches.change('hide_real_name', on)}
-              />
-              <ToggleTile
-                title="Push Notifications"
-                subtitle="Get notified when mining ends"
-                checked={switches.values.push_notifications}
-                onChange={(on) => switches.change('push_notifications', on)}
-              />
+              {SWITCHES.map(({ key, title, subtitle }) => (
+                <ToggleTile
+                  key={key}
+                  title={title}
+                  subtitle={subtitle}
+                  checked={switches.values[key]}
+                  onChange={(on) => switches.change(key, on)}
+                />
+              ))}
               <LinkTile
                 title="Update Password"
                 subtitle="Change your account password"

@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { namedRoute, renderRoutes } from '@/core/router/router-testing';
 import { LocalStorage } from '@/core/storage/local-storage';
+import { holdAnswer } from '@/test/hold-answer';
 import { server } from '@/test/msw';
 import { SplashScreen } from './splash-screen';
 import { START_DELAY_MS } from './start-route';
@@ -36,14 +37,8 @@ describe('SplashScreen', () => {
   });
 
   it('does not navigate when it was closed while the probe ran', async () => {
-    let answer!: () => void;
-    const answered = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
-    let probed!: () => void;
-    const probing = new Promise<void>((resolve) => {
-      probed = resolve;
-    });
+    const { held: answered, release: answer } = holdAnswer();
+    const { held: probing, release: probed } = holdAnswer();
     server.use(
       http.get('*/api/v1/user/me', async () => {
         probed();

@@ -274,7 +274,10 @@ describe('AmbassadorScreen form', () => {
     const button = screen.getByRole('button', { name: 'Submit Application' });
     await userEvent.dblClick(button);
     await userEvent.click(button);
-    expect(await screen.findByRole('status')).toHaveTextContent('🎉 Application submitted successfully!');
+    // The live region is always there: wait for the message in it.
+    await waitFor(() =>
+      expect(screen.getByRole('status')).toHaveTextContent('🎉 Application submitted successfully!'),
+    );
     expect(await screen.findByRole('heading', { name: 'Application Submitted' })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(screen.getByText('5/3/2025')).toBeInTheDocument();

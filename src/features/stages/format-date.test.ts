@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { timeZoneSetter } from '@/test/time-zone';
 import { formatDate } from './format-date';
 
-const zone = process.env.TZ;
-afterEach(() => {
-  process.env.TZ = zone;
-});
+const setTimeZone = timeZoneSetter();
 
 describe('formatDate', () => {
   it.each([
@@ -18,7 +16,7 @@ describe('formatDate', () => {
     ['America/New_York', '2025-03-05', '5/3/2025'],
     ['Asia/Tokyo', '2025-03-05 23:30:00', '5/3/2025'],
   ])('in %s writes %s as %s', (tz, text, shown) => {
-    process.env.TZ = tz;
+    setTimeZone(tz);
     expect(formatDate(text)).toBe(shown);
   });
 

@@ -1,51 +1,47 @@
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { LEGAL_DOCUMENTS } from './documents';
 import { buildDocx } from './docx';
 import { readZip } from './zip-reader';
 
-const PUBLIC_DIR = join(__dirname, '../../../../public');
-const REWRITE = 'WRITE_DOCUMENTS=1 npx vitest run src/features/content/documents';
+const W = 'http://schemas.openxmlformats.org/wordprocessingml/2006/main';
 
-/** Paragraph texts of a WordprocessingML body. */
+/** Each paragraph of a WordprocessingML body: its text, its style and whether it is a list item. */
 const paragraphsOf = (xml: string) => {
   const parsed = new DOMParser().parseFromString(xml, 'application/xml');
   expect(parsed.getElementsByTagName('parsererror')).toHaveLength(0);
-  return [...parsed.getElementsByTagName('w:p')].map((p) =>
-    [...p.getElementsByTagName('w:t')].map((t) => t.textContent).join(''),
-  );
+  return [...parsed.getElementsByTagNameNS(W, 'p')].map((p) => ({
+    text: [...p.getElementsByTagNameNS(W, 't')].map((t) => t.textContent).join(''),
+    style: p.getElementsByTagNameNS(W, 'pStyle')[0]?.getAttributeNS(W, 'val') ?? null,
+    listItem: p.getElementsByTagNameNS(W, 'numPr').length > 0,
+  }));
 };
 
-describe.each(Object.entries(LEGAL_DOCUMENTS))('the %s document', (_name, { document, path }) => {
-  const built = buildDocx(document);
-
-  it('is a Word package whose text is the screen text: title, date, every heading and paragraph', () => {
-    const parts = new Map(readZip(built).map((entry) => [entry.name, new TextDecoder().decode(entry.data)]));
-    expect([...parts.keys()].sort()).toEqual([
-      '[Content_Types].xml',
-      '_rels/.rels',
-      'docProps/core.xml',
-      'word/_rels/document.xml.rels',
-      'word/document.xml',
-      'word/styles.xml',
-    ]);
-    for (const xml of parts.values()) paragraphsOf(xml);
+describe.each(Object.entries(LEGAL_DOCUMENTS))('the %s document', (_name, { document }) => {
+  it('is a Word package whose text is the screen text: title, date, every heading and paragraph', async () => {
+    const parts = new Map(
+      readZip(await buildDocx(document)).map((entry) => [entry.name, new TextDecoder().decode(entry.data)]),
+    );
+    expect([...parts.keys()]).toEqual(
+      expect.arrayContaining(['[Content_Types].xml', '_rels/.rels', 'word/document.xml', 'word/styles.xml']),
+    );
+    expect(parts.get('[Content_Types].xml')).toContain(
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml',
+    );
     const expected = [
-      document.title,
-      document.updated,
+      { text: document.title, style: 'Title', listItem: false },
+      { text: document.updated, style: null, listItem: false },
       ...document.sections.flatMap((section) => [
-        section.heading,
-        ...section.body.split('\n').filter((line) => line.trim() !== ''),
+        { text: section.heading, style: 'Heading1', listItem: false },
+        ...section.body
+          .split('\n')
+          .filter((line) => line.trim() !== '')
+          .map((line) =>
+            line.startsWith('• ')
+              ? { text: line.slice(2), style: 'ListParagraph', listItem: true }
+              : { text: line, style: null, listItem: false },
+          ),
       ]),
     ];
     expect(paragraphsOf(parts.get('word/document.xml') ?? '')).toEqual(expected);
-  });
-
-  it(`is served from public${path} as built from these texts (rebuild with ${REWRITE})`, () => {
-    const file = join(PUBLIC_DIR, path);
-    if (process.env.WRITE_DOCUMENTS === '1') writeFileSync(file, built);
-    expect(new Uint8Array(readFileSync(file)).every((byte, index) => byte === built[index])).toBe(true);
-    expect(readFileSync(file).length).toBe(built.length);
   });
 });

@@ -1,8 +1,17 @@
-import { crc32, type ZipEntry } from './zip';
+import { crc32, inflateRawSync } from 'node:zlib';
+
+/** A file of a zip archive. */
+export interface ZipEntry {
+  name: string;
+  data: Uint8Array;
+}
+
+const STORED = 0;
+const DEFLATED = 8;
 
 /**
- * Tests: the entries of a zip archive of stored files, read through its central directory and
- * checked against each local header and checksum; throws on anything malformed.
+ * Tests: the entries of a zip archive (stored or deflated files), read through its central directory
+ * and checked against each local header, size and checksum; throws on anything malformed.
  */
 export function readZip(archive: Uint8Array): ZipEntry[] {
   const view = new DataView(archive.buffer, archive.byteOffset, archive.byteLength);
@@ -17,15 +26,20 @@ export function readZip(archive: Uint8Array): ZipEntry[] {
     if (view.getUint32(at, true) !== 0x02014b50) throw new Error(`bad central record ${index}`);
     const method = view.getUint16(at + 10, true);
     const crc = view.getUint32(at + 16, true);
-    const size = view.getUint32(at + 20, true);
+    const packedSize = view.getUint32(at + 20, true);
+    const size = view.getUint32(at + 24, true);
     const nameLength = view.getUint16(at + 28, true);
     const skip = view.getUint16(at + 30, true) + view.getUint16(at + 32, true);
     const local = view.getUint32(at + 42, true);
     const name = decoder.decode(archive.subarray(at + 46, at + 46 + nameLength));
-    if (method !== 0) throw new Error(`${name}: compression method ${method} is not read here`);
     if (view.getUint32(local, true) !== 0x04034b50) throw new Error(`${name}: bad local header`);
     const start = local + 30 + view.getUint16(local + 26, true) + view.getUint16(local + 28, true);
-    const data = archive.slice(start, start + size);
+    const packed = archive.subarray(start, start + packedSize);
+    if (packed.length !== packedSize) throw new Error(`${name}: truncated`);
+    let data: Uint8Array;
+    if (method === STORED) data = packed.slice();
+    else if (method === DEFLATED) data = new Uint8Array(inflateRawSync(packed));
+    else throw new Error(`${name}: compression method ${method} is not read here`);
     if (data.length !== size || crc32(data) !== crc) throw new Error(`${name}: checksum mismatch`);
     entries.push({ name, data });
     at += 46 + nameLength + skip;

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform, installPlatform } from '@/core/platform/platform';
+import { holdAnswer } from '@/test/hold-answer';
 import { apiUrl, server } from '@/test/msw';
 import { halvingKeys } from '../api/get-halving-phases';
 import { withQueryClient } from '../test-query-client';
@@ -59,10 +60,7 @@ describe('HalvingHeader', () => {
     await waitFor(() => expect(scheduleRows()).toEqual(LOADED));
     view.unmount();
     await waitFor(() => expect(queryClient.getQueryState(halvingKeys.all)).toBeUndefined());
-    let answer!: () => void;
-    const answered = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
+    const { held: answered, release: answer } = holdAnswer();
     server.use(
       http.get(apiUrl('/settings/halving'), async () => {
         await answered;

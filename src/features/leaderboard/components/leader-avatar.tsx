@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { VornIcon } from '@/core/widgets/icons';
-import styles from './leader-avatar.module.css';
+import { Avatar } from '@/shared/avatar';
 
 export interface LeaderAvatarProps {
   url: string | null;
@@ -12,23 +11,13 @@ export interface LeaderAvatarProps {
 
 /** A round picture loaded when it comes into view; the person icon stands in when there is none or it fails. */
 export function LeaderAvatar({ url, size, iconScale, className }: LeaderAvatarProps) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const picture = url !== null && url !== '' && url !== failedUrl ? url : null;
   return (
-    <span className={`${styles.avatar} ${className ?? ''}`} style={{ width: size, height: size }}>
-      {picture ? (
-        <img
-          className={styles.picture}
-          src={picture}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          referrerPolicy="no-referrer"
-          onError={() => setFailedUrl(picture)}
-        />
-      ) : (
-        <VornIcon name="person" filled size={Math.round(size * iconScale)} />
-      )}
-    </span>
+    <Avatar
+      url={url}
+      size={size}
+      className={className}
+      lazy
+      fallback={<VornIcon name="person" filled size={Math.round(size * iconScale)} />}
+    />
   );
 }

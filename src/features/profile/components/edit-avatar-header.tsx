@@ -1,6 +1,6 @@
 import { VornIcon } from '@/core/widgets/icons';
 import { VornCard } from '@/core/widgets/vorn-card';
-import { Avatar } from './avatar';
+import { Avatar } from '@/shared/avatar';
 import styles from './edit-avatar-header.module.css';
 
 export interface EditAvatarHeaderProps {
@@ -15,7 +15,7 @@ export function EditAvatarHeader({ username, email, imageUrl, onChangePhoto }: E
     <VornCard>
       <div className={styles.row}>
         <button type="button" className={styles.photo} aria-label="Change photo" onClick={onChangePhoto}>
-          <Avatar url={imageUrl} size={64} fallback={<VornIcon name="person" size={34} />} />
+          <Avatar url={imageUrl} size={64} variant="grey" fallback={<VornIcon name="person" size={34} />} />
           <span className={styles.badge}>
             <VornIcon name="camera" size={14} />
           </span>

@@ -1,6 +1,6 @@
 import { VornIcon } from '@/core/widgets/icons';
 import { VornCard } from '@/core/widgets/vorn-card';
-import { Avatar } from './avatar';
+import { Avatar } from '@/shared/avatar';
 import styles from './profile-header.module.css';
 
 export interface ProfileHeaderProps {
@@ -15,7 +15,7 @@ export function ProfileHeader({ username, email, avatarUrl, onAvatar }: ProfileH
     <VornCard>
       <div className={styles.row}>
         <button type="button" className={styles.avatar} aria-label="Edit profile photo" onClick={onAvatar}>
-          <Avatar url={avatarUrl} size={60} fallback={<VornIcon name="person" size={32} />} />
+          <Avatar url={avatarUrl} size={60} variant="grey" fallback={<VornIcon name="person" size={32} />} />
         </button>
         <div className={styles.names}>
           <p className={styles.name}>{username || 'User'}</p>

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { parseApiError } from '@/core/api/api-errors';
 import { VornButton } from '@/core/widgets/vorn-button';
-import { VornInputField } from '@/core/widgets/vorn-input-field';
+import { VornInputField, type VornInputFieldProps } from '@/core/widgets/vorn-input-field';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { useSubmitApplication } from '../api/submit-application';
 import styles from './ambassador-form.module.css';
@@ -15,6 +15,45 @@ import {
   emptyApplicationForm,
   typeNamed,
 } from './application-form-schema';
+
+type PersonalField = Omit<VornInputFieldProps, 'name'> & {
+  name: 'fullName' | 'phone' | 'email' | 'telegram';
+};
+
+const PERSONAL_FIELDS: readonly PersonalField[] = [
+  {
+    name: 'fullName',
+    label: 'Full Name',
+    placeholder: 'Enter full name',
+    autoComplete: 'name',
+    enterKeyHint: 'next',
+  },
+  {
+    name: 'phone',
+    label: 'Phone Number',
+    placeholder: 'Enter phone number',
+    type: 'tel',
+    autoComplete: 'tel',
+    enterKeyHint: 'next',
+  },
+  // A text input with the e-mail keyboard: an email input would strip blanks before the checks.
+  {
+    name: 'email',
+    label: 'Email Address',
+    placeholder: 'Enter email address',
+    inputMode: 'email',
+    autoComplete: 'email',
+    autoCapitalize: 'none',
+    enterKeyHint: 'next',
+  },
+  {
+    name: 'telegram',
+    label: 'Telegram Handle',
+    placeholder: '@username',
+    autoCapitalize: 'none',
+    enterKeyHint: 'done',
+  },
+];
 
 /** The application form; its checks run only when the member submits. */
 export function AmbassadorForm() {
@@ -69,42 +108,9 @@ export function AmbassadorForm() {
         />
       )}
       <h3 className={styles.section}>Personal Information</h3>
-      <VornInputField
-        label="Full Name"
-        placeholder="Enter full name"
-        autoComplete="name"
-        enterKeyHint="next"
-        error={errors.fullName?.message}
-        {...register('fullName')}
-      />
-      <VornInputField
-        label="Phone Number"
-        placeholder="Enter phone number"
-        type="tel"
-        autoComplete="tel"
-        enterKeyHint="next"
-        error={errors.phone?.message}
-        {...register('phone')}
-      />
-      {/* A text input with the e-mail keyboard: an email input would strip blanks before the checks. */}
-      <VornInputField
-        label="Email Address"
-        placeholder="Enter email address"
-        inputMode="email"
-        autoComplete="email"
-        autoCapitalize="none"
-        enterKeyHint="next"
-        error={errors.email?.message}
-        {...register('email')}
-      />
-      <VornInputField
-        label="Telegram Handle"
-        placeholder="@username"
-        autoCapitalize="none"
-        enterKeyHint="done"
-        error={errors.telegram?.message}
-        {...register('telegram')}
-      />
+      {PERSONAL_FIELDS.map(({ name, ...field }) => (
+        <VornInputField key={name} {...field} error={errors[name]?.message} {...register(name)} />
+      ))}
       <p className={styles.note}>
         NB: Successful applicants will be contacted via email or Telegram within 7 business days.
       </p>

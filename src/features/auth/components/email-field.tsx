@@ -1,0 +1,16 @@
+import { VornInputField, type VornInputFieldProps } from '@/core/widgets/vorn-input-field';
+
+/** The account screens' e-mail field: the e-mail keyboard on a text input, nothing corrected or capitalised. */
+export function EmailField(props: Omit<VornInputFieldProps, 'label'>) {
+  return (
+    <VornInputField
+      label="Email Address"
+      placeholder="Enter email address"
+      inputMode="email"
+      autoComplete="email"
+      autoCapitalize="none"
+      spellCheck={false}
+      {...props}
+    />
+  );
+}
