@@ -170,8 +170,13 @@ test('the next member to sign in sees nothing of the last one, in the same page'
   await page.clock.install();
   await signInToHome(page, journey.service, first);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const refetched = page.waitForResponse(
+    (reply) => new URL(reply.url()).pathname === '/api/v1/user/dashboard',
+  );
   await page.getByRole('button', { name: 'Start' }).click();
   await page.getByText('Mining', { exact: true }).waitFor();
+  // The start asks for the dashboard again: its reply is in before time moves, however quick the service.
+  await (await refetched).finished();
   // Thirty ticks bring the sync that counts today's session in the streak.
   await page.clock.runFor(30_000);
   assert.equal(await countdown.textContent(), '23:59:30');

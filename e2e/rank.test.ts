@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
-import { join } from 'node:path';
 import { test } from 'node:test';
 import { promisify } from 'node:util';
-import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
+import type { Db } from '../server/src/db/database';
 import { readZip } from '../src/features/content/documents/zip-reader';
 import { newPhonePage } from './support/browser';
 import { journeyFixture } from './support/journey';
@@ -43,27 +42,30 @@ async function invite(service: RunningService, inviter: Member, daysAgo: number,
   for (const name of names) {
     await registerVerifiedMember(service, { ...member(name), referral_code } as Member);
     if (daysAgo > 0)
-      database(service, (db) =>
+      await database(service, (db) =>
         db
-          .prepare('UPDATE users SET created_at = ? WHERE email = ?')
-          .run(Date.now() - daysAgo * DAY_MS, `${name}@example.com`),
+          .updateTable('users')
+          .set({ created_at: Date.now() - daysAgo * DAY_MS })
+          .where('email', '=', `${name}@example.com`)
+          .execute(),
       );
   }
 }
 
-function database<T>(service: RunningService, use: (db: Database.Database) => T): T {
-  const db = new Database(join(service.dataDir, 'vorn.sqlite'));
+/** The service's database (SQLite or PostgreSQL), for what only the journey sets up. */
+async function database<T>(service: RunningService, use: (db: Db) => Promise<T>): Promise<T> {
+  const db = service.openDb();
   try {
-    return use(db);
+    return await use(db);
   } finally {
-    db.close();
+    await db.destroy();
   }
 }
 
 /** The maintainer's command run on the journey service's database, as a maintainer runs it; its output. */
 async function maintainer(service: RunningService, ...args: string[]): Promise<string> {
   const { stdout } = await promisify(execFile)('npm', ['run', '--silent', 'admin', '--', ...args], {
-    env: { ...process.env, VORN_DATA_DIR: service.dataDir, DATABASE_URL: '' },
+    env: { ...process.env, VORN_DATA_DIR: service.dataDir, DATABASE_URL: service.databaseUrl ?? '' },
   });
   return stdout.trim();
 }

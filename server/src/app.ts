@@ -16,6 +16,7 @@ import { createGoogleVerifier } from './domain/google.js';
 import { createPasswordHasher } from './domain/passwords.js';
 import { requireBearer } from './http/auth-guard.js';
 import { apiErrorHandler } from './http/errors.js';
+import { trackRequests } from './http/in-flight.js';
 import { jsonBodies } from './http/json-body.js';
 import { memberLimit, rateLimitOptions } from './http/rate-limit.js';
 import { apiSecurityHeaders, securityHeaders } from './http/security-headers.js';
@@ -62,8 +63,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     // Errors Fastify answers itself before routing, such as a malformed address, in our words too.
     frameworkErrors: (error, request, reply) => apiErrorHandler(error, request, reply),
   }).withTypeProvider<ZodTypeProvider>();
+  const inFlight = trackRequests(app);
   const db = openDatabase(databaseLocation(config));
-  app.addHook('onClose', () => db.destroy());
+  app.addHook('onClose', async () => {
+    await inFlight.settled();
+    await db.destroy();
+  });
   await migrate(db);
   const secret = new TextEncoder().encode(resolveJwtSecret(config.jwtSecret, config.dataDir));
   const ctx: AppContext = {

@@ -34,7 +34,7 @@ export interface TestService {
  * With TEST_DATABASE_URL (a PostgreSQL server) each service gets a fresh database there, so the same
  * tests run on PostgreSQL; without it they run on SQLite in the data dir.
  */
-async function freshPostgresDatabase(): Promise<{ url: string; drop(): Promise<void> } | undefined> {
+export async function freshPostgresDatabase(): Promise<{ url: string; drop(): Promise<void> } | undefined> {
   const server = process.env.TEST_DATABASE_URL;
   if (!server) return undefined;
   const name = `vorn_test_${process.pid}_${Math.random().toString(36).slice(2, 10)}`;

@@ -50,6 +50,9 @@ export const databaseLocation = (config: Pick<Config, 'databaseUrl' | 'dataDir'>
 export function openDatabase(location: string): Db {
   if (isPostgresUrl(location)) {
     const pool = new (postgresDriver().Pool)({ connectionString: location, max: 10 });
+    // An idle connection the server ended (restart, fail-over, shutdown) is already dropped from the pool
+    // and the next query opens a new one; unheard, the pool's error would end the process.
+    pool.on('error', () => {});
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
   const sqlite = new BetterSqlite3(location);
