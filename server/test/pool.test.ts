@@ -19,8 +19,14 @@ describe.skipIf(!process.env.TEST_DATABASE_URL)('the PostgreSQL pool', () => {
     } finally {
       await db.destroy();
     }
-    const me = await service.call('GET', '/api/v1/user/me', { token: member.accessToken });
-    expect(me.status).toBe(200);
+    // A request racing the news of the closed connections may fail; the service must not go down.
+    await vi.waitFor(
+      async () => {
+        const me = await service.call('GET', '/api/v1/user/me', { token: member.accessToken });
+        expect(me.status).toBe(200);
+      },
+      { timeout: 5000, interval: 100 },
+    );
     await service.close();
   });
 });
