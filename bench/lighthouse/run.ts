@@ -1,11 +1,13 @@
 // Lighthouse 12 (mobile defaults: simulated 4x CPU slowdown and slow 4G) on the first screens of the
 // client, served by the real service, beside the floor app (the chosen libraries alone) served gzipped
-// in the same run. Then a repeat visit of "/" with the service worker in place, and installability.
+// in the same run. Then a signed-in "/home", a repeat visit of "/" with the service worker in place,
+// and installability.
 // Run: npm run bench:lighthouse (builds the client first).
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { type Result } from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../../e2e/support/browser';
+import { registerVerifiedMember, signInToHome } from '../../e2e/support/member';
 import { startService } from '../../e2e/support/service';
 import { precompressClient } from '../../server/src/client-build';
 import { buildFloor } from './floor';
@@ -55,7 +57,7 @@ function figuresOf(lhr: Result): Figures {
   };
 }
 
-async function measure(port: number, url: string, keepStorage = false): Promise<Figures> {
+async function measure(port: number, url: string, keepStorage = false, mustStay = false): Promise<Figures> {
   const result = await lighthouse(url, {
     port,
     output: 'json',
@@ -65,6 +67,9 @@ async function measure(port: number, url: string, keepStorage = false): Promise<
   });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   if (result.lhr.runtimeError) throw new Error(`${url}: ${result.lhr.runtimeError.message}`);
+  // A member page that sent Lighthouse to the sign-in screen (a lost session) is not the one asked for.
+  const landed = new URL(result.lhr.finalDisplayedUrl).pathname;
+  if (mustStay && landed !== new URL(url).pathname) throw new Error(`${url} ended on ${landed}`);
   return figuresOf(result.lhr);
 }
 
@@ -100,6 +105,41 @@ function printTable(rows: [string, string[]][]): void {
   ];
   const widths = table[0].map((_, i) => Math.max(...table.map((line) => line[i].length)));
   for (const line of table) console.log(line.map((cell, i) => cell.padEnd(widths[i])).join('  '));
+}
+
+/**
+ * Signs a member in through the client in the browser Lighthouse drives, so "/home" can be measured
+ * with the session kept (storage is not reset for those runs).
+ */
+async function signIn(port: number, service: Awaited<ReturnType<typeof startService>>): Promise<void> {
+  const member = { username: 'benchmember', email: 'bench.member@example.com', password: 'bench-password-1' };
+  await registerVerifiedMember(service, member);
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    await signInToHome(page, service, member);
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+/** A first visit but for the session: no worker, nothing in its caches or in the browser's HTTP cache. */
+async function dropWorker(port: number, url: string): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    await page.goto(url);
+    await page.evaluate(async () => {
+      for (const registration of await navigator.serviceWorker.getRegistrations())
+        await registration.unregister();
+      for (const name of await caches.keys()) await caches.delete(name);
+    });
+    await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache');
+    await page.close();
+  } finally {
+    await browser.close();
+  }
 }
 
 /** Installs the worker with a first visit, then asks Chromium what would keep the app from installing. */
@@ -151,6 +191,12 @@ try {
   // Interleaved, so that a slow moment of the machine touches every page alike.
   for (let round = 0; round < RUNS; round++)
     for (const [name, url] of targets) runs.get(name)!.push(await measure(chrome.port, url));
+  await signIn(chrome.port, service);
+  const home: Figures[] = [];
+  for (let round = 0; round < RUNS; round++) {
+    await dropWorker(chrome.port, `${service.url}/faq`);
+    home.push(await measure(chrome.port, `${service.url}/home`, true, true));
+  }
   const install = await warmAndCheckInstall(chrome.port, `${service.url}/`);
   const repeat: Figures[] = [];
   for (let round = 0; round < RUNS; round++) repeat.push(await measure(chrome.port, `${service.url}/`, true));
@@ -162,6 +208,7 @@ try {
     ...[...runs]
       .filter(([name]) => name !== 'floor /')
       .map(([name, figures]): [string, string[]] => [name, cells(figures, floor)]),
+    ['/home signed in', cells(home, floor)],
     ['/ repeat visit', cells(repeat, floor)],
   ]);
   console.log(install);
