@@ -1,8 +1,9 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
+import { spawnService } from './support.js';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'vorn-durable-'));
 const children: ChildProcess[] = [];
@@ -11,32 +12,10 @@ afterAll(() => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-/** Starts `npm start`'s entry (the compiled service, built first when stale) and resolves with its base URL. */
-function startProcess(): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['server/start.cjs'], {
-    env: {
-      PATH: process.env.PATH,
-      PORT: '0',
-      VORN_DATA_DIR: dataDir,
-      VORN_DIST_DIR: join(dataDir, 'no-client'),
-      VORN_CLIENT_BUILD: 'off',
-      PASSWORD_HASH_COST: '10',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  children.push(child);
-  return new Promise((done, fail) => {
-    let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /Server listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (match) done({ child, url: match[1]! });
-    });
-    child.stderr?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-    });
-    child.once('exit', (code) => fail(new Error(`service exited with ${code}: ${output}`)));
-  });
+async function startProcess(): Promise<{ child: ChildProcess; url: string }> {
+  const started = await spawnService(dataDir);
+  children.push(started.child);
+  return started;
 }
 
 async function call(url: string, method: string, path: string, body?: unknown, token?: string) {

@@ -1,10 +1,11 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { spawnService } from './support.js';
 
 // Two service processes on one PostgreSQL database, requests alternating between them.
 // Needs a PostgreSQL server: TEST_DATABASE_URL, e.g. postgres://vorn@127.0.0.1:5432/postgres.
@@ -23,32 +24,12 @@ describe.skipIf(!server)('several processes on one PostgreSQL', () => {
   };
 
   /** `npm start`'s entry with the shared database and signing secret; resolves with its base URL. */
-  function startProcess(databaseUrl: string, secret: string): Promise<string> {
+  async function startProcess(databaseUrl: string, secret: string): Promise<string> {
     const dataDir = mkdtempSync(join(tmpdir(), 'vorn-process-'));
     dataDirs.push(dataDir);
-    const child = spawn(process.execPath, ['server/start.cjs'], {
-      env: {
-        PATH: process.env.PATH,
-        PORT: '0',
-        DATABASE_URL: databaseUrl,
-        JWT_SECRET: secret,
-        VORN_DATA_DIR: dataDir,
-        VORN_DIST_DIR: join(dataDir, 'no-client'),
-        VORN_CLIENT_BUILD: 'off',
-        PASSWORD_HASH_COST: '10',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const { child, url } = await spawnService(dataDir, { DATABASE_URL: databaseUrl, JWT_SECRET: secret });
     children.push(child);
-    return new Promise((done, fail) => {
-      let output = '';
-      child.stdout?.on('data', (chunk: Buffer) => {
-        output += chunk.toString();
-        const match = /Server listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-        if (match) done(match[1]!);
-      });
-      child.once('exit', (code) => fail(new Error(`service exited with ${code}: ${output}`)));
-    });
+    return url;
   }
 
   beforeAll(async () => {

@@ -1,3 +1,4 @@
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -140,4 +141,39 @@ export async function startTestService(env: Record<string, string> = {}): Promis
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Starts `npm start`'s entry (the compiled service, built first when stale) as a child process on a
+ * free port with `dataDir` and the extra settings; resolves with the process and its base URL.
+ */
+export function spawnService(
+  dataDir: string,
+  settings: Record<string, string> = {},
+): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(process.execPath, ['server/start.cjs'], {
+    env: {
+      PATH: process.env.PATH,
+      PORT: '0',
+      VORN_DATA_DIR: dataDir,
+      VORN_DIST_DIR: join(dataDir, 'no-client'),
+      VORN_CLIENT_BUILD: 'off',
+      PASSWORD_HASH_COST: '10',
+      ...settings,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((done, fail) => {
+    let output = '';
+    const collect = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /Server listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      if (match) done({ child, url: match[1]! });
+    };
+    child.stdout?.on('data', collect);
+    child.stderr?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    child.once('exit', (code) => fail(new Error(`service exited with ${code}: ${output}`)));
+  });
 }
