@@ -1,7 +1,8 @@
 // Maintainer commands, run on the database the service uses (the same VORN_DATA_DIR / DATABASE_URL
-// settings): `npm run admin -- ambassador approve|reject EMAIL`.
+// settings): `npm run admin -- ambassador approve|reject EMAIL`, `push test EMAIL`.
 import { existsSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
+import { runPushCommand } from './admin/push.js';
 import { type Config, loadConfig } from './config.js';
 import { databaseLocation, isPostgresUrl, openDatabase } from './db/database.js';
 import { migrate } from './db/migrate.js';
@@ -26,6 +27,7 @@ export async function runAdmin(
   now: () => number = Date.now,
 ): Promise<number> {
   const [area, action = '', email, ...rest] = args;
+  if (area === 'push') return runPushCommand(args.slice(1), env, io);
   const decision = DECISIONS[action];
   if (area !== 'ambassador' || !decision || !email?.trim() || rest.length > 0) {
     io.err(USAGE);

@@ -22,6 +22,7 @@ import { memberLimit, rateLimitOptions } from './http/rate-limit.js';
 import { apiSecurityHeaders, securityHeaders } from './http/security-headers.js';
 import { schemaValidator } from './http/validation.js';
 import { createMailer } from './mail/mailer.js';
+import { startPush } from './push/service.js';
 import { ambassadorRoutes } from './routes/ambassador.js';
 import { authRoutes } from './routes/auth.js';
 import { clientRoutes } from './routes/client.js';
@@ -29,6 +30,7 @@ import { devRoutes } from './routes/dev.js';
 import { leaderboardRoutes } from './routes/leaderboard.js';
 import { miningRoutes } from './routes/mining.js';
 import { notificationRoutes } from './routes/notifications.js';
+import { pushRoutes } from './routes/push.js';
 import { referralRoutes } from './routes/referrals.js';
 import { taskRoutes } from './routes/tasks.js';
 import { uploadRoutes } from './routes/uploads.js';
@@ -39,6 +41,8 @@ export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
   /** The clock of the whole service, in ms since the epoch. */
   now?: () => number;
+  /** How often due pushes are looked for; `null` never (tests send them with `app.pushSender`). */
+  pushEveryMs?: number | null;
 }
 
 const memberAreas = [
@@ -82,6 +86,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     uploadsDir,
   };
   const google = await createGoogleVerifier(config);
+  const push = startPush(app, ctx, options.pushEveryMs === undefined ? 2000 : options.pushEveryMs);
 
   app.setValidatorCompiler(schemaValidator);
   jsonBodies(app);
@@ -112,6 +117,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
         requireBearer(member, ctx);
         member.addHook('preHandler', member.rateLimit(memberLimit(ctx.config)));
         for (const area of memberAreas) await member.register(area, { ctx });
+        await member.register(pushRoutes, { ctx, publicKey: push.publicKey });
       });
     },
     { prefix: '/api/v1' },

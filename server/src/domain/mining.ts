@@ -3,6 +3,7 @@ import type { AppContext } from '../context.js';
 import { type Db, isUniqueViolation } from '../db/database.js';
 import { perDatabase, prepared } from '../db/prepared.js';
 import type { Database, MiningSessionsTable, UsersTable } from '../db/schema.js';
+import { cancelSessionPush, MINING_ENDED, queuePush } from '../push/notices.js';
 import { conflict, unauthorized } from './errors.js';
 import { currentRate } from './halving.js';
 import { notify } from './notifications.js';
@@ -27,6 +28,7 @@ async function settle(ctx: AppContext, session: Session, endAt: number): Promise
       .where('ended_at', 'is', null)
       .executeTakeFirst();
     if (closed.numUpdatedRows === 0n) return 0;
+    if (endAt < session.started_at + SESSION_MS) await cancelSessionPush(trx, session.id);
     await credit(trx, session.user_id, earned);
     const member = await trx
       .selectFrom('users')
@@ -241,11 +243,14 @@ export async function startMining(ctx: AppContext, userId: number) {
         .set({ mining_streak: streak, last_mining_day: today })
         .where('id', '=', userId)
         .execute();
-      return trx
+      const started = await trx
         .insertInto('mining_sessions')
         .values({ user_id: userId, started_at: now, rate, ended_at: null, earned: null })
         .returningAll()
         .executeTakeFirstOrThrow();
+      // In the same transaction: a session that started always has its reminder waiting.
+      await queuePush(trx, userId, MINING_ENDED, now + SESSION_MS, started.id);
+      return started;
     });
   } catch (error) {
     if (isUniqueViolation(error)) throw conflict('Your mining session is already running.');

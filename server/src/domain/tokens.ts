@@ -1,6 +1,7 @@
 import { createHash, type KeyObject, randomBytes } from 'node:crypto';
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
+import { dropSessionSubscriptions } from '../push/subscriptions.js';
 import { unauthorized } from './errors.js';
 import { signHs256, verifyHs256 } from './jwt.js';
 
@@ -97,13 +98,19 @@ export async function refreshAccess(ctx: AppContext, refreshToken: string) {
   };
 }
 
+/** Ends the sign-in; the devices subscribed under it get no more pushes. */
 export async function revokeRefreshToken(ctx: AppContext, refreshToken: string): Promise<void> {
-  await ctx.db
+  const ended = await ctx.db
     .updateTable('refresh_tokens')
     .set({ revoked_at: ctx.now() })
     .where('token_hash', '=', hashToken(refreshToken))
     .where('revoked_at', 'is', null)
+    .returning('id')
     .execute();
+  await dropSessionSubscriptions(
+    ctx.db,
+    ended.map((row) => row.id),
+  );
 }
 
 /** Ends every session of the member, or every one but `keepSessionId`. */
@@ -119,5 +126,9 @@ export async function revokeAllSessions(
     .where('user_id', '=', userId)
     .where('revoked_at', 'is', null);
   if (keepSessionId !== undefined) query = query.where('id', '!=', keepSessionId);
-  await query.execute();
+  const ended = await query.returning('id').execute();
+  await dropSessionSubscriptions(
+    db,
+    ended.map((row) => row.id),
+  );
 }
