@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { VornNetworkApp } from './app/app';
 import { queryClient } from './app/providers';
 import { wireMiningEndNotice } from './app/pwa/mining-end-wiring';
+import { wirePushSubscription } from './app/pwa/push-wiring';
 import { startPwa } from './app/pwa/start-pwa';
 import { wireSession } from './app/session-wiring';
 import { appRootElement } from './core/platform/app-root';
@@ -14,6 +15,7 @@ import { loadCachedUser } from './shared/user/user-store';
 async function main(): Promise<void> {
   wireSession(queryClient);
   wireMiningEndNotice(queryClient);
+  wirePushSubscription(queryClient);
   void loadCachedUser();
   const services = platform();
   await services.display.lockPortrait();

@@ -45,7 +45,7 @@ export function pushDelivery(vapid: VapidKeys): DeliverPush {
       const response = await fetch(request.endpoint, {
         method: 'POST',
         headers: request.headers as Record<string, string>,
-        body: request.body ?? undefined,
+        body: request.body ? new Uint8Array(request.body) : undefined,
         redirect: 'manual',
         signal: AbortSignal.timeout(TIMEOUT_MS),
       });

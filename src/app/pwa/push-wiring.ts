@@ -1,0 +1,66 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { platform } from '@/core/platform/platform';
+import { onSessionChange } from '@/core/session/session-events';
+import {
+  getPushKey,
+  removePushSubscription,
+  savePushSubscription,
+} from '@/features/settings/api/push-subscriptions';
+import { lastKnownChoices } from '@/shared/api/last-known-choices';
+import { onPushSwitch } from './push-switch';
+
+/**
+ * Keeps the device's push subscription with the member's "Push Notifications" choice: subscribed
+ * through the worker and told to the service while the switch is on and notices are allowed (checked
+ * at every sign-in and start, as the service drops a device at sign-out), ended when it goes off.
+ * Failures stay quiet: pushes are a convenience, the switch itself is saved apart.
+ */
+export function wirePushSubscription(queryClient: QueryClient): () => void {
+  const { pushSubscriptions, systemNotifications, log } = platform();
+  let told = false;
+
+  const subscribe = async () => {
+    const subscription = await pushSubscriptions.subscribe(await getPushKey());
+    if (subscription) await savePushSubscription(subscription);
+  };
+  const quietly = (work: Promise<void>, what: string) =>
+    void work.catch((error: unknown) => log(`Push subscription ${what} error: ${String(error)}`));
+
+  const stops = [
+    onPushSwitch(queryClient, (on) => {
+      told = on;
+      if (on)
+        quietly(
+          systemNotifications
+            .requestPermissionOnce()
+            .then((answer) => (answer === 'granted' ? subscribe() : undefined)),
+          'subscribe',
+        );
+      else
+        quietly(
+          pushSubscriptions
+            .unsubscribe()
+            .then((endpoint) => (endpoint ? removePushSubscription(endpoint) : undefined)),
+          'unsubscribe',
+        );
+    }),
+    // The first read of the member's record after a start or a sign-in.
+    lastKnownChoices.subscribe(({ pushNotifications }) => {
+      if (!pushNotifications || told || systemNotifications.permission() !== 'granted') return;
+      told = true;
+      quietly(subscribe(), 'subscribe');
+    }),
+    onSessionChange((change) => {
+      told = false;
+      // The service has dropped the device with the sign-in; the next member subscribes anew.
+      if (change === 'signed-out')
+        quietly(
+          pushSubscriptions.unsubscribe().then(() => undefined),
+          'unsubscribe',
+        );
+    }),
+  ];
+  return () => {
+    for (const stop of stops) stop();
+  };
+}
