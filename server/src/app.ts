@@ -18,7 +18,9 @@ import { requireBearer } from './http/auth-guard.js';
 import { apiErrorHandler } from './http/errors.js';
 import { trackRequests } from './http/in-flight.js';
 import { jsonBodies } from './http/json-body.js';
+import { sheddingLoad } from './http/pressure.js';
 import { memberLimit, rateLimitOptions } from './http/rate-limit.js';
+import { answerRequestIds, requestId, withRequestIds } from './http/request-ids.js';
 import { apiSecurityHeaders, securityHeaders } from './http/security-headers.js';
 import { schemaValidator } from './http/validation.js';
 import { createMailer } from './mail/mailer.js';
@@ -27,6 +29,7 @@ import { ambassadorRoutes } from './routes/ambassador.js';
 import { authRoutes } from './routes/auth.js';
 import { clientRoutes } from './routes/client.js';
 import { devRoutes } from './routes/dev.js';
+import { healthRoutes } from './routes/health.js';
 import { leaderboardRoutes } from './routes/leaderboard.js';
 import { miningRoutes } from './routes/mining.js';
 import { notificationRoutes } from './routes/notifications.js';
@@ -61,12 +64,15 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   mkdirSync(uploadsDir, { recursive: true });
   const now = options.now ?? Date.now;
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: withRequestIds(options.logger ?? false),
+    genReqId: requestId,
+    requestIdHeader: false,
     bodyLimit: 1024 * 1024,
     trustProxy: config.trustProxy,
     // Errors Fastify answers itself before routing, such as a malformed address, in our words too.
     frameworkErrors: (error, request, reply) => apiErrorHandler(error, request, reply),
   }).withTypeProvider<ZodTypeProvider>();
+  answerRequestIds(app);
   const inFlight = trackRequests(app);
   const db = openDatabase(databaseLocation(config));
   app.addHook('onClose', async () => {
@@ -100,6 +106,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       }) as RedisClient)
     : undefined;
   if (redis) app.addHook('onClose', async () => void (await redis.quit()));
+  await sheddingLoad(app, config);
+  healthRoutes(app, db, redis);
   await app.register(fastifyRateLimit, rateLimitOptions(redis));
   await securityHeaders(app, config);
   // JSON answers and any client file without a compressed copy; a fast brotli level, as it runs per answer.

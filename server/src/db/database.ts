@@ -53,6 +53,9 @@ export function openDatabase(location: string): Db {
     // An idle connection the server ended (restart, fail-over, shutdown) is already dropped from the pool
     // and the next query opens a new one; unheard, the pool's error would end the process.
     pool.on('error', () => {});
+    // A connection that ends while a query holds it (the server restarted) fails that query; its client's
+    // own error event, unheard, would end the process too. The pool drops the client on release.
+    pool.on('connect', (client) => client.on('error', () => {}));
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
   const sqlite = new BetterSqlite3(location);
