@@ -18,6 +18,7 @@ import { requireBearer } from './http/auth-guard.js';
 import { apiErrorHandler } from './http/errors.js';
 import { trackRequests } from './http/in-flight.js';
 import { jsonBodies } from './http/json-body.js';
+import { serviceMetrics } from './http/metrics.js';
 import { sheddingLoad } from './http/pressure.js';
 import { memberLimit, rateLimitOptions } from './http/rate-limit.js';
 import { answerRequestIds, requestId, withRequestIds } from './http/request-ids.js';
@@ -92,7 +93,6 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     uploadsDir,
   };
   const google = await createGoogleVerifier(config);
-  const push = startPush(app, ctx, options.pushEveryMs === undefined ? 2000 : options.pushEveryMs);
 
   app.setValidatorCompiler(schemaValidator);
   jsonBodies(app);
@@ -107,6 +107,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     : undefined;
   if (redis) app.addHook('onClose', async () => void (await redis.quit()));
   await sheddingLoad(app, config);
+  const metrics = await serviceMetrics(app, config, db, now);
+  const push = startPush(
+    app,
+    ctx,
+    options.pushEveryMs === undefined ? 2000 : options.pushEveryMs,
+    metrics.countPush,
+  );
   healthRoutes(app, db, redis);
   await app.register(fastifyRateLimit, rateLimitOptions(redis));
   await securityHeaders(app, config);

@@ -46,6 +46,11 @@ function postgresDriver(): typeof PgModule {
 export const databaseLocation = (config: Pick<Config, 'databaseUrl' | 'dataDir'>) =>
   config.databaseUrl ?? join(config.dataDir, 'vorn.sqlite');
 
+const pools = new WeakMap<Db, PgModule.Pool>();
+
+/** Callers waiting for one of the pool's connections; 0 on SQLite, which has one and no pool. */
+export const poolWaiting = (db: Db): number => pools.get(db)?.waitingCount ?? 0;
+
 /** A PostgreSQL URL opens a pool on that server; anything else is the path of a SQLite file. */
 export function openDatabase(location: string): Db {
   if (isPostgresUrl(location)) {
@@ -56,7 +61,9 @@ export function openDatabase(location: string): Db {
     // A connection that ends while a query holds it (the server restarted) fails that query; its client's
     // own error event, unheard, would end the process too. The pool drops the client on release.
     pool.on('connect', (client) => client.on('error', () => {}));
-    return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    pools.set(db, pool);
+    return db;
   }
   const sqlite = new BetterSqlite3(location);
   sqlite.pragma('journal_mode = WAL');
