@@ -1,7 +1,8 @@
 // Maintainer commands, run on the database the service uses (the same VORN_DATA_DIR / DATABASE_URL
-// settings): `npm run admin -- ambassador approve|reject EMAIL`, `push test EMAIL`.
+// settings): `npm run admin -- ambassador approve|reject EMAIL`, `push test EMAIL`, `backup FILE`, `restore FILE`.
 import { existsSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
+import { runBackupCommand } from './admin/backup.js';
 import { runPushCommand } from './admin/push.js';
 import { type Config, loadConfig } from './config.js';
 import { databaseLocation, isPostgresUrl, openDatabase } from './db/database.js';
@@ -28,6 +29,7 @@ export async function runAdmin(
 ): Promise<number> {
   const [area, action = '', email, ...rest] = args;
   if (area === 'push') return runPushCommand(args.slice(1), env, io);
+  if (area === 'backup' || area === 'restore') return runBackupCommand(args, env, io);
   const decision = DECISIONS[action];
   if (area !== 'ambassador' || !decision || !email?.trim() || rest.length > 0) {
     io.err(USAGE);
