@@ -1,7 +1,6 @@
 import type { AppContext } from '../context.js';
 import { assertPasswordTryAllowed, recordFailure } from './attempts.js';
 import { rejected } from './errors.js';
-import { visibleText } from './text.js';
 import { revokeAllSessions } from './tokens.js';
 import { removeAllImages, removeUnusedImages } from './uploads.js';
 import { flag, requireUser, userRecord } from './users.js';
@@ -17,9 +16,8 @@ const emptyToNull = (value: string | null | undefined) =>
   value === undefined ? undefined : value === null || value.trim() === '' ? null : value.trim();
 
 export async function updateProfile(ctx: AppContext, userId: number, changes: ProfileChanges) {
-  const shown = { ...changes, full_name: changes.full_name && visibleText(changes.full_name) };
   const set = Object.fromEntries(
-    Object.entries(shown)
+    Object.entries(changes)
       .map(([key, value]) => [key, emptyToNull(value)] as const)
       .filter(([, value]) => value !== undefined),
   );

@@ -28,14 +28,26 @@ export const FOLDER_PATTERN = /^[A-Za-z0-9_-]{1,64}(\/[A-Za-z0-9_-]{1,64}){0,3}$
 /** Where members load a stored image: from the configured origin, never from a request's Host. */
 export const imageUrl = (ctx: AppContext, path: string) => `${ctx.config.publicOrigin}/uploads/${path}`;
 
-/** An avatar must be an image of the configured upload origins, so no member makes others load elsewhere. */
+// Our own stored images, or the image host's delivery paths (`/<cloud>/image/upload/…`); an image
+// file name at the end, and no query that could make the address do something else.
+const OWN_IMAGE_PATH =
+  /^\/uploads\/[A-Za-z0-9_-]{1,64}(\/[A-Za-z0-9_-]{1,64}){0,3}\/[A-Za-z0-9_-]{1,64}\.(png|jpg|gif|webp)$/;
+const HOST_IMAGE_PATH =
+  /^\/[A-Za-z0-9_-]{1,64}\/image\/upload\/([A-Za-z0-9_,.:-]{1,128}\/){0,8}[A-Za-z0-9_-]{1,128}\.(png|jpe?g|gif|webp)$/;
+
+/** An avatar must be an image path of the configured upload origins, so no member makes others load elsewhere. */
 export function isAllowedAvatar(config: Config, url: string): boolean {
   if (url.length > 2048 || /\s/.test(url)) return false;
+  let parsed: URL;
   try {
-    return config.avatarOrigins.includes(new URL(url).origin);
+    parsed = new URL(url);
   } catch {
     return false;
   }
+  if (!config.avatarOrigins.includes(parsed.origin) || parsed.username || parsed.password) return false;
+  if (parsed.search !== '' || parsed.hash !== '' || /[?#]/.test(url)) return false;
+  const own = parsed.origin === config.publicOrigin;
+  return (own ? OWN_IMAGE_PATH : HOST_IMAGE_PATH).test(parsed.pathname);
 }
 
 /** Stores the member's image within the daily quota and removes the ones no longer needed. */
