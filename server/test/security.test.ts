@@ -456,7 +456,7 @@ describe('answers Fastify gives before routing', () => {
 });
 
 describe('loose inputs', () => {
-  it.each(['0x2', '1e0', '00001', '+1', ' 1', '1.0'])('refuses the task id %j', async (id) => {
+  it.each(['0x2', '1e0', '00001', '+1', ' 1', '-1'])('refuses the task id %j', async (id) => {
     service = await startTestService();
     const ada = await service.member('ada');
     const claim = await api('POST', `/tasks/${encodeURIComponent(id)}/complete`, { token: ada.accessToken });

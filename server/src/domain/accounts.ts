@@ -81,6 +81,8 @@ export async function createAccount(ctx: AppContext, account: NewAccount): Promi
   }
 }
 
+export const joinedNotice = (username: string) => `@${username} joined your team.`;
+
 /** Tells the inviter, once the account is there to stay. */
 export async function announceToInviter(ctx: AppContext, user: UserRow): Promise<void> {
   if (user.referred_by === null) return;
@@ -90,7 +92,7 @@ export async function announceToInviter(ctx: AppContext, user: UserRow): Promise
     user.referred_by,
     'referral',
     'New team member',
-    `@${user.username} joined your team.`,
+    joinedNotice(user.username),
   );
 }
 

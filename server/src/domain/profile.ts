@@ -1,4 +1,5 @@
 import type { AppContext } from '../context.js';
+import { joinedNotice } from './accounts.js';
 import { assertPasswordTryAllowed, recordFailure } from './attempts.js';
 import { rejected } from './errors.js';
 import { revokeAllSessions } from './tokens.js';
@@ -66,12 +67,37 @@ export async function changePassword(
   return { changed: true };
 }
 
-/** Removes the member and everything that belongs to them; only the reason is kept, without any name. */
+/** The reasons the client offers; any other text is the member's own words, kept only as "Other". */
+export const DELETE_REASONS = [
+  'Difficult to use',
+  'I have lost my account',
+  'I have another account',
+  'I will quit Vorn Network forever',
+  'Other',
+] as const;
+
+const storedReason = (reason: string) =>
+  reason === '' || (DELETE_REASONS as readonly string[]).includes(reason) ? reason : 'Other';
+
+/**
+ * Removes the member and everything that belongs to them, and the inviter's notice that names them;
+ * only the reason is kept, from the fixed list, without any name.
+ */
 export async function deleteAccount(ctx: AppContext, userId: number, reason: string) {
-  await requireUser(ctx.db, userId);
+  const user = await requireUser(ctx.db, userId);
   await removeAllImages(ctx, userId);
   await ctx.db.transaction().execute(async (trx) => {
-    await trx.insertInto('account_deletions').values({ reason, deleted_at: ctx.now() }).execute();
+    await trx
+      .insertInto('account_deletions')
+      .values({ reason: storedReason(reason), deleted_at: ctx.now() })
+      .execute();
+    if (user.referred_by !== null)
+      await trx
+        .deleteFrom('notifications')
+        .where('user_id', '=', user.referred_by)
+        .where('type', '=', 'referral')
+        .where('body', '=', joinedNotice(user.username))
+        .execute();
     await trx.deleteFrom('users').where('id', '=', userId).execute();
   });
   return { deleted: true };

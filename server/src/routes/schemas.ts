@@ -31,6 +31,7 @@ const WHOLE_NUMBER = 'id must be a positive whole number.';
 export const idParams = z.object({
   id: z
     .string()
+    .regex(/^[^.]*$/, 'id must be a whole number.')
     .regex(/^[1-9][0-9]{0,15}$/, WHOLE_NUMBER)
     .transform(Number)
     .pipe(z.number().max(Number.MAX_SAFE_INTEGER, WHOLE_NUMBER)),
