@@ -41,7 +41,7 @@ describe('races', () => {
   });
 
   it('keeps one account when the same registration arrives 10 times together', async () => {
-    const body = { username: 'twin', email: 'twin@example.com', password: 'password1' };
+    const body = { username: 'twin', email: 'twin@example.com', password: 'plum-lantern-9' };
     const registrations = times(10, () => service.call('POST', '/api/v1/auth/register', { body }));
     expect(await statuses(registrations)).toEqual([201, ...times(9, () => 409)]);
   });

@@ -154,7 +154,7 @@ describe('account probing', () => {
   it('spends a password hash on an unknown address as on a known one', async () => {
     service = await startTestService({ PASSWORD_HASH_COST: '15' });
     await service.call('POST', '/api/v1/auth/register', {
-      body: { username: 'ada', email: 'ada@example.com', password: 'password1' },
+      body: { username: 'ada', email: 'ada@example.com', password: 'plum-lantern-9' },
     });
     const timed = async (email: string) => {
       const started = performance.now();
@@ -313,7 +313,7 @@ describe('password hashing', () => {
     writeFileSync(join(dataDir, 'index.html'), '<!doctype html><title>Vorn Network</title>');
     service = await startTestService({ PASSWORD_HASH_COST: '15', VORN_DIST_DIR: dataDir });
     await service.call('POST', '/api/v1/auth/register', {
-      body: { username: 'ada', email: 'ada@example.com', password: 'password1' },
+      body: { username: 'ada', email: 'ada@example.com', password: 'plum-lantern-9' },
     });
     const finished: string[] = [];
     const logins = Array.from({ length: 20 }, (_, i) =>
@@ -407,7 +407,7 @@ describe('error wording', () => {
     service = await startTestService({ SMTP_URL: 'smtp://127.0.0.1:1' });
     const register = () =>
       api('POST', '/auth/register', {
-        body: { username: 'ada', email: 'ada@example.com', password: 'password1' },
+        body: { username: 'ada', email: 'ada@example.com', password: 'plum-lantern-9' },
       });
     expect((await register()).statusCode).toBe(503);
     expect((await register()).statusCode).toBe(503);

@@ -56,12 +56,12 @@ describe('development Google sign-in', () => {
   it('takes over an unverified registration of the address without its password', async () => {
     service = await startTestService();
     await service.call('POST', '/api/v1/auth/register', {
-      body: { username: 'squatter', email: 'kim@example.com', password: 'password1' },
+      body: { username: 'squatter', email: 'kim@example.com', password: 'plum-lantern-9' },
     });
     const reply = await socialLogin(await devToken('kim@example.com', 'Kim'));
     expect(reply.body.data.user).toMatchObject({ email: 'kim@example.com', is_verified: true });
     const login = await service.call('POST', '/api/v1/auth/login', {
-      body: { email: 'kim@example.com', password: 'password1' },
+      body: { email: 'kim@example.com', password: 'plum-lantern-9' },
     });
     expect(login.status).toBe(401);
   });

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { isCommonPassword, TOO_COMMON } from '../domain/common-passwords.js';
 import { hasVisibleCharacter, visibleText } from '../domain/text.js';
 
 const tooLong = (name: string, max: number) => `${name} must be at most ${max} characters.`;
@@ -17,11 +18,13 @@ export const memberName = (name: string, max: number) =>
   });
 
 export const emailField = trimmedText('email', 254).pipe(z.email('Enter a valid email address.'));
+/** A new password: 8 to 200 characters and not on the common-password list. */
 export const passwordField = (name: string) =>
   z
     .string()
     .min(8, `${name} must be at least 8 characters.`)
-    .max(200, `${name} must be at most 200 characters.`);
+    .max(200, `${name} must be at most 200 characters.`)
+    .refine((value) => !isCommonPassword(value), TOO_COMMON);
 export const otpField = z
   .string()
   .trim()
