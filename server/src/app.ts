@@ -8,6 +8,7 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import type { Redis as RedisClient } from 'ioredis';
+import { createAfterAnswer } from './after-answer.js';
 import type { Config } from './config.js';
 import type { AppContext } from './context.js';
 import { databaseLocation, openDatabase } from './db/database.js';
@@ -74,9 +75,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   }).withTypeProvider<ZodTypeProvider>();
   app.server.headersTimeout = 10_000;
   const inFlight = trackRequests(app);
+  const afterAnswer = createAfterAnswer(app.log);
   const db = openDatabase(databaseLocation(config));
   app.addHook('onClose', async () => {
     await inFlight.settled();
+    await afterAnswer.settled();
     await db.destroy();
   });
   await migrate(db);
@@ -90,6 +93,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     mailer: createMailer(config, db, app.log, now),
     passwords: createPasswordHasher(config.passwordHashCost, config.passwordHashConcurrency),
     uploadsDir,
+    afterAnswer,
   };
   const google = await createGoogleVerifier(config);
 

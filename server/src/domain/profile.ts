@@ -1,6 +1,6 @@
 import type { AppContext } from '../context.js';
 import { joinedNotice } from './accounts.js';
-import { assertPasswordTryAllowed, recordFailure } from './attempts.js';
+import { reservePasswordTry } from './attempts.js';
 import { rejected } from './errors.js';
 import { revokeAllSessions } from './tokens.js';
 import { removeAllImages, removeUnusedImages } from './uploads.js';
@@ -54,11 +54,14 @@ export async function changePassword(
   address: string,
 ) {
   const user = await requireUser(ctx.db, userId);
-  await assertPasswordTryAllowed(ctx, userId, address);
-  if (!(await ctx.passwords.verify(input.current_password, user.password_hash))) {
-    await recordFailure(ctx, 'password', userId, address);
+  const attempt = await reservePasswordTry(ctx, user.email, userId, {
+    address,
+    deviceId: null,
+    signedIn: true,
+  });
+  if (!(await ctx.passwords.verify(input.current_password, user.password_hash)))
     throw rejected('Your current password is not correct.');
-  }
+  await attempt.release();
   const passwordHash = await ctx.passwords.hash(input.new_password);
   await ctx.db.transaction().execute(async (trx) => {
     await trx.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', userId).execute();

@@ -24,6 +24,8 @@ export const devRoutes: RoutePlugin<{ google: GoogleVerifier }> = async (app, { 
     if (!fromThisMachine(request)) throw notFound('Not found.');
   });
   app.get('/dev/outbox', async () => {
+    // Mail still on its way after an answer is listed too.
+    await ctx.afterAnswer.settled();
     const rows = await ctx.db.selectFrom('mail_outbox').selectAll().orderBy('id').execute();
     return data(
       rows.map((row) => ({

@@ -1,0 +1,34 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { AppContext } from '../context.js';
+
+const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
+
+/**
+ * The device a sign-in came from, remembered for the account: the token it presents from now on, the
+ * same one when it is already known, else a new one (stored only as its hash).
+ */
+export async function rememberDevice(ctx: AppContext, userId: number, presented?: string): Promise<string> {
+  if (presented && (await knownDevice(ctx, userId, presented)) !== null) return presented;
+  const token = randomBytes(32).toString('base64url');
+  await ctx.db
+    .insertInto('known_devices')
+    .values({ user_id: userId, token_hash: hashToken(token), created_at: ctx.now() })
+    .execute();
+  return token;
+}
+
+/** The id of the account's known device with this token, or null. */
+export async function knownDevice(
+  ctx: AppContext,
+  userId: number | undefined,
+  token: string | undefined,
+): Promise<number | null> {
+  if (userId === undefined || !token || token.length > 100) return null;
+  const row = await ctx.db
+    .selectFrom('known_devices')
+    .select('id')
+    .where('token_hash', '=', hashToken(token))
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return row?.id ?? null;
+}
