@@ -239,6 +239,15 @@ describe('the upload stand-in', () => {
     expect((await upload(big, refreshed.body.data.access_token)).statusCode).toBe(200);
   });
 
+  it('accepts only what fits the quota when 20 uploads arrive together', async () => {
+    service = await startTestService({ UPLOAD_QUOTA_MB_PER_DAY: '1' });
+    const ada = await service.member('ada');
+    const fifth = Buffer.concat([PNG, Buffer.alloc(200 * 1024)]);
+    const replies = await Promise.all(Array.from({ length: 20 }, () => upload(fifth, ada.accessToken)));
+    const codes = replies.map((reply) => reply.statusCode).sort();
+    expect(codes).toEqual([...Array(5).fill(200), ...Array(15).fill(429)]);
+  });
+
   it("removes a member's replaced and unused pictures", async () => {
     service = await startTestService();
     const ada = await service.member('ada');

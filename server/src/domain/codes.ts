@@ -47,8 +47,8 @@ async function issueCode(
   user: { id: number; email: string },
   purpose: CodePurpose,
   deviceId: number | null,
+  now = ctx.now(),
 ) {
-  const now = ctx.now();
   const code = String(randomInt(0, 10000)).padStart(4, '0');
   await ctx.db.transaction().execute(async (trx) => {
     await trx
@@ -102,10 +102,12 @@ export async function requestCode(
   who: Attempter,
 ): Promise<SendOutcome> {
   const outcome = await reserveCodeSend(ctx, account, purpose, null, who);
+  // The code's ten minutes run from the request, as they do for an address with no member.
+  const askedAt = ctx.now();
   if (outcome === 'sent')
     ctx.afterAnswer.later(async () => {
       const user = await findUserByEmail(ctx.db, account);
-      if (wantsCode(user, purpose)) await issueCode(ctx, user, purpose, who.deviceId);
+      if (wantsCode(user, purpose)) await issueCode(ctx, user, purpose, who.deviceId, askedAt);
     });
   return outcome;
 }

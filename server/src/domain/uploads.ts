@@ -3,6 +3,7 @@ import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Config } from '../config.js';
 import type { AppContext } from '../context.js';
+import { exclusively } from '../db/locks.js';
 import { limited } from './errors.js';
 import { DAY_MS } from './time.js';
 
@@ -58,23 +59,32 @@ export async function storeImage(
   bytes: Buffer,
   format: string,
 ) {
-  const now = ctx.now();
-  const today = await ctx.db
-    .selectFrom('uploads')
-    .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('bytes'), eb.lit(0)).as('bytes'))
-    .where('user_id', '=', userId)
-    .where('created_at', '>', now - DAY_MS)
-    .executeTakeFirstOrThrow();
-  if (Number(today.bytes) + bytes.length > ctx.config.uploadQuotaBytesPerDay)
-    throw limited('You have uploaded too many images today. Please try again tomorrow.');
   const name = `${randomBytes(16).toString('hex')}.${format}`;
   const path = `${folder}/${name}`;
-  await mkdir(join(ctx.uploadsDir, folder), { recursive: true });
-  await writeFile(join(ctx.uploadsDir, path), bytes, { flag: 'wx' });
-  await ctx.db
-    .insertInto('uploads')
-    .values({ user_id: userId, path, bytes: bytes.length, created_at: now, removed_at: null })
-    .execute();
+  // The bytes are reserved with the check in one step, so parallel uploads cannot pass the quota together.
+  const reserved = await exclusively(ctx.db, [`upload:${userId}`], async (trx) => {
+    const now = ctx.now();
+    const today = await trx
+      .selectFrom('uploads')
+      .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('bytes'), eb.lit(0)).as('bytes'))
+      .where('user_id', '=', userId)
+      .where('created_at', '>', now - DAY_MS)
+      .executeTakeFirstOrThrow();
+    if (Number(today.bytes) + bytes.length > ctx.config.uploadQuotaBytesPerDay)
+      throw limited('You have uploaded too many images today. Please try again tomorrow.');
+    return trx
+      .insertInto('uploads')
+      .values({ user_id: userId, path, bytes: bytes.length, created_at: now, removed_at: null })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+  });
+  try {
+    await mkdir(join(ctx.uploadsDir, folder), { recursive: true });
+    await writeFile(join(ctx.uploadsDir, path), bytes, { flag: 'wx' });
+  } catch (error) {
+    await ctx.db.deleteFrom('uploads').where('id', '=', reserved.id).execute();
+    throw error;
+  }
   await removeUnusedImages(ctx, userId, path);
   return { publicId: `${folder}/${name.slice(0, -(format.length + 1))}`, url: imageUrl(ctx, path) };
 }
