@@ -39,7 +39,7 @@ describe('referral counts', () => {
     const ada = await service.member('ada');
     const bob = await service.member('bob');
     await service.member('ann', ada.referralCode);
-    for (const name of ['x1', 'x2', 'x3'])
+    for (const name of ['xan', 'xen', 'xin'])
       await service.call('POST', '/api/v1/auth/register', {
         body: {
           username: name,
