@@ -94,6 +94,33 @@ describe('a stranger with many addresses', () => {
   });
 });
 
+describe('known devices', () => {
+  it('are remembered at a Google sign-in too, and keep their token', async () => {
+    service = await startTestService();
+    const signIn = async (cookie?: string) => {
+      const token = (await post('../../../dev/google/token', { email: 'grace@example.com' })).json().data
+        .id_token;
+      const reply = await post('social-login', { provider: 'google', token }, '127.0.0.1', cookie);
+      expect(reply.statusCode).toBe(200);
+      return String(reply.headers['set-cookie']).split(';')[0]!;
+    };
+    const device = await signIn();
+    expect(device).toMatch(/^vorn_device=[\w-]{43}$/);
+    expect(await signIn(device)).toBe(device);
+    expect(await signIn()).not.toBe(device);
+  });
+
+  it('are not made by a sign-in that still needs the address verified', async () => {
+    service = await startTestService();
+    await post('register', { username: 'ada', email: 'ada@example.com', password: 'ada-secret-1' });
+    const login = await post('login', { email: 'ada@example.com', password: 'ada-secret-1' });
+    expect([login.statusCode, login.headers['set-cookie']]).toEqual([403, undefined]);
+    const db = service.openDb();
+    expect(await db.selectFrom('known_devices').select('id').execute()).toEqual([]);
+    await db.destroy();
+  });
+});
+
 describe('answers that could tell members from unknown addresses', () => {
   const twin = async () => {
     service = await startTestService();

@@ -160,7 +160,6 @@ export async function login(ctx: AppContext, input: { email: string; password: s
   const right = await ctx.passwords.verify(input.password, user?.password_hash ?? null);
   if (!user || !right) throw unauthorized(WRONG_SIGN_IN);
   await attempt.release();
-  const deviceToken = await rememberDevice(ctx, user.id, caller.deviceToken);
   if (user.is_verified !== 1) {
     const outcome = await sendCode(ctx, user, 'verify', who);
     const message =
@@ -171,7 +170,10 @@ export async function login(ctx: AppContext, input: { email: string; password: s
           : 'Please verify your email with the latest code we sent you.';
     throw new DomainError('forbidden', message, 'EMAIL_NOT_VERIFIED', { email: user.email });
   }
-  return { session: await signInResult(ctx, user), deviceToken };
+  return {
+    session: await signInResult(ctx, user),
+    deviceToken: await rememberDevice(ctx, user.id, caller.deviceToken),
+  };
 }
 
 /** A verified or unknown address answers like a wrong code, so addresses cannot be probed. */
