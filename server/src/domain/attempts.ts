@@ -12,12 +12,12 @@ const FREE_PASSWORD_FAILURES = 5;
 const MAX_PASSWORD_DELAY_MS = 15 * 60 * 1000;
 /** From all unknown devices together: far above what one address can reach with the delay. */
 const ACCOUNT_PASSWORD_CEILING = 1000;
-export const WRONG_CODES_PER_ACCOUNT_DAY = 20;
-export const WRONG_CODES_PER_ADDRESS_HOUR = 30;
+const WRONG_CODES_PER_ACCOUNT_DAY = 20;
+const WRONG_CODES_PER_ADDRESS_HOUR = 30;
 
 export const CODES_CAPPED =
   'Too many wrong codes were entered for this account today. Please try again tomorrow.';
-export const ACCOUNT_HELD =
+const ACCOUNT_HELD =
   'Too many failed attempts on this account. Please try again in an hour, or reset your password with a code.';
 
 /**

@@ -71,7 +71,7 @@ export async function changePassword(
 }
 
 /** The reasons the client offers; any other text is the member's own words, kept only as "Other". */
-export const DELETE_REASONS = [
+const DELETE_REASONS = [
   'Difficult to use',
   'I have lost my account',
   'I have another account',

@@ -6,7 +6,7 @@ export type TrustedProxies = number | string[] | false;
 // Named ranges the address matcher knows besides plain addresses and CIDRs.
 const RANGE_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
 
-export const TRUST_EVERY_HOP =
+const TRUST_EVERY_HOP =
   'TRUST_PROXY=on would trust every hop, so a caller could name any address. Set the number of proxies ' +
   'in front of the service (e.g. TRUST_PROXY=1) or their addresses/CIDRs (e.g. TRUST_PROXY=10.0.0.0/8,127.0.0.1)';
 

@@ -13,7 +13,7 @@ const devTokenBody = z.object({ email: emailField, name: trimmedText('name', 100
 const FORWARDING_HEADERS = ['forwarded', 'x-forwarded-for', 'x-forwarded-host', 'x-real-ip', 'via'];
 
 /** Straight from this machine: a loopback peer that relays nobody (a local proxy adds one of these). */
-export function fromThisMachine(request: FastifyRequest): boolean {
+function fromThisMachine(request: FastifyRequest): boolean {
   const peer = (request.socket.remoteAddress ?? '').replace(/^::ffff:/, '');
   return isLoopback(peer) && FORWARDING_HEADERS.every((name) => request.headers[name] === undefined);
 }
