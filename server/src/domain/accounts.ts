@@ -2,7 +2,7 @@ import type { AppContext } from '../context.js';
 import { isUniqueViolation } from '../db/database.js';
 import { type Attempter, CODES_CAPPED, reservePasswordTry } from './attempts.js';
 import { checkCode, requestCode, sendCode } from './codes.js';
-import { knownDevice, rememberDevice } from './devices.js';
+import { knownDevice, knownDeviceOf, rememberDevice } from './devices.js';
 import { conflict, DomainError, invalid, limited, unauthorized } from './errors.js';
 import { notify } from './notifications.js';
 import { issueSession, revokeAllSessions } from './tokens.js';
@@ -196,8 +196,9 @@ const refuseSend = (outcome: 'limited' | 'capped') =>
 /** The same answer and limits for every address; a code goes out after the answer if one is due. */
 async function askForCode(ctx: AppContext, email: string, purpose: 'verify' | 'reset', caller: Caller) {
   const account = normalizeEmail(email);
-  const user = await findUserByEmail(ctx.db, account);
-  const outcome = await requestCode(ctx, account, purpose, await attempter(ctx, user, caller));
+  // Nothing of the member is read here (their device aside), so the answer takes as long for anyone.
+  const who = { address: caller.address, deviceId: await knownDeviceOf(ctx, account, caller.deviceToken) };
+  const outcome = await requestCode(ctx, account, purpose, who);
   if (outcome !== 'sent') throw refuseSend(outcome);
   return { sent: true };
 }

@@ -32,3 +32,20 @@ export async function knownDevice(
     .executeTakeFirst();
   return row?.id ?? null;
 }
+
+/** The known device with this token of the member with this e-mail address, without loading the member. */
+export async function knownDeviceOf(
+  ctx: AppContext,
+  email: string,
+  token: string | undefined,
+): Promise<number | null> {
+  if (!token || token.length > 100) return null;
+  const row = await ctx.db
+    .selectFrom('known_devices')
+    .innerJoin('users', 'users.id', 'known_devices.user_id')
+    .select('known_devices.id')
+    .where('known_devices.token_hash', '=', hashToken(token))
+    .where('users.email', '=', email)
+    .executeTakeFirst();
+  return row?.id ?? null;
+}
