@@ -2,7 +2,7 @@ import type { AppContext } from '../context.js';
 import { isUniqueViolation } from '../db/database.js';
 import { type Attempter, CODES_CAPPED, reservePasswordTry } from './attempts.js';
 import { checkCode, requestCode, sendCode } from './codes.js';
-import { knownDevice, knownDeviceOf, rememberDevice } from './devices.js';
+import { knownDevice, rememberDevice } from './devices.js';
 import { conflict, DomainError, invalid, limited, unauthorized } from './errors.js';
 import { notify } from './notifications.js';
 import { issueSession, revokeAllSessions } from './tokens.js';
@@ -119,9 +119,9 @@ export interface Caller {
   deviceToken?: string;
 }
 
-const attempter = async (ctx: AppContext, user: UserRow | undefined, caller: Caller): Promise<Attempter> => ({
+const attempter = async (ctx: AppContext, account: string, caller: Caller): Promise<Attempter> => ({
   address: caller.address,
-  deviceId: await knownDevice(ctx, user?.id, caller.deviceToken),
+  deviceId: await knownDevice(ctx, account, caller.deviceToken),
 });
 
 /** A registration whose code cannot be mailed is undone, so trying again is possible. */
@@ -155,7 +155,7 @@ export async function register(
 export async function login(ctx: AppContext, input: { email: string; password: string }, caller: Caller) {
   const account = normalizeEmail(input.email);
   const user = await findUserByEmail(ctx.db, account);
-  const who = await attempter(ctx, user, caller);
+  const who = await attempter(ctx, account, caller);
   const attempt = await reservePasswordTry(ctx, account, user?.id ?? null, who);
   const right = await ctx.passwords.verify(input.password, user?.password_hash ?? null);
   if (!user || !right) throw unauthorized(WRONG_SIGN_IN);
@@ -172,7 +172,7 @@ export async function login(ctx: AppContext, input: { email: string; password: s
   }
   return {
     session: await signInResult(ctx, user),
-    deviceToken: await rememberDevice(ctx, user.id, caller.deviceToken),
+    deviceToken: await rememberDevice(ctx, user, caller.deviceToken),
   };
 }
 
@@ -180,7 +180,7 @@ export async function login(ctx: AppContext, input: { email: string; password: s
 export async function verifyEmail(ctx: AppContext, input: { email: string; otp: string }, caller: Caller) {
   const account = normalizeEmail(input.email);
   const user = await findUserByEmail(ctx.db, account);
-  const who = await attempter(ctx, user, caller);
+  const who = await attempter(ctx, account, caller);
   const member = await checkCode(ctx, account, user, 'verify', input.otp, true, who);
   await ctx.db.updateTable('users').set({ is_verified: 1 }).where('id', '=', member.id).execute();
   return { verified: true };
@@ -197,8 +197,7 @@ const refuseSend = (outcome: 'limited' | 'capped') =>
 async function askForCode(ctx: AppContext, email: string, purpose: 'verify' | 'reset', caller: Caller) {
   const account = normalizeEmail(email);
   // Nothing of the member is read here (their device aside), so the answer takes as long for anyone.
-  const who = { address: caller.address, deviceId: await knownDeviceOf(ctx, account, caller.deviceToken) };
-  const outcome = await requestCode(ctx, account, purpose, who);
+  const outcome = await requestCode(ctx, account, purpose, await attempter(ctx, account, caller));
   if (outcome !== 'sent') throw refuseSend(outcome);
   return { sent: true };
 }
@@ -212,7 +211,7 @@ export const forgotPassword = (ctx: AppContext, input: { email: string }, caller
 export async function verifyOtp(ctx: AppContext, input: { email: string; otp: string }, caller: Caller) {
   const account = normalizeEmail(input.email);
   const user = await findUserByEmail(ctx.db, account);
-  await checkCode(ctx, account, user, 'reset', input.otp, false, await attempter(ctx, user, caller));
+  await checkCode(ctx, account, user, 'reset', input.otp, false, await attempter(ctx, account, caller));
   return { valid: true };
 }
 
@@ -224,7 +223,7 @@ export async function resetPassword(
 ) {
   const account = normalizeEmail(input.email);
   const user = await findUserByEmail(ctx.db, account);
-  const who = await attempter(ctx, user, caller);
+  const who = await attempter(ctx, account, caller);
   const member = await checkCode(ctx, account, user, 'reset', input.otp, true, who);
   const passwordHash = await ctx.passwords.hash(input.new_password);
   await ctx.db.transaction().execute(async (trx) => {

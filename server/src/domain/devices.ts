@@ -4,37 +4,10 @@ import type { AppContext } from '../context.js';
 const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
 
 /**
- * The device a sign-in came from, remembered for the account: the token it presents from now on, the
- * same one when it is already known, else a new one (stored only as its hash).
+ * The known device with this token of the member with this (normalised) e-mail address, or null;
+ * it reads nothing else of the member.
  */
-export async function rememberDevice(ctx: AppContext, userId: number, presented?: string): Promise<string> {
-  if (presented && (await knownDevice(ctx, userId, presented)) !== null) return presented;
-  const token = randomBytes(32).toString('base64url');
-  await ctx.db
-    .insertInto('known_devices')
-    .values({ user_id: userId, token_hash: hashToken(token), created_at: ctx.now() })
-    .execute();
-  return token;
-}
-
-/** The id of the account's known device with this token, or null. */
 export async function knownDevice(
-  ctx: AppContext,
-  userId: number | undefined,
-  token: string | undefined,
-): Promise<number | null> {
-  if (userId === undefined || !token || token.length > 100) return null;
-  const row = await ctx.db
-    .selectFrom('known_devices')
-    .select('id')
-    .where('token_hash', '=', hashToken(token))
-    .where('user_id', '=', userId)
-    .executeTakeFirst();
-  return row?.id ?? null;
-}
-
-/** The known device with this token of the member with this e-mail address, without loading the member. */
-export async function knownDeviceOf(
   ctx: AppContext,
   email: string,
   token: string | undefined,
@@ -48,4 +21,22 @@ export async function knownDeviceOf(
     .where('users.email', '=', email)
     .executeTakeFirst();
   return row?.id ?? null;
+}
+
+/**
+ * The device a sign-in came from, remembered for the account: the token it presents from now on, the
+ * same one when it is already known, else a new one (stored only as its hash).
+ */
+export async function rememberDevice(
+  ctx: AppContext,
+  user: { id: number; email: string },
+  presented?: string,
+): Promise<string> {
+  if (presented && (await knownDevice(ctx, user.email, presented)) !== null) return presented;
+  const token = randomBytes(32).toString('base64url');
+  await ctx.db
+    .insertInto('known_devices')
+    .values({ user_id: user.id, token_hash: hashToken(token), created_at: ctx.now() })
+    .execute();
+  return token;
 }

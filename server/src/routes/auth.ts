@@ -84,7 +84,7 @@ export const authRoutes: RoutePlugin<{ google: GoogleVerifier }> = async (app, {
       await google.verify(idToken, ctx.now()),
       request.body.avatar_url ?? null,
     );
-    setDeviceToken(reply, ctx.config, await rememberDevice(ctx, signedIn.user.id, deviceToken(request)));
+    setDeviceToken(reply, ctx.config, await rememberDevice(ctx, signedIn.user, deviceToken(request)));
     return data(signedIn);
   });
 };
