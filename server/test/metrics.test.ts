@@ -50,7 +50,7 @@ describe('GET /metrics', () => {
   });
 
   it('answers only on loopback, not through a proxy, or with the metrics token', async () => {
-    service = await startTestService({ METRICS_TOKEN: TOKEN, TRUST_PROXY: 'on' });
+    service = await startTestService({ METRICS_TOKEN: TOKEN, TRUST_PROXY: '1' });
     const cases: Array<[string, Record<string, string>, string, number]> = [
       ['loopback', {}, '127.0.0.1', 200],
       ['loopback IPv6', {}, '::1', 200],
