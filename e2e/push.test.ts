@@ -57,10 +57,29 @@ async function deliverPush(context: BrowserContext, data: string): Promise<void>
   await page.close();
 }
 
-/** The notices the worker has on display. */
-const displayed = (context: BrowserContext) =>
-  context.serviceWorkers()[0]!.evaluate(`self.registration.getNotifications().then((all) =>
-    all.map((notice) => ({ title: notice.title, body: notice.body, tag: notice.tag, path: notice.data && notice.data.path })))`) as Promise<
+/** The worker running now: a stopped one is started anew for a push. */
+const worker = (context: BrowserContext) => {
+  const running = context.serviceWorkers().at(-1);
+  assert.ok(running, 'no worker runs');
+  return running;
+};
+
+// What the worker asks the browser to show. Headless Chromium at times keeps no record of a shown notice
+// (getNotifications() comes back empty), so the journey reads the request itself.
+const RECORD_SHOWN = `(() => {
+  self.shownNotices = [];
+  if (self.registration.showNotification.recorded) return;
+  const show = self.registration.showNotification.bind(self.registration);
+  const recorded = (title, options) => {
+    self.shownNotices.push({ title, body: options.body, tag: options.tag, path: options.data && options.data.path });
+    return show(title, options);
+  };
+  recorded.recorded = true;
+  self.registration.showNotification = recorded;
+})()`;
+
+const shown = (context: BrowserContext) =>
+  worker(context).evaluate('self.shownNotices') as Promise<
     Array<{ title: string; body: string; tag: string; path: string }>
   >;
 
@@ -116,44 +135,46 @@ test('a push reaches the closed client as a notice, none while it is on view, an
   const pushed = JSON.stringify(delivery!.payload);
 
   // On view, the client shows the event itself: the worker adds no notice.
+  await worker(context).evaluate(RECORD_SHOWN);
   await deliverPush(context, pushed);
   await new Promise((done) => setTimeout(done, 500));
-  assert.deepEqual(await displayed(context), []);
+  assert.deepEqual(await shown(context), []);
 
   // Closed, the push becomes a notice.
   await page.close();
   await waitFor(
     () =>
-      context
-        .serviceWorkers()[0]!
-        .evaluate(
-          `self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((all) => all.length)`,
-        ),
+      worker(context).evaluate(
+        `self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((all) => all.length)`,
+      ),
     (windows) => windows === 0,
     'the client to close',
   );
+  await worker(context).evaluate(RECORD_SHOWN);
   await deliverPush(context, pushed);
   const [notice] = await waitFor(
-    () => displayed(context),
+    () => shown(context),
     (all) => all.length === 1,
     'the notice',
   );
-  assert.deepEqual(
-    { ...notice, tag: undefined },
-    {
-      title: 'Task reward',
-      body: '+50 VN for "Follow Vorn Network on X".',
-      path: '/notifications',
-      tag: undefined,
-    },
-  );
+  assert.deepEqual(notice, {
+    title: 'Task reward',
+    body: '+50 VN for "Follow Vorn Network on X".',
+    path: '/notifications',
+    tag: (delivery!.payload as { tag: string }).tag,
+  });
 
   // A tap brings the client forward on the notice's path.
   const opened = await openApp(context, '/home');
   await opened.getByText('Daily Task').waitFor();
-  await context.serviceWorkers()[0]!.evaluate(`self.registration.getNotifications().then(([notice]) =>
-    self.dispatchEvent(new NotificationEvent('notificationclick', { notification: notice })))`);
+  // The tap itself cannot be made through the DevTools protocol: the worker gets the event it would get.
+  await worker(context).evaluate(`(() => {
+    const tap = new ExtendableEvent('notificationclick');
+    const notification = { data: { path: ${JSON.stringify('/notifications')} }, close() { self.closedByTap = true; } };
+    Object.defineProperty(tap, 'notification', { value: notification });
+    self.dispatchEvent(tap);
+  })()`);
   await opened.waitForURL(`${service.url}/notifications`);
-  assert.deepEqual(await displayed(context), []);
+  assert.equal(await worker(context).evaluate('self.closedByTap'), true);
   await context.close();
 });
