@@ -1,5 +1,7 @@
 // Loaded into the generated service worker: a push from the service becomes a notice, also while the
 // client is closed. Its payload is { title, body, path, tag } (server/src/push/delivery.ts).
+const PUSH_ICON = '/icons/icon-192.png';
+
 const isClientPath = (path) =>
   typeof path === 'string' && path.startsWith('/') && !path.startsWith('//') && !path.includes('\\');
 
@@ -25,6 +27,7 @@ self.addEventListener('push', (event) => {
       await self.registration.showNotification(notice.title, {
         body: typeof notice.body === 'string' ? notice.body : '',
         tag,
+        icon: PUSH_ICON,
         data: { path: isClientPath(notice.path) ? notice.path : '/' },
       });
     })(),
