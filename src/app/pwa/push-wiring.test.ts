@@ -4,6 +4,7 @@ import type { MemoryPushSubscriptions } from '@/core/platform/push-subscriptions
 import type { MemorySystemNotifications } from '@/core/platform/system-notifications';
 import { createQueryClient } from '@/core/query/query-client';
 import { announceSessionChange } from '@/core/session/session-events';
+import { beginSession } from '@/features/dashboard/mining-store';
 import { updateSetting, updateSettingKey } from '@/features/settings/api/update-setting';
 import { getMe } from '@/shared/api/me';
 import { apiUrl, server } from '@/test/msw';
@@ -85,6 +86,22 @@ describe('wirePushSubscription', () => {
     // The service drops the device itself at sign-out; the browser's subscription ends here.
     expect(device().current).toBeNull();
     expect(calls).toHaveLength(1);
+    stop();
+  });
+
+  it('subscribes after the notice prompt a session start brings, with the switch on', async () => {
+    const calls = pushService();
+    server.use(http.get(apiUrl('/user/me'), () => HttpResponse.json({ data: { push_notifications: true } })));
+    const stop = wirePushSubscription(createQueryClient());
+    await getMe();
+    await settle();
+    // Not asked yet, so nothing to subscribe with.
+    expect(calls).toEqual([]);
+    vi.useFakeTimers();
+    beginSession(1);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    expect(notices().askCount).toBe(1);
     stop();
   });
 });

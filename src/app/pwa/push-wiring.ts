@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { platform } from '@/core/platform/platform';
 import { onSessionChange } from '@/core/session/session-events';
+import { miningStore } from '@/features/dashboard/mining-store';
 import {
   getPushKey,
   removePushSubscription,
@@ -26,16 +27,18 @@ export function wirePushSubscription(queryClient: QueryClient): () => void {
   const quietly = (work: Promise<void>, what: string) =>
     void work.catch((error: unknown) => log(`Push subscription ${what} error: ${String(error)}`));
 
+  const askThenSubscribe = () =>
+    quietly(
+      systemNotifications
+        .requestPermissionOnce()
+        .then((answer) => (answer === 'granted' ? subscribe() : undefined)),
+      'subscribe',
+    );
+
   const stops = [
     onPushSwitch(queryClient, (on) => {
       told = on;
-      if (on)
-        quietly(
-          systemNotifications
-            .requestPermissionOnce()
-            .then((answer) => (answer === 'granted' ? subscribe() : undefined)),
-          'subscribe',
-        );
+      if (on) askThenSubscribe();
       else
         quietly(
           pushSubscriptions
@@ -49,6 +52,14 @@ export function wirePushSubscription(queryClient: QueryClient): () => void {
       if (!pushNotifications || told || systemNotifications.permission() !== 'granted') return;
       told = true;
       quietly(subscribe(), 'subscribe');
+    }),
+    // A session started with the switch on asks for notices (the mining-ended notice does): the same
+    // prompt, and with a yes the device subscribes.
+    miningStore.subscribe((now, before) => {
+      if (told || !lastKnownChoices.getState().pushNotifications) return;
+      if (!now.isMining || before.isMining || now.elapsedSec !== 0) return;
+      told = true;
+      askThenSubscribe();
     }),
     onSessionChange((change) => {
       told = false;
