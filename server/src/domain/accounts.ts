@@ -4,6 +4,7 @@ import { assertPasswordTryAllowed, CODES_CAPPED, recordFailure } from './attempt
 import { checkCode, refuseCode, sendCode } from './codes.js';
 import { conflict, DomainError, invalid, limited, unauthorized } from './errors.js';
 import { notify } from './notifications.js';
+import { refuseSuspended } from './suspension.js';
 import { issueSession, revokeAllSessions } from './tokens.js';
 import {
   findUserByEmail,
@@ -29,6 +30,8 @@ export interface NewAccount {
   googleSub?: string;
   fullName?: string | null;
   avatarUrl?: string | null;
+  /** The caller's network address, for the review of addresses shared by many sign-ups. */
+  signupAddress?: string;
 }
 
 /** Inserts the member with a fresh referral code; refuses a taken username or e-mail with 409. */
@@ -60,6 +63,7 @@ export async function createAccount(ctx: AppContext, account: NewAccount): Promi
             referred_by: inviter?.id ?? null,
             is_verified: account.verified ? 1 : 0,
             created_at: now,
+            signup_address: account.signupAddress ?? null,
           })
           .returningAll()
           .executeTakeFirstOrThrow();
@@ -114,6 +118,7 @@ async function refuseTaken(ctx: AppContext, account: Pick<NewAccount, 'email' | 
 export async function register(
   ctx: AppContext,
   input: { username: string; email: string; password: string; referral_code?: string },
+  address?: string,
 ) {
   const email = normalizeEmail(input.email);
   const user = await createAccount(ctx, {
@@ -122,6 +127,7 @@ export async function register(
     passwordHash: await ctx.passwords.hash(input.password),
     referralCode: input.referral_code?.trim() || undefined,
     verified: false,
+    signupAddress: address,
   });
   try {
     await sendCode(ctx, user, 'verify');
@@ -142,6 +148,7 @@ export async function login(ctx: AppContext, input: { email: string; password: s
     if (user) await recordFailure(ctx, 'password', user.id, address);
     throw unauthorized(WRONG_SIGN_IN);
   }
+  refuseSuspended(user);
   if (user.is_verified !== 1) {
     const outcome = await sendCode(ctx, user, 'verify');
     const message =

@@ -3,6 +3,7 @@ import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
 import { unauthorized } from './errors.js';
 import { signHs256, verifyHs256 } from './jwt.js';
+import { refuseSuspended } from './suspension.js';
 
 const REFRESH_TOKEN_TTL_MS = 30 * 24 * 3600 * 1000;
 
@@ -86,9 +87,11 @@ export async function issueSession(ctx: AppContext, db: Db, userId: number): Pro
 export async function refreshAccess(ctx: AppContext, refreshToken: string) {
   const row = await ctx.db
     .selectFrom('refresh_tokens')
-    .select(['id', 'user_id', 'expires_at', 'revoked_at'])
+    .innerJoin('users', 'users.id', 'refresh_tokens.user_id')
+    .select(['refresh_tokens.id', 'user_id', 'expires_at', 'revoked_at', 'users.suspended_at'])
     .where('token_hash', '=', hashToken(refreshToken))
     .executeTakeFirst();
+  if (row) refuseSuspended(row);
   if (!row || row.revoked_at !== null || row.expires_at <= ctx.now()) throw unauthorized();
   return {
     access_token: signAccessToken(ctx, { userId: row.user_id, sessionId: row.id }),

@@ -39,7 +39,7 @@ export const authRoutes: RoutePlugin<{ google: GoogleVerifier }> = async (app, {
   const body = <S extends z.ZodType>(schema: S) => ({ ...limited, schema: { body: schema } });
 
   app.post('/auth/register', body(registerBody), async (request, reply) =>
-    reply.status(201).send(data(await accounts.register(ctx, request.body))),
+    reply.status(201).send(data(await accounts.register(ctx, request.body, request.ip))),
   );
   app.post('/auth/login', body(loginBody), async (request) =>
     data(await accounts.login(ctx, request.body, request.ip)),
@@ -70,7 +70,12 @@ export const authRoutes: RoutePlugin<{ google: GoogleVerifier }> = async (app, {
     const idToken = request.body.token ?? request.body.id_token;
     if (!idToken) throw invalid(required('token'));
     return data(
-      await googleSignIn(ctx, await google.verify(idToken, ctx.now()), request.body.avatar_url ?? null),
+      await googleSignIn(
+        ctx,
+        await google.verify(idToken, ctx.now()),
+        request.body.avatar_url ?? null,
+        request.ip,
+      ),
     );
   });
 };
