@@ -54,9 +54,15 @@ const DOCUMENTS_WRITER = 'src/features/content/documents/write-documents.ts';
  */
 export function ensureClientBuilt(root: string, distDir: string, log: (line: string) => void): void {
   const builtAt = newestChange(join(distDir, 'index.html'));
-  const sources = ['src', 'public', 'index.html', 'operator.html', 'vite.config.ts', 'vite.operator.config.ts', '.env'].map(
-    (name) => join(root, name),
-  );
+  const sources = [
+    'src',
+    'public',
+    'index.html',
+    'operator.html',
+    'vite.config.ts',
+    'vite.operator.config.ts',
+    '.env',
+  ].map((name) => join(root, name));
   const changedAt = Math.max(...sources.map(newestChange));
   if (builtAt === 0 || builtAt < changedAt) {
     log(builtAt === 0 ? 'Building the client (dist/ is missing)…' : 'Rebuilding the client (src/ changed)…');
