@@ -9,17 +9,15 @@ export const operators: Migration = {
     await db.schema.alterTable('users').addColumn('suspension_reason', 'text').execute();
     await db.schema.alterTable('users').addColumn('signup_address', 'text').execute();
     await db.schema.createIndex('users_signup_address').on('users').column('signup_address').execute();
-    await db.schema.createIndex('users_created_at').on('users').column('created_at').execute();
-    await db.schema
-      .createIndex('mining_sessions_started_at')
-      .on('mining_sessions')
-      .column('started_at')
-      .execute();
-    await db.schema
-      .createIndex('task_completions_completed_at')
-      .on('task_completions')
-      .column('completed_at')
-      .execute();
+    // The daily figures read only these indexes (covering), and the totals only the small partial ones.
+    const indexes = [
+      'CREATE INDEX users_created_at ON users (created_at, referred_by, is_verified)',
+      'CREATE INDEX users_unverified ON users (id) WHERE is_verified = 0',
+      'CREATE INDEX users_suspended ON users (suspended_at) WHERE suspended_at IS NOT NULL',
+      'CREATE INDEX mining_sessions_started_at ON mining_sessions (started_at)',
+      'CREATE INDEX task_completions_completed_at ON task_completions (completed_at, task_id)',
+    ];
+    for (const index of indexes) await sql.raw(index).execute(db);
     await db.schema.alterTable('tasks').addColumn('retired_at', 'bigint').execute();
 
     const engine = engineOf(db);

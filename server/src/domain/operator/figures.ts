@@ -25,13 +25,23 @@ export async function networkFigures(db: Db, now: number, span: number) {
   const days = Array.from({ length: span }, (_, index) => today - span + 1 + index);
   const since = days[0]! * DAY_MS;
   const [members, active, joined, sessions, claims, referrals, tasks, halving] = await Promise.all([
+    // The total is the trigger-kept counter; the unverified and the suspended are few, each a partial index.
     db
-      .selectFrom('users')
+      .selectFrom('counters')
       .select((eb) => [
-        eb.fn.countAll<number>().as('total'),
-        eb.fn.sum<number>('is_verified').as('verified'),
-        eb.fn.count<number>('suspended_at').as('suspended'),
+        'value as total',
+        eb
+          .selectFrom('users')
+          .select(eb.fn.countAll<number>().as('n'))
+          .where('is_verified', '=', 0)
+          .as('unverified'),
+        eb
+          .selectFrom('users')
+          .select(eb.fn.countAll<number>().as('n'))
+          .where('suspended_at', 'is not', null)
+          .as('suspended'),
       ])
+      .where('name', '=', 'members')
       .executeTakeFirstOrThrow(),
     db
       .selectFrom('mining_sessions')
@@ -75,7 +85,7 @@ export async function networkFigures(db: Db, now: number, span: number) {
     days: days.map((day) => utcDay(day * DAY_MS)),
     members: {
       total: Number(members.total),
-      verified: Number(members.verified ?? 0),
+      verified: Number(members.total) - Number(members.unverified ?? 0),
       suspended: Number(members.suspended),
     },
     active_miners: Number(active.count),
