@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { z } from 'zod';
 import type { Db } from '../../db/database.js';
 import { notFound } from '../errors.js';
@@ -111,7 +112,8 @@ export async function listAllTasks(db: Db) {
     .select(['tasks.id', 'title', 'platform', 'action', 'tasks.reward_vn', 'url', 'sort_order', 'retired_at'])
     .select((eb) => eb.fn.count<number>('claim.user_id').as('claims'))
     .groupBy('tasks.id')
-    .orderBy('retired_at')
+    // Offered tasks first; written so both engines sort NULLs alike.
+    .orderBy(sql`retired_at IS NULL`, 'desc')
     .orderBy('sort_order')
     .orderBy('tasks.id')
     .execute();
