@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { TOTP } from 'otpauth';
 import type { Browser, Page } from 'playwright-core';
-import { runAdmin } from '../server/src/admin';
+import { runAdmin } from '../server/src/admin.js';
 import { axeViolations, describeViolations } from './support/axe';
 import { newPhonePage } from './support/browser';
 import { journeyFixture } from './support/journey';

@@ -3,6 +3,10 @@ import { useEffect, useRef } from 'react';
 import uPlot from 'uplot';
 import styles from '../operator.module.css';
 
+const WHOLE_STEPS = [1, 2, 5]
+  .flatMap((step) => [1, 10, 100, 1000, 10_000, 100_000].map((scale) => step * scale))
+  .sort((a, b) => a - b);
+
 interface DailyChartProps {
   title: string;
   /** UTC days, `YYYY-MM-DD`. */
@@ -22,6 +26,8 @@ export default function DailyChart({ title, days, values }: DailyChartProps) {
         height: 200,
         tzDate: (seconds) => uPlot.tzDate(new Date(seconds * 1000), 'Etc/UTC'),
         legend: { show: false },
+        // Counts: whole steps on the value axis.
+        axes: [{}, { incrs: WHOLE_STEPS }],
         scales: { y: { range: (_u, _min, max) => [0, Math.max(1, max)] } },
         series: [{}, { label: title, stroke: '#1a8fbf', width: 2, fill: 'rgba(26, 143, 191, 0.12)' }],
       },

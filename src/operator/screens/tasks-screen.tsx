@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { z } from 'zod';
 import { VornDialog } from '@/core/widgets/vorn-dialog';
@@ -212,6 +212,10 @@ function TaskEditor({ task, onDone, onCancel, onError }: TaskEditorProps) {
     },
     onError,
   });
+  // Editing starts where the form is, wherever in the table the operator chose the task.
+  useEffect(() => {
+    if (task) form.setFocus('title');
+  }, [task, form]);
   const { errors } = form.formState;
   return (
     <form className={styles.card} noValidate onSubmit={form.handleSubmit((values) => save.mutate(values))}>
