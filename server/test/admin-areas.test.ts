@@ -163,6 +163,11 @@ describe('notify', () => {
       ['type must be one of system, mining, referral, task, reward.'],
     ],
     [['notify', 'all', '--title', ' ', '--body', 'B'], 1, ['title is required.']],
+    [
+      ['notify', 'nobody@example.com', '--title', 'T', '--body', 'B'],
+      1,
+      ['No member who is not suspended has the e-mail address nobody@example.com.'],
+    ],
     [['notify', 'everyone', '--title', 'T', '--body', 'B'], 2, usageOfArea('notify')],
     [['notify', 'active:0', '--title', 'T', '--body', 'B'], 2, usageOfArea('notify')],
     [['notify', 'all', '--title', 'T'], 2, usageOfArea('notify')],

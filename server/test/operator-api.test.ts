@@ -1,3 +1,5 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runAdmin } from '../src/admin.js';
 import { enrolOperator, operatorCall, totpAt } from './operator-support.js';
@@ -101,6 +103,77 @@ describe('operator enrolment and sign-in', () => {
     expect((await call('GET', '/session', { cookie })).status).toBe(200);
     service.advance(31 * 60_000);
     expect((await call('GET', '/session', { cookie })).status).toBe(401);
+  });
+});
+
+describe('operator accounts', () => {
+  it('re-adds a removed operator with a new enrolment, refuses an enrolled one, and lets an enrolment run out', async () => {
+    const run = async (...args: string[]) => {
+      const lines: string[] = [];
+      const code = await runAdmin(
+        args,
+        service.env,
+        { out: (l) => lines.push(l), err: (l) => lines.push(l) },
+        () => service.now(),
+      );
+      return { code, lines };
+    };
+    const operator = await enrolOperator(service);
+    expect(await run('operator', 'add', operator.email)).toEqual({
+      code: 1,
+      lines: ['ops@example.com is already an operator.'],
+    });
+    await run('operator', 'remove', operator.email);
+    service.advance(STEP);
+    expect((await signIn(operator.email, operator.password, operator.secret)).status).toBe(401);
+    const again = await run('operator', 'add', operator.email);
+    expect(again.code).toBe(0);
+    const code = /#enrol=([\w-]+)$/.exec(again.lines[1]!)![1]!;
+    // The old password and key are gone with the removal.
+    expect((await signIn(operator.email, operator.password, operator.secret)).status).toBe(401);
+    service.advance(72 * 3600_000);
+    expect((await call('POST', '/enrolment/start', { body: { code } })).status).toBe(400);
+  });
+
+  it('limits enrolment and sign-in calls per address', async () => {
+    const limited = await startTestService({ OPERATOR_SIGN_IN_RATE_LIMIT_PER_MINUTE: '3' });
+    try {
+      const statuses: number[] = [];
+      for (let attempt = 0; attempt < 4; attempt++)
+        statuses.push(
+          (
+            await operatorCall(limited, 'POST', '/session', {
+              body: { email: 'a@example.com', password: 'p', totp: '1' },
+            })
+          ).status,
+        );
+      expect(statuses).toEqual([401, 401, 401, 429]);
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
+describe('the console page', () => {
+  it('is served at /operator and every path of its own, its hashed files for a year', async () => {
+    const dist = join(service.dataDir, 'dist');
+    mkdirSync(join(dist, 'operator', 'assets'), { recursive: true });
+    writeFileSync(join(dist, 'index.html'), '<title>member</title>');
+    writeFileSync(join(dist, 'operator', 'operator.html'), '<title>console</title>');
+    writeFileSync(join(dist, 'operator', 'assets', 'operator-abc.js'), 'console.log(1)');
+    const served = await startTestService({ VORN_DIST_DIR: dist });
+    try {
+      for (const path of ['/operator', '/operator/', '/operator/members']) {
+        const page = await served.app.inject({ method: 'GET', url: path });
+        expect([path, page.statusCode, page.body]).toEqual([path, 200, '<title>console</title>']);
+        expect(page.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+      }
+      expect((await served.app.inject({ method: 'GET', url: '/home' })).body).toBe('<title>member</title>');
+      const script = await served.app.inject({ method: 'GET', url: '/operator/assets/operator-abc.js' });
+      expect(script.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    } finally {
+      await served.close();
+    }
   });
 });
 

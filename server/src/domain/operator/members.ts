@@ -10,20 +10,21 @@ import { parseInput } from './validation.js';
 
 const SHOWN = 20;
 
-/** By e-mail address, username (any case) or invitation code. */
+/** By e-mail address, else by username (any case), else by invitation code. */
 export async function findMember(db: Db, key: string): Promise<UserRow> {
   const word = key.trim();
-  const member = await db
-    .selectFrom('users')
-    .selectAll()
-    .where((eb) =>
-      eb.or([
-        eb('email', '=', normalizeEmail(word)),
-        eb(usernameKey(eb), '=', word.toLowerCase()),
-        eb('referral_code', '=', word.toUpperCase()),
-      ]),
-    )
-    .executeTakeFirst();
+  const member = word.includes('@')
+    ? await db.selectFrom('users').selectAll().where('email', '=', normalizeEmail(word)).executeTakeFirst()
+    : ((await db
+        .selectFrom('users')
+        .selectAll()
+        .where((eb) => eb(usernameKey(eb), '=', word.toLowerCase()))
+        .executeTakeFirst()) ??
+      (await db
+        .selectFrom('users')
+        .selectAll()
+        .where('referral_code', '=', word.toUpperCase())
+        .executeTakeFirst()));
   if (!member) throw notFound(`No member has the e-mail address, username or code ${word}.`);
   return member;
 }

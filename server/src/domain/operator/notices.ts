@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import { z } from 'zod';
 import type { Db } from '../../db/database.js';
+import { notFound } from '../errors.js';
 import { visibleText } from '../text.js';
 import { DAY_MS } from '../time.js';
 import { normalizeEmail } from '../users.js';
@@ -62,6 +63,8 @@ export async function sendNotice(ctx: Operation, audience: Audience, input: Noti
       .expression(recipients)
       .executeTakeFirst();
     const count = Number(result.numInsertedOrUpdatedRows ?? 0n);
+    if (count === 0 && audience.kind === 'member')
+      throw notFound(`No member who is not suspended has the e-mail address ${audience.email}.`);
     await recordAudit(trx, ctx.now, {
       actor: ctx.actor,
       action: 'notice.send',
