@@ -154,6 +154,7 @@ function EnrolForm({ code }: { code: string }) {
       />
       <VornInputField
         label="Repeat the password"
+        placeholder="Enter the password again"
         password
         autoComplete="new-password"
         error={errors.repeat?.message}
