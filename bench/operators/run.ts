@@ -40,6 +40,9 @@ async function generate(db: Db, n: number) {
   const engine = engineOf(db as never);
   const rows = numbers(engine, n);
   const ago = sql`((i % 90) * ${sql.lit(DAY)} + (i % 86400) * 1000)`;
+  // PostgreSQL would keep a million versions of the one counter row in this one statement: the member
+  // counter's trigger is set aside and the counter set once after.
+  if (engine === 'postgres') await sql`ALTER TABLE users DISABLE TRIGGER users_counted`.execute(db);
   await sql`INSERT INTO users (id, username, email, referral_code, referred_by, is_verified, signup_address, created_at)
     SELECT i, 'm' || i, 'm' || i || '@example.com', 'C' || i,
       CASE WHEN i > 100 AND i % 3 = 0 THEN i / 3 END, CASE WHEN i % 10 = 0 THEN 0 ELSE 1 END,
@@ -53,9 +56,11 @@ async function generate(db: Db, n: number) {
   await sql`INSERT INTO task_completions (user_id, task_id, reward_vn, completed_at)
     SELECT i, 1 + i % 7, 10, ${sql.lit(NOW)} - ${ago} FROM (${rows}) AS n WHERE i % 2 = 0`.execute(db);
   if (engine === 'postgres') {
+    await sql`ALTER TABLE users ENABLE TRIGGER users_counted`.execute(db);
+    await sql`UPDATE counters SET value = (SELECT count(*) FROM users) WHERE name = 'members'`.execute(db);
     await sql`SELECT setval(pg_get_serial_sequence('users', 'id'), ${sql.lit(n)})`.execute(db);
-    await sql`ANALYZE`.execute(db);
-  } else await sql`ANALYZE`.execute(db);
+  }
+  await sql`ANALYZE`.execute(db);
 }
 
 async function time<T>(work: () => Promise<T>): Promise<number> {
