@@ -22,7 +22,8 @@ export const ambassadorCommand: AdminCommand = {
       )
         throw new UsageError();
       const applications = await database((db) => listApplications(db, status));
-      if (applications.length === 0) io.out(`No ${status ?? ''} ambassador applications.`.replace('  ', ' '));
+      if (applications.length === 0)
+        io.out(status ? `No ${status} ambassador applications.` : 'No ambassador applications.');
       else
         for (const line of table([
           ['SUBMITTED', 'STATUS', 'MEMBER', 'TYPE', 'NAME', 'TELEGRAM'],
