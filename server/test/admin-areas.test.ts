@@ -270,6 +270,7 @@ describe('ambassador list, figures, operator and audit', () => {
     expect((await admin('ambassador', 'list', '--status', 'lost')).code).toBe(2);
 
     await service.call('POST', '/api/v1/mining/start', { token: ada.accessToken });
+    await service.call('POST', '/api/v1/tasks/2/complete', { token: ada.accessToken });
     const figures = await admin('figures', '--days', '3');
     expect(figures.out.slice(0, 4)).toEqual([
       'Members: 2 (2 verified, 0 suspended); mining now: 1',
@@ -277,7 +278,11 @@ describe('ambassador list, figures, operator and audit', () => {
       'Last 3 days (UTC), 2026-01-05 to 2026-01-07:',
       '  new members: 2 — per day 0 0 2',
     ]);
-    expect(figures.out).toContain('  sessions started: 1 — per day 0 0 1');
+    expect(figures.out.slice(4)).toEqual([
+      '  sessions started: 1 — per day 0 0 1',
+      '  referrals credited: 0 — per day 0 0 0',
+      '  claims of task 2 "Join our Telegram channel": 1 — per day 0 0 1',
+    ]);
 
     const added = await admin('operator', 'add', 'Ops@Example.com');
     expect(added.out[0]).toBe(

@@ -15,7 +15,7 @@ export const operators: Migration = {
       'CREATE INDEX users_unverified ON users (id) WHERE is_verified = 0',
       'CREATE INDEX users_suspended ON users (suspended_at) WHERE suspended_at IS NOT NULL',
       'CREATE INDEX mining_sessions_started_at ON mining_sessions (started_at)',
-      'CREATE INDEX task_completions_completed_at ON task_completions (completed_at, task_id)',
+      'CREATE INDEX task_completions_task_day ON task_completions (task_id, completed_at)',
     ];
     for (const index of indexes) await sql.raw(index).execute(db);
     await db.schema.alterTable('tasks').addColumn('retired_at', 'bigint').execute();

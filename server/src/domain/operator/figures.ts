@@ -1,30 +1,34 @@
-import { type RawBuilder, sql } from 'kysely';
+import { sql } from 'kysely';
 import type { Db } from '../../db/database.js';
 import { halvingPhases } from '../halving.js';
 import { DAY_MS, utcDay } from '../time.js';
 
 export const FIGURE_SPANS = [7, 30, 90] as const;
 
-// The UTC day number of a time column: integer division on both engines (64-bit integers).
-const dayOf = (column: string): RawBuilder<number> => sql<number>`${sql.ref(column)} / ${sql.lit(DAY_MS)}`;
-
-type Counted = { day: number; count: number | string | bigint };
-
-/** Fills the days of the span in order, 0 where nothing happened. */
-function series(days: number[], rows: Counted[]): number[] {
-  const byDay = new Map(rows.map((row) => [Number(row.day), Number(row.count)]));
-  return days.map((day) => byDay.get(day) ?? 0);
-}
+const DAY = sql.lit(DAY_MS);
 
 /**
- * The network's figures over the last `span` UTC days (today included), each a set query over an
- * indexed time column, so they stay fast at a million members.
+ * The UTC day numbers `first`..`last` as the rows of `d(day)`. 64-bit from the start, so day × DAY_MS
+ * stays exact on PostgreSQL too.
+ */
+const daysFrom = (first: number, last: number) => sql`WITH RECURSIVE d(day) AS (
+  SELECT CAST(${sql.lit(first)} AS BIGINT) UNION ALL SELECT day + 1 FROM d WHERE day < ${sql.lit(last)})`;
+
+/** `column` falls on the UTC day `d.day`: a range of its index, counted without sorting anything. */
+const onDay = (column: string) =>
+  sql`${sql.ref(column)} >= d.day * ${DAY} AND ${sql.ref(column)} < (d.day + 1) * ${DAY}`;
+
+type Count = number | string | bigint;
+
+/**
+ * The network's figures over the last `span` UTC days (today included). Each daily figure is one set
+ * query counting an index range per day (covering indexes of migration 006), so its cost follows the
+ * rows of the span, never the size of the tables, and nothing is sorted.
  */
 export async function networkFigures(db: Db, now: number, span: number) {
   const today = Math.floor(now / DAY_MS);
-  const days = Array.from({ length: span }, (_, index) => today - span + 1 + index);
-  const since = days[0]! * DAY_MS;
-  const [members, active, joined, sessions, claims, referrals, tasks, halving] = await Promise.all([
+  const first = today - span + 1;
+  const [members, active, daily, claims, tasks, halving] = await Promise.all([
     // The total is the trigger-kept counter; the unverified and the suspended are few, each a partial index.
     db
       .selectFrom('counters')
@@ -49,57 +53,49 @@ export async function networkFigures(db: Db, now: number, span: number) {
       .where('ended_at', 'is', null)
       .where('started_at', '>', now - DAY_MS)
       .executeTakeFirstOrThrow(),
-    db
-      .selectFrom('users')
-      .select((eb) => [dayOf('created_at').as('day'), eb.fn.countAll<number>().as('count')])
-      .where('created_at', '>=', since)
-      .groupBy('day')
-      .execute(),
-    db
-      .selectFrom('mining_sessions')
-      .select((eb) => [dayOf('started_at').as('day'), eb.fn.countAll<number>().as('count')])
-      .where('started_at', '>=', since)
-      .groupBy('day')
-      .execute(),
-    db
-      .selectFrom('task_completions')
-      .select((eb) => ['task_id', dayOf('completed_at').as('day'), eb.fn.countAll<number>().as('count')])
-      .where('completed_at', '>=', since)
-      .groupBy(['task_id', 'day'])
-      .execute(),
-    // A referral counts once the invitee has verified the address, on the day the invitee joined.
-    db
-      .selectFrom('users')
-      .select((eb) => [dayOf('created_at').as('day'), eb.fn.countAll<number>().as('count')])
-      .where('created_at', '>=', since)
-      .where('referred_by', 'is not', null)
-      .where('is_verified', '=', 1)
-      .groupBy('day')
-      .execute(),
-    db.selectFrom('tasks').select(['id', 'title']).orderBy('sort_order').execute(),
+    sql<{
+      day: Count;
+      new_members: Count;
+      sessions_started: Count;
+      referrals_credited: Count;
+    }>`${daysFrom(first, today)}
+      SELECT day,
+        (SELECT count(*) FROM users WHERE ${onDay('created_at')}) AS new_members,
+        (SELECT count(*) FROM mining_sessions WHERE ${onDay('started_at')}) AS sessions_started,
+        -- A referral counts once the invitee has verified the address, on the day the invitee joined.
+        (SELECT count(*) FROM users WHERE ${onDay('created_at')} AND referred_by IS NOT NULL AND is_verified = 1)
+          AS referrals_credited
+      FROM d ORDER BY day`.execute(db),
+    sql<{ day: Count; task_id: number; count: Count }>`${daysFrom(first, today)}
+      SELECT d.day, tasks.id AS task_id,
+        (SELECT count(*) FROM task_completions WHERE task_id = tasks.id AND ${onDay('completed_at')}) AS count
+      FROM d CROSS JOIN tasks ORDER BY d.day`.execute(db),
+    db.selectFrom('tasks').select(['id', 'title']).orderBy('sort_order').orderBy('id').execute(),
     halvingPhases(db),
   ]);
-  const claimedTasks = tasks.filter((task) => claims.some((claim) => claim.task_id === task.id));
+  const rows = daily.rows;
+  const series = (name: 'new_members' | 'sessions_started' | 'referrals_credited') =>
+    rows.map((row) => Number(row[name]));
+  const claimsByTask = tasks
+    .map((task) => ({
+      task_id: task.id,
+      title: task.title,
+      per_day: claims.rows.filter((row) => row.task_id === task.id).map((row) => Number(row.count)),
+    }))
+    .filter((task) => task.per_day.some((count) => count > 0));
   return {
     span,
-    days: days.map((day) => utcDay(day * DAY_MS)),
+    days: rows.map((row) => utcDay(Number(row.day) * DAY_MS)),
     members: {
       total: Number(members.total),
       verified: Number(members.total) - Number(members.unverified ?? 0),
       suspended: Number(members.suspended),
     },
     active_miners: Number(active.count),
-    new_members: series(days, joined),
-    sessions_started: series(days, sessions),
-    referrals_credited: series(days, referrals),
-    claims_by_task: claimedTasks.map((task) => ({
-      task_id: task.id,
-      title: task.title,
-      per_day: series(
-        days,
-        claims.filter((claim) => claim.task_id === task.id),
-      ),
-    })),
+    new_members: series('new_members'),
+    sessions_started: series('sessions_started'),
+    referrals_credited: series('referrals_credited'),
+    claims_by_task: claimsByTask,
     halving,
   };
 }
