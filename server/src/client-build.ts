@@ -53,7 +53,11 @@ const DOCUMENTS_WRITER = 'src/features/content/documents/write-documents.ts';
  * sources, then compresses it.
  */
 export function ensureClientBuilt(root: string, distDir: string, log: (line: string) => void): void {
-  const builtAt = newestChange(join(distDir, 'index.html'));
+  // Both pages: a client built without its console (a plain `vite build`) is built again.
+  const builtAt = Math.min(
+    newestChange(join(distDir, 'index.html')),
+    newestChange(join(distDir, 'operator', 'operator.html')),
+  );
   const sources = [
     'src',
     'public',
