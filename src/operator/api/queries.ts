@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { operatorRequest } from './operator-client';
 import {
+  type AuditEntry,
   applicationSchema,
   auditEntrySchema,
   figuresSchema,
@@ -62,7 +63,13 @@ export const figuresQuery = (days: number) => ({
   queryKey: keys.figures(days),
   queryFn: () => operatorRequest(figuresSchema, 'GET', `/figures?days=${days}`),
 });
+const AUDIT_PAGE = 100;
+
+/** Newest first, a hundred at a time; each further page starts below the last entry shown. */
 export const auditQuery = () => ({
   queryKey: keys.audit,
-  queryFn: () => operatorRequest(z.array(auditEntrySchema), 'GET', '/audit'),
+  queryFn: ({ pageParam }: { pageParam: number | undefined }) =>
+    operatorRequest(z.array(auditEntrySchema), 'GET', `/audit${pageParam ? `?before=${pageParam}` : ''}`),
+  initialPageParam: undefined as number | undefined,
+  getNextPageParam: (page: AuditEntry[]) => (page.length === AUDIT_PAGE ? page.at(-1)!.id : undefined),
 });

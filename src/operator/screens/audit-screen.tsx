@@ -1,22 +1,24 @@
-import { useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery } from '@tanstack/react-query';
 import { messageOf } from '../api/operator-client';
 import { auditQuery } from '../api/queries';
 import { DataTable } from '../components/data-table';
 import { utcText } from '../components/date-text';
 import { Outcome } from '../components/fields';
+import styles from '../operator.module.css';
 
 const change = (value: unknown) => (value === null || value === undefined ? '—' : JSON.stringify(value));
 
-/** The latest 100 entries; nobody can change them, here or anywhere. */
+/** The entries, newest first, older ones on demand; nobody can change them, here or anywhere. */
 export function AuditScreen() {
-  const audit = useQuery(auditQuery());
+  const audit = useInfiniteQuery(auditQuery());
+  const entries = audit.data?.pages.flat() ?? [];
   return (
     <section aria-labelledby="audit-title">
       <h1 id="audit-title">Audit trail</h1>
       {audit.error && <Outcome failed text={messageOf(audit.error)} />}
       <DataTable
         caption="Operator actions, newest first"
-        rows={audit.data ?? []}
+        rows={entries}
         rowKey={(entry) => entry.id}
         pageSize={25}
         empty="No entries yet."
@@ -29,6 +31,16 @@ export function AuditScreen() {
           { key: 'after', header: 'After', cell: (e) => <code>{change(e.after)}</code> },
         ]}
       />
+      {audit.hasNextPage && (
+        <button
+          type="button"
+          className={styles.smallButton}
+          disabled={audit.isFetchingNextPage}
+          onClick={() => void audit.fetchNextPage()}
+        >
+          Show older entries
+        </button>
+      )}
     </section>
   );
 }
