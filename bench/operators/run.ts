@@ -59,8 +59,9 @@ async function generate(db: Db, n: number) {
     await sql`ALTER TABLE users ENABLE TRIGGER users_counted`.execute(db);
     await sql`UPDATE counters SET value = (SELECT count(*) FROM users) WHERE name = 'members'`.execute(db);
     await sql`SELECT setval(pg_get_serial_sequence('users', 'id'), ${sql.lit(n)})`.execute(db);
-  }
-  await sql`ANALYZE`.execute(db);
+    // What autovacuum does to a live database: without the visibility map every index count reads the heap.
+    await sql`VACUUM ANALYZE`.execute(db);
+  } else await sql`ANALYZE`.execute(db);
 }
 
 async function time<T>(work: () => Promise<T>): Promise<number> {
