@@ -90,6 +90,7 @@ export async function runAdmin(
   try {
     return await command.run({
       args: rest,
+      env,
       io,
       now: now(),
       actor: commandActor(maintainer(env)),

@@ -9,7 +9,10 @@ export interface AdminOutput {
 
 /** What a command runs with; `database` opens the service's database for the length of `work`. */
 export interface AdminRun {
+  /** The words after the area's own. */
   args: string[];
+  /** The settings, for a command that reads more of them than the database. */
+  env: Record<string, string | undefined>;
   io: AdminOutput;
   now: number;
   actor: Actor;
