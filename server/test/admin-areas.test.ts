@@ -334,18 +334,22 @@ describe('printing members texts', () => {
     const ada = await service.member('ada');
     const hostile =
       'Ada\u001b]0;owned\u0007\u001b[2J\u001b[H\u001b]52;c;ZWNobyBoaQ==\u0007\u009b1A\u202eevil\\x';
-    await service.call('POST', '/api/v1/ambassador', {
-      token: ada.accessToken,
-      body: {
+    // Rows stored before the service cleaned member texts (or written by any other way) hold them raw.
+    const db = service.openDb();
+    await db.updateTable('users').set({ full_name: hostile }).where('id', '=', ada.id).execute();
+    await db
+      .insertInto('ambassador_applications')
+      .values({
+        user_id: ada.id,
         full_name: hostile,
         phone: '1',
         email: ada.email,
         telegram_handle: '@ada\r\nfake line',
         ambassador_type: 'Country Ambassador',
-      },
-    });
-    const db = service.openDb();
-    await db.updateTable('users').set({ full_name: hostile }).where('id', '=', ada.id).execute();
+        status: 'pending',
+        created_at: service.now(),
+      })
+      .execute();
     await db.destroy();
 
     const printed = [
