@@ -88,7 +88,7 @@ describe('pushes to a member’s devices', () => {
     expect(standIn.deliveries).toEqual([]);
   });
 
-  it('pushes the task reward and the ambassador decision the service writes', async () => {
+  it('pushes the task reward, the ambassador decision and an operator’s notice', async () => {
     await start();
     const { member, devices } = await subscribedMember('rewarded');
     const token = member.accessToken;
@@ -103,10 +103,10 @@ describe('pushes to a member’s devices', () => {
         ambassador_type: 'Community',
       },
     });
-    const { decideApplication } = await import('../src/domain/ambassador.js');
-    const db = service.openDb();
-    await decideApplication({ db, now: service.now }, member.email, 'approved');
-    await db.destroy();
+    const quiet = { out: () => {}, err: () => {} };
+    expect(await runAdmin(['ambassador', 'approve', member.email], service.env, quiet, service.now)).toBe(0);
+    const notice = ['notify', member.email, '--title', 'Maintenance', '--body', 'Back at noon.'];
+    expect(await runAdmin(notice, service.env, quiet, service.now)).toBe(0);
     await sent();
     const payloads = deliveredTo(devices[0]!.subscription.endpoint).map(
       (entry) => entry.payload as { title: string; path: string },
@@ -114,6 +114,7 @@ describe('pushes to a member’s devices', () => {
     expect(payloads.map(({ title, path }) => ({ title, path }))).toEqual([
       { title: 'Task reward', path: '/notifications' },
       { title: 'Ambassador application approved', path: '/notifications' },
+      { title: 'Maintenance', path: '/notifications' },
     ]);
   });
 

@@ -6,17 +6,19 @@ import { dirname } from 'node:path';
 import { promisify } from 'node:util';
 import BetterSqlite3 from 'better-sqlite3';
 import pg from 'pg';
-import type { AdminOutput } from '../admin.js';
 import type { Config } from '../config.js';
 import { databaseLocation, isPostgresUrl } from '../db/database.js';
-import { serviceSettings } from './service-settings.js';
-
-export const BACKUP_USAGE = 'Usage: npm run admin -- backup FILE | restore FILE';
+import { DomainError } from '../domain/errors.js';
+import { type AdminCommand, UsageError } from './command.js';
 
 const run = promisify(execFile);
 
-/** Refused for now, with the reason told to the maintainer. */
-class Refusal extends Error {}
+/** Refused, with the reason told to the maintainer (exit 1). */
+class Refusal extends DomainError {
+  constructor(message: string) {
+    super('rejected', message);
+  }
+}
 
 /**
  * libpq's settings for the URL, the password in the environment rather than on the command line
@@ -120,24 +122,15 @@ async function carryOut(action: 'backup' | 'restore', config: Config, file: stri
   return postgres ? restorePostgres(location, file) : restoreSqlite(location, file);
 }
 
-export async function runBackupCommand(
-  args: readonly string[],
-  env: Record<string, string | undefined>,
-  io: AdminOutput,
-): Promise<number> {
-  const [action, file, ...rest] = args;
-  if ((action !== 'backup' && action !== 'restore') || !file?.trim() || rest.length > 0) {
-    io.err(BACKUP_USAGE);
-    return 2;
-  }
-  const config = serviceSettings(env, io);
-  if (!config) return 1;
-  try {
+const fileCommand = (action: 'backup' | 'restore'): AdminCommand => ({
+  usage: [`${action} FILE`],
+  async run({ args, io, config }) {
+    const [file, ...rest] = args;
+    if (!file?.trim() || rest.length > 0) throw new UsageError();
     io.out(await carryOut(action, config, file.trim()));
     return 0;
-  } catch (error) {
-    if (!(error instanceof Refusal)) throw error;
-    io.err(error.message);
-    return 1;
-  }
-}
+  },
+});
+
+export const backupCommand = fileCommand('backup');
+export const restoreCommand = fileCommand('restore');

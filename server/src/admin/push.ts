@@ -1,14 +1,9 @@
 // `npm run admin -- push test EMAIL`: a test notice to each of the member's devices, with each answer.
-import { existsSync } from 'node:fs';
-import type { AdminOutput } from '../admin.js';
-import { databaseLocation, isPostgresUrl, openDatabase } from '../db/database.js';
-import { migrate } from '../db/migrate.js';
+import { notFound } from '../domain/errors.js';
 import { findUserByEmail } from '../domain/users.js';
 import { type PushMessage, pushDelivery } from '../push/delivery.js';
 import { resolveVapidKeys } from '../push/vapid.js';
-import { serviceSettings } from './service-settings.js';
-
-export const PUSH_USAGE = 'Usage: npm run admin -- push test EMAIL';
+import { type AdminCommand, UsageError } from './command.js';
 
 const TEST_NOTICE: PushMessage = {
   title: 'Vorn Network',
@@ -23,51 +18,31 @@ const deviceName = (endpoint: string) => {
   return `${url.host} …${url.pathname.slice(-8)}`;
 };
 
-export async function runPushCommand(
-  args: readonly string[],
-  env: Record<string, string | undefined>,
-  io: AdminOutput,
-): Promise<number> {
-  const [action, email, ...rest] = args;
-  if (action !== 'test' || !email?.trim() || rest.length > 0) {
-    io.err(PUSH_USAGE);
-    return 2;
-  }
-  const config = serviceSettings(env, io);
-  if (!config) return 1;
-  const location = databaseLocation(config);
-  if (!isPostgresUrl(location) && !existsSync(location)) {
-    io.err(`No database at ${location}: set VORN_DATA_DIR (or DATABASE_URL) as the service has it.`);
-    return 1;
-  }
-  const db = openDatabase(location);
-  try {
-    await migrate(db);
-    const user = await findUserByEmail(db, email);
-    if (!user) {
-      io.err(`No member has the e-mail address ${email.trim()}.`);
-      return 1;
-    }
-    const devices = await db
-      .selectFrom('push_subscriptions')
-      .selectAll()
-      .where('user_id', '=', user.id)
-      .execute();
-    if (devices.length === 0) {
-      io.err(`${user.email} has no device subscribed to pushes.`);
-      return 1;
-    }
-    const deliver = pushDelivery(resolveVapidKeys(config));
-    for (const device of devices) {
-      const answer = await deliver(device, TEST_NOTICE);
-      const status = answer.status === null ? `no answer (${answer.detail})` : `answered ${answer.status}`;
-      if (answer.outcome === 'gone')
-        await db.deleteFrom('push_subscriptions').where('id', '=', device.id).execute();
-      const outcome = { sent: 'sent', failed: 'not sent', gone: 'gone, removed' }[answer.outcome];
-      io.out(`${deviceName(device.endpoint)}: ${status}, ${outcome}`);
-    }
-    return 0;
-  } finally {
-    await db.destroy();
-  }
-}
+const OUTCOMES = { sent: 'sent', failed: 'not sent', gone: 'gone, removed' } as const;
+
+export const pushCommand: AdminCommand = {
+  usage: ['push test EMAIL'],
+  async run({ args, io, config, database }) {
+    const [action, email, ...rest] = args;
+    if (action !== 'test' || !email?.trim() || rest.length > 0) throw new UsageError();
+    return database(async (db) => {
+      const user = await findUserByEmail(db, email);
+      if (!user) throw notFound(`No member has the e-mail address ${email.trim()}.`);
+      const devices = await db
+        .selectFrom('push_subscriptions')
+        .selectAll()
+        .where('user_id', '=', user.id)
+        .execute();
+      if (devices.length === 0) throw notFound(`${user.email} has no device subscribed to pushes.`);
+      const deliver = pushDelivery(resolveVapidKeys(config));
+      for (const device of devices) {
+        const answer = await deliver(device, TEST_NOTICE);
+        if (answer.outcome === 'gone')
+          await db.deleteFrom('push_subscriptions').where('id', '=', device.id).execute();
+        const status = answer.status === null ? `no answer (${answer.detail})` : `answered ${answer.status}`;
+        io.out(`${deviceName(device.endpoint)}: ${status}, ${OUTCOMES[answer.outcome]}`);
+      }
+      return 0;
+    });
+  },
+};

@@ -5,6 +5,7 @@ import { hardening } from './migrations/002-hardening.js';
 import { statusReads } from './migrations/003-status-reads.js';
 import { usernameLookup } from './migrations/004-username-lookup.js';
 import { knownDevices } from './migrations/005-known-devices.js';
+import { operators } from './migrations/006-operators.js';
 import { push } from './migrations/007-push.js';
 
 /** Applied in the order of their names; a name, once released, never changes. */
@@ -14,6 +15,7 @@ const migrations: Record<string, Migration> = {
   '003-status-reads': statusReads,
   '004-username-lookup': usernameLookup,
   '005-known-devices': knownDevices,
+  '006-operators': operators,
   '007-push': push,
 };
 
