@@ -66,6 +66,7 @@ describe.skipIf(!server)('the migrations on PostgreSQL', () => {
       '003-status-reads',
       '004-username-lookup',
       '005-known-devices',
+      '006-operators',
       '007-push',
     ]);
     expect(await migrate(db)).toEqual([]);
