@@ -140,11 +140,15 @@ describe('pushes to a member’s devices', () => {
     expect(deliveredTo(busy.subscription.endpoint)).toHaveLength(1);
   });
 
-  it('drops the device at sign-out and at account deletion, and on the DELETE call', async () => {
+  it('drops the device at sign-out, account deletion and suspension, and on the DELETE call', async () => {
     await start();
     const { member: leaving } = await subscribedMember('leaving');
     const { member: deleted } = await subscribedMember('deleted');
     const { member: switching, devices } = await subscribedMember('switching', 2);
+    const { member: suspended } = await subscribedMember('suspended');
+    const quiet = { out: () => {}, err: () => {} };
+    const suspension = ['member', 'suspend', suspended.email, '--reason', 'testing'];
+    expect(await runAdmin(suspension, service.env, quiet, service.now)).toBe(0);
     const count = async (userId: number) => {
       const db = service.openDb();
       const rows = await db
@@ -165,7 +169,12 @@ describe('pushes to a member’s devices', () => {
       body: { endpoint: devices[0]!.subscription.endpoint },
     });
     expect(removed.status).toBe(200);
-    expect([await count(leaving.id), await count(deleted.id), await count(switching.id)]).toEqual([0, 0, 1]);
+    expect([
+      await count(leaving.id),
+      await count(deleted.id),
+      await count(suspended.id),
+      await count(switching.id),
+    ]).toEqual([0, 0, 0, 1]);
   });
 
   it('moves a device to the member who signs in on it', async () => {

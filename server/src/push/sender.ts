@@ -68,11 +68,12 @@ export function createPushSender({ db, now, deliver, log, onAnswer }: PushSender
   async function send(notice: DueNotice): Promise<void> {
     const member = await db
       .selectFrom('users')
-      .select('push_notifications')
+      .select(['push_notifications', 'suspended_at'])
       .where('id', '=', notice.user_id)
       .executeTakeFirst();
+    // A suspended member gets nothing pushed, like nothing else of the service.
     const devices =
-      member?.push_notifications === 1
+      member?.push_notifications === 1 && member.suspended_at === null
         ? await db
             .selectFrom('push_subscriptions')
             .selectAll()
