@@ -15,6 +15,7 @@ import autocannon, { type Result } from 'autocannon';
 import pg from 'pg';
 import { openDatabase } from '../../server/src/db/database';
 import { hashPassword } from '../../server/src/domain/passwords';
+import { topSelfTime } from './profile';
 
 const MEMBERS = 1000;
 const CONNECTIONS = Math.min(Number(process.env.BENCH_CONNECTIONS ?? 50), 200);
@@ -168,7 +169,7 @@ const env = {
 const children: ChildProcess[] = [];
 const option = (name: string) => {
   const at = process.argv.indexOf(name);
-  return at === -1 ? undefined : process.argv[at + 1];
+  return at === -1 ? undefined : (process.argv[at + 1] ?? '');
 };
 
 async function adminQuery(server: string, query: string): Promise<void> {
@@ -232,7 +233,9 @@ try {
   createRequire(import.meta.url)('../../server/start.cjs').ensureServiceBuilt();
   const hello = await start(['bench/service-load/hello.js'], {}, '/hello');
   children.push(hello.child);
-  const service = await start(SERVICE_COMMAND, env, '/api/v1/user/me');
+  const profileDir = option('--profile') === undefined ? undefined : join(dataDir, 'profile');
+  const profiling = profileDir ? ['--cpu-prof', `--cpu-prof-dir=${profileDir}`] : [];
+  const service = await start([...profiling, ...SERVICE_COMMAND], env, '/api/v1/user/me');
   children.push(service.child);
   await new Promise((done) => setTimeout(done, 1000));
   const idleRss = rssMb(service.child.pid!);
@@ -273,6 +276,12 @@ try {
   console.log(
     `GET / while 20 sign-ins hash: ${pageMs.toFixed(1)} ms (the sign-ins finished ${(performance.now() - loginsStarted).toFixed(0)} ms later)`,
   );
+
+  if (profileDir) {
+    await stop(service.child);
+    console.log('CPU profile of the SQLite service, self time:');
+    for (const entry of topSelfTime(profileDir)) console.log(`  ${entry}`);
+  }
 
   if (option('--engine') === 'postgres') {
     const server = process.env.BENCH_DATABASE_URL ?? process.env.TEST_DATABASE_URL;
