@@ -21,7 +21,9 @@ export function topSelfTime(dir: string, count = 20): string[] {
     const names = new Map(
       profile.nodes.map((node) => {
         const { functionName, url, lineNumber } = node.callFrame;
-        const where = url ? `${relative(process.cwd(), url.replace(/^file:\/\//, ''))}:${lineNumber + 1}` : '';
+        const where = url
+          ? `${relative(process.cwd(), url.replace(/^file:\/\//, ''))}:${lineNumber + 1}`
+          : '';
         return [node.id, `${functionName || '(anonymous)'} ${where}`.trim()];
       }),
     );

@@ -2,6 +2,7 @@ import type { KeyObject } from 'node:crypto';
 import type { Config } from './config.js';
 import type { Db } from './db/database.js';
 import type { PasswordHasher } from './domain/passwords.js';
+import type { LiveSessions } from './http/live-sessions.js';
 import type { Mailer } from './mail/mailer.js';
 
 /** What every domain function works with; built once per app. */
@@ -16,6 +17,8 @@ export interface AppContext {
   /** The secret imported once as the HS256 key of access tokens. */
   jwtKey: KeyObject;
   passwords: PasswordHasher;
+  /** Sessions found live lately, so most requests need no query for their session. */
+  liveSessions: LiveSessions;
   /** Where the upload stand-in keeps its images. */
   uploadsDir: string;
 }
