@@ -20,6 +20,8 @@ import { topSelfTime } from './profile';
 const MEMBERS = 1000;
 const CONNECTIONS = Math.min(Number(process.env.BENCH_CONNECTIONS ?? 50), 200);
 const DURATION_SECONDS = Math.min(Number(process.env.BENCH_DURATION ?? 10), 60);
+/** Requests a second for both routes alike, so their CPU per request is taken at one pace; default: flat out. */
+const RATE = Number(process.env.BENCH_RATE ?? 0);
 const PASSWORD = 'bench-password';
 const CLOCK_TICKS = Number(execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).trim()) || 100;
 /** How `npm start` runs the service, without its client build. */
@@ -134,6 +136,7 @@ async function load(pid: number, url: string, path: string, headers?: () => Reco
     url,
     connections: CONNECTIONS,
     duration: DURATION_SECONDS,
+    ...(RATE > 0 ? { overallRate: RATE } : {}),
     requests: [
       {
         method: 'GET',
@@ -233,7 +236,9 @@ try {
   createRequire(import.meta.url)('../../server/start.cjs').ensureServiceBuilt();
   const hello = await start(['bench/service-load/hello.js'], {}, '/hello');
   children.push(hello.child);
-  const profileDir = option('--profile') === undefined ? undefined : join(dataDir, 'profile');
+  // `--profile [dir]`: the CPU profile of the SQLite service, kept in `dir` when one is named.
+  const profileDir =
+    option('--profile') === undefined ? undefined : option('--profile') || join(dataDir, 'profile');
   const profiling = profileDir ? ['--cpu-prof', `--cpu-prof-dir=${profileDir}`] : [];
   const service = await start([...profiling, ...SERVICE_COMMAND], env, '/api/v1/user/me');
   children.push(service.child);

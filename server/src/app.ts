@@ -5,7 +5,7 @@ import zlib from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { serializerCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import type { Config } from './config.js';
 import type { AppContext } from './context.js';
 import { databaseLocation } from './db/database.js';
@@ -18,7 +18,7 @@ import { jsonBodies } from './http/json-body.js';
 import { liveSessions } from './http/live-sessions.js';
 import { memberLimit, rateLimitOptions } from './http/rate-limit.js';
 import { apiSecurityHeaders, securityHeaders } from './http/security-headers.js';
-import { schemaValidator } from './http/validation.js';
+import { replySerializer, schemaValidator } from './http/validation.js';
 import { createMailer } from './mail/mailer.js';
 import { databasePlugin } from './plugins/database.js';
 import { redisPlugin } from './plugins/redis.js';
@@ -88,7 +88,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const google = await createGoogleVerifier(config);
 
   app.setValidatorCompiler(schemaValidator);
-  app.setSerializerCompiler(serializerCompiler);
+  app.setSerializerCompiler(replySerializer);
   jsonBodies(app);
   app.decorateRequest('member', null);
   app.setErrorHandler(apiErrorHandler);
