@@ -103,6 +103,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
   await app.register(
     async (api) => {
+      // The API's contract: every answer is checked against what the client reads.
+      api.addHook('onRoute', (route) => {
+        if (!route.schema?.response)
+          throw new Error(`${route.method} ${route.url} declares no response schema`);
+      });
       apiSecurityHeaders(api, config);
       await api.register(authRoutes, { ctx, google });
       await api.register(async (member) => {

@@ -37,7 +37,7 @@ export const nullableText = z.string().nullable();
 
 /** A flag answer such as `{"sent": true}`. */
 export const confirmed = <K extends string>(key: K) =>
-  z.object({ [key]: z.literal(true) } as Record<K, z.ZodLiteral<true>>);
+  z.object({ [key]: z.boolean() } as Record<K, z.ZodBoolean>);
 
 /** The signed-in member's own record, as sign-in, the profile and the dashboard send it. */
 export const userRecordReply = z.object({
