@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
@@ -46,6 +47,24 @@ export function postgresDriver(): typeof PgModule {
 export const databaseLocation = (config: Pick<Config, 'databaseUrl' | 'dataDir'>) =>
   config.databaseUrl ?? join(config.dataDir, 'vorn.sqlite');
 
+/** Opens the hot queries (`prepared()`): PostgreSQL keeps each one parsed and planned per connection. */
+export const PREPARED_MARK = '/* prepared */ ';
+
+/** Each new connection of the pool sends a marked query as a named statement, parsed once. */
+function keepMarkedStatements(pool: PgModule.Pool): void {
+  pool.on('connect', (client) => {
+    const query = client.query.bind(client) as (...args: unknown[]) => unknown;
+    client.query = ((text: unknown, ...rest: unknown[]) =>
+      typeof text === 'string' && text.startsWith(PREPARED_MARK)
+        ? query({
+            name: `p${createHash('sha1').update(text).digest('hex').slice(0, 20)}`,
+            text,
+            values: rest[0],
+          })
+        : query(text, ...rest)) as typeof client.query;
+  });
+}
+
 export interface DatabaseOptions {
   plugins?: KyselyPlugin[];
   /** Connections of the PostgreSQL pool. */
@@ -60,6 +79,7 @@ export function openDatabase(location: string, options: DatabaseOptions = {}): D
     // An idle connection the server ended (restart, fail-over, shutdown) is already dropped from the pool
     // and the next query opens a new one; unheard, the pool's error would end the process.
     pool.on('error', () => {});
+    keepMarkedStatements(pool);
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }), plugins });
   }
   const sqlite = new BetterSqlite3(location);
