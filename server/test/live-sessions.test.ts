@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { liveSessions } from '../src/http/live-sessions.js';
-import { startTestService } from './support.js';
+import { type Member, startTestService, type TestService } from './support.js';
 
 const claims = { userId: 7, sessionId: 70 };
 const NOW = 1_000_000;
@@ -53,6 +53,41 @@ describe('the live sessions of a process', () => {
     answer({ expires_at: NOW + 60_000 });
     await again;
     expect(lookup).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a session ended in this process', () => {
+  it.each([
+    [
+      'signs out',
+      (service: TestService, member: Member) =>
+        service.call('POST', '/api/v1/auth/logout', { body: { refresh_token: member.refreshToken } }),
+    ],
+    [
+      'resets the password',
+      async (service: TestService, member: Member) => {
+        await service.call('POST', '/api/v1/auth/forgot-password', { body: { email: member.email } });
+        const otp = await service.latestCode(member.email);
+        const body = { email: member.email, otp, new_password: 'another-password' };
+        return service.call('POST', '/api/v1/auth/reset-password', { body });
+      },
+    ],
+    [
+      'deletes the account',
+      (service: TestService, member: Member) =>
+        service.call('DELETE', '/api/v1/user/account', {
+          body: { reason: 'bye' },
+          token: member.accessToken,
+        }),
+    ],
+  ])('is refused at once when the member %s', async (_, end) => {
+    const service = await startTestService();
+    const member = await service.member('leaver');
+    const tasks = () => service.call('GET', '/api/v1/tasks', { token: member.accessToken });
+    expect((await tasks()).status).toBe(200);
+    expect((await end(service, member)).status).toBe(200);
+    expect((await tasks()).status).toBe(401);
+    await service.close();
   });
 });
 

@@ -35,7 +35,8 @@ function mayEndSessions(node: RootOperationNode): boolean {
 
 /**
  * Tells its listeners after every statement of this handle that may have ended sessions, so a cache of
- * live sessions in this process forgets them at once (other processes hear it from the database).
+ * live sessions in this process forgets them at once (other processes hear it from the database). It
+ * reads the query builder's statements: a session ended by raw SQL must go through the builder instead.
  */
 export class SessionWrites implements KyselyPlugin {
   readonly #pending = new WeakSet<QueryId>();
