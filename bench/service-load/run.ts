@@ -245,7 +245,7 @@ async function commits(databaseUrl: string): Promise<number> {
 }
 
 /** Status load on `count` processes sharing one fresh PostgreSQL database. */
-async function scaleOut(server: string, count: number) {
+async function scaleOut(server: string, count: number, profileDir?: string) {
   const name = `vorn_bench_${process.pid}_${count}`;
   await adminQuery(server, `CREATE DATABASE ${name}`);
   const url = new URL(server);
@@ -260,11 +260,14 @@ async function scaleOut(server: string, count: number) {
   try {
     const services = [];
     for (let i = 0; i < count; i++) {
-      const service = await start(SERVICE_COMMAND, shared, '/api/v1/user/me');
+      const profiling = profileDir ? ['--cpu-prof', `--cpu-prof-dir=${profileDir}`] : [];
+      const service = await start([...profiling, ...SERVICE_COMMAND], shared, '/api/v1/user/me');
       started.push(service.child);
       services.push(service);
     }
     await seed(url.toString());
+    // A database in service has its statistics; a fresh one gets them before the load.
+    await adminQuery(url.toString(), 'ANALYZE');
     const tokens = await signIn(services[0]!.url);
     const target = { pids: services.map((service) => service.child.pid!), urls: services.map((s) => s.url) };
     // PostgreSQL publishes a backend's counts within a second of its last transaction.
@@ -375,12 +378,17 @@ try {
       console.log(`PostgreSQL: a pool of ${POOL_SIZE} connections per process`);
       let one: Figures | undefined;
       for (const count of counts) {
-        const { figures, perCall } = await scaleOut(server, count);
+        const postgresProfile = profileDir && count === 1 ? join(profileDir, 'postgres') : undefined;
+        const { figures, perCall } = await scaleOut(server, count, postgresProfile);
         one ??= figures;
         console.log(
           `${line(`PostgreSQL, ${count} process${count === 1 ? '' : 'es'}`, figures)}  ` +
             `${perCall.toFixed(2)} queries/call  ${(figures.requestsPerSecond / one.requestsPerSecond).toFixed(2)}x one process`,
         );
+        if (postgresProfile) {
+          console.log('CPU profile of the PostgreSQL service, one process, self time:');
+          for (const entry of topSelfTime(postgresProfile)) console.log(`  ${entry}`);
+        }
       }
       console.log(
         `one PostgreSQL process / one SQLite process: ${((one!.requestsPerSecond / status.requestsPerSecond) * 100).toFixed(0)} %`,
