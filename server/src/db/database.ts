@@ -52,15 +52,21 @@ export const PREPARED_MARK = '/* prepared */ ';
 
 /** Each new connection of the pool sends a marked query as a named statement, parsed once. */
 function keepMarkedStatements(pool: PgModule.Pool): void {
+  // Few queries are marked, all made at start-up: their names are kept.
+  const names = new Map<string, string>();
+  const nameOf = (text: string) => {
+    let name = names.get(text);
+    if (name === undefined) {
+      name = `p${createHash('sha1').update(text).digest('hex').slice(0, 20)}`;
+      names.set(text, name);
+    }
+    return name;
+  };
   pool.on('connect', (client) => {
     const query = client.query.bind(client) as (...args: unknown[]) => unknown;
     client.query = ((text: unknown, ...rest: unknown[]) =>
       typeof text === 'string' && text.startsWith(PREPARED_MARK)
-        ? query({
-            name: `p${createHash('sha1').update(text).digest('hex').slice(0, 20)}`,
-            text,
-            values: rest[0],
-          })
+        ? query({ name: nameOf(text), text, values: rest[0] })
         : query(text, ...rest)) as typeof client.query;
   });
 }
