@@ -6,6 +6,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { createAfterAnswer } from './after-answer.js';
 import type { Config } from './config.js';
 import type { AppContext } from './context.js';
 import { databaseLocation } from './db/database.js';
@@ -17,7 +18,8 @@ import { trackRequests } from './http/in-flight.js';
 import { jsonBodies } from './http/json-body.js';
 import { liveSessions } from './http/live-sessions.js';
 import { memberLimit, rateLimitOptions } from './http/rate-limit.js';
-import { apiSecurityHeaders, securityHeaders } from './http/security-headers.js';
+import { answerHeaders, apiSecurityHeaders, securityHeaders } from './http/security-headers.js';
+import { trustHops } from './http/trusted-proxies.js';
 import { replySerializer, schemaValidator } from './http/validation.js';
 import { createMailer } from './mail/mailer.js';
 import { databasePlugin } from './plugins/database.js';
@@ -29,6 +31,7 @@ import { devRoutes } from './routes/dev.js';
 import { leaderboardRoutes } from './routes/leaderboard.js';
 import { miningRoutes } from './routes/mining.js';
 import { notificationRoutes } from './routes/notifications.js';
+import { operatorApi } from './routes/operator/index.js';
 import { referralRoutes } from './routes/referrals.js';
 import { taskRoutes } from './routes/tasks.js';
 import { uploadRoutes } from './routes/uploads.js';
@@ -56,19 +59,32 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const uploadsDir = join(config.dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
   const now = options.now ?? Date.now;
+  const refusedHeaders = { ...answerHeaders(config), 'Cache-Control': 'no-store' };
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
-    trustProxy: config.trustProxy,
-    // Errors Fastify answers itself before routing, such as a malformed address, in our words too.
-    frameworkErrors: (error, request, reply) => apiErrorHandler(error, request, reply),
+    // A caller that dawdles is cut off: headers within 10 s (below), the whole request within a
+    // minute, and a connection idle for 30 s (between keep-alive requests: 5 s) is closed.
+    requestTimeout: 60_000,
+    connectionTimeout: 30_000,
+    keepAliveTimeout: 5_000,
+    trustProxy: typeof config.trustProxy === 'number' ? trustHops(config.trustProxy) : config.trustProxy,
+    // Errors Fastify answers itself before routing, such as a malformed address, in our words too,
+    // and with the headers of every answer: no hook has run for them.
+    frameworkErrors: (error, request, reply) =>
+      apiErrorHandler(error, request, reply.headers(refusedHeaders)),
   }).withTypeProvider<ZodTypeProvider>();
+  app.server.headersTimeout = 10_000;
   const inFlight = trackRequests(app);
+  const afterAnswer = createAfterAnswer(app.log);
   const sessions = liveSessions((claims) => liveSessionRow(app.db)(claims).then((rows) => rows[0]));
   await app.register(databasePlugin, {
     location: databaseLocation(config),
     poolSize: config.databasePoolSize,
-    settled: () => inFlight.settled(),
+    settled: async () => {
+      await inFlight.settled();
+      await afterAnswer.settled();
+    },
     sessionEnds: { ended: (id) => sessions.forget(id), hearing: (yes) => sessions.hearing(yes) },
   });
   await app.register(redisPlugin, { url: config.redisUrl });
@@ -84,6 +100,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     passwords: createPasswordHasher(config.passwordHashCost, config.passwordHashConcurrency),
     liveSessions: sessions,
     uploadsDir,
+    afterAnswer,
   };
   const google = await createGoogleVerifier(config);
 
@@ -117,6 +134,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       });
     },
     { prefix: '/api/v1' },
+  );
+  await app.register(
+    async (api) => {
+      apiSecurityHeaders(api, config);
+      await operatorApi(api, ctx);
+    },
+    { prefix: '/api/operator/v1' },
   );
   if (config.devRoutes) await app.register(devRoutes, { ctx, google });
   if (config.uploadStandIn) await app.register(uploadRoutes, { ctx });

@@ -23,6 +23,8 @@ const MIGRATIONS = [
   '002-hardening',
   '003-status-reads',
   '004-username-lookup',
+  '005-known-devices',
+  '006-operators',
   '009-session-end-notices',
 ];
 const journal = () =>

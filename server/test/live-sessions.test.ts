@@ -68,7 +68,7 @@ describe('a session ended in this process', () => {
       async (service: TestService, member: Member) => {
         await service.call('POST', '/api/v1/auth/forgot-password', { body: { email: member.email } });
         const otp = await service.latestCode(member.email);
-        const body = { email: member.email, otp, new_password: 'another-password' };
+        const body = { email: member.email, otp, new_password: 'quiet-harbour-43' };
         return service.call('POST', '/api/v1/auth/reset-password', { body });
       },
     ],

@@ -56,13 +56,13 @@ describe.skipIf(!server)('several processes on one PostgreSQL', () => {
   it('serves one member across both and credits a task once under 20 claims spread over them', async () => {
     const email = 'twin@example.com';
     expect(
-      (await call('POST', '/api/v1/auth/register', { username: 'twin', email, password: 'password1' }))
+      (await call('POST', '/api/v1/auth/register', { username: 'twin', email, password: 'plum-lantern-9' }))
         .status,
     ).toBe(201);
     const outbox = await call('GET', '/dev/outbox');
     const code = String(outbox.body.data.at(-1).text.match(/\b\d{4}\b/)[0]);
     expect((await call('POST', '/api/v1/auth/verify-email', { email, otp: code })).status).toBe(200);
-    const login = (await call('POST', '/api/v1/auth/login', { email, password: 'password1' })).body.data;
+    const login = (await call('POST', '/api/v1/auth/login', { email, password: 'plum-lantern-9' })).body.data;
     const token = login.access_token;
     expect((await call('GET', '/api/v1/user/me', undefined, token)).status).toBe(200);
     expect((await call('GET', '/api/v1/user/me', undefined, token)).status).toBe(200);
@@ -78,7 +78,7 @@ describe.skipIf(!server)('several processes on one PostgreSQL', () => {
   async function signedIn(username: string) {
     const [first] = urls as [string];
     const email = `${username}@example.com`;
-    const password = 'password1';
+    const password = 'quiet-harbour-41';
     await fetchApi(first, 'POST', '/api/v1/auth/register', { body: { username, email, password } });
     const outbox = await fetchApi(first, 'GET', '/dev/outbox');
     const mail = outbox.body.data.filter((entry: { to: string }) => entry.to === email).at(-1);
@@ -101,7 +101,7 @@ describe.skipIf(!server)('several processes on one PostgreSQL', () => {
         const outbox = await fetchApi(origin, 'GET', '/dev/outbox');
         const mail = outbox.body.data.filter((entry: { to: string }) => entry.to === member.email).at(-1);
         const otp = String(mail.text.match(/\b\d{4}\b/)[0]);
-        const body = { email: member.email, otp, new_password: 'password2' };
+        const body = { email: member.email, otp, new_password: 'quiet-harbour-42' };
         return fetchApi(origin, 'POST', '/api/v1/auth/reset-password', { body });
       },
     ],

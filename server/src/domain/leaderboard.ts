@@ -18,8 +18,8 @@ export function periodStart(period: Period, now: number): number {
 }
 
 /**
- * Members ranked by how many people joined with their code in the period; ties go to the earlier
- * member. One ranking gives both the first 100 and the member's own place.
+ * Members ranked by how many people joined with their code in the period (verified ones only); ties go
+ * to the earlier member. One ranking gives both the first 100 and the member's own place.
  */
 export async function leaderboard(ctx: AppContext, userId: number, period: Period) {
   const now = ctx.now();
@@ -30,6 +30,7 @@ export async function leaderboard(ctx: AppContext, userId: number, period: Perio
         .selectFrom('users as invitee')
         .select((eb) => ['invitee.referred_by as inviter_id', eb.fn.countAll<number>().as('referrals')])
         .where('invitee.referred_by', 'is not', null)
+        .where('invitee.is_verified', '=', 1)
         .where('invitee.created_at', '>=', since)
         .groupBy('invitee.referred_by'),
     )
@@ -58,6 +59,7 @@ export async function leaderboard(ctx: AppContext, userId: number, period: Perio
         .innerJoin('mining_sessions as session', runningSessionOfMember(now))
         .select((inner) => inner.fn.countAll<number>().as('n'))
         .whereRef('member.referred_by', '=', 'users.id')
+        .where('member.is_verified', '=', 1)
         .as('active_miners'),
     ])
     .where((eb) => eb.or([eb('placed.place', '<=', LIMIT), eb('users.id', '=', userId)]))

@@ -17,6 +17,8 @@ import { data } from '../http/envelope.js';
 import type { RoutePlugin } from './plugin.js';
 import {
   confirmed,
+  memberName,
+  memberText,
   nullableText,
   passwordField,
   replyOf,
@@ -36,11 +38,11 @@ const isPastDate = (value: string, now: number) => {
   );
 };
 
-const optionalText = (name: string, max: number) => text(name, max).nullable().optional();
+const optionalText = (name: string, max: number) => memberText(name, max).nullable().optional();
 
 const profileBody = (now: () => number) =>
   z.object({
-    full_name: optionalText('full_name', 100),
+    full_name: memberName('full_name', 100).nullable().optional(),
     phone: optionalText('phone', 30),
     gender: optionalText('gender', 20),
     date_of_birth: z
