@@ -54,8 +54,8 @@ const accessReply = z.object({
 });
 const signInReply = accessReply.extend({ refresh_token: z.string(), user: userRecordReply });
 const registerReply = z.object({ email: z.string(), user: userRecordReply });
-// A refresh may hand out a new refresh token with the access token.
-const refreshReply = accessReply.extend({ refresh_token: z.string().optional() });
+// A refresh retires the refresh token it was sent and hands out the next one.
+const refreshReply = accessReply.extend({ refresh_token: z.string() });
 
 export const authRoutes: RoutePlugin<{ google: GoogleVerifier }> = async (app, { ctx, google }) => {
   const limited = addressLimit(ctx.config);
