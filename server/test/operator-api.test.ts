@@ -231,14 +231,30 @@ describe('operator routes', () => {
   it('refuses an operator session on the member routes', async () => {
     const operator = await enrolOperator(service);
     const token = operator.cookie.split('=')[1]!;
-    for (const path of ['/user/me', '/mining/status', '/tasks', '/notifications']) {
+    const memberRoutes: Array<[string, string]> = [
+      ['GET', '/user/me'],
+      ['GET', '/user/dashboard'],
+      ['GET', '/mining/status'],
+      ['POST', '/mining/start'],
+      ['GET', '/tasks'],
+      ['POST', '/tasks/1/complete'],
+      ['GET', '/notifications'],
+      ['PUT', '/notifications/read-all'],
+      ['GET', '/referral/stats'],
+      ['GET', '/leaderboard'],
+      ['GET', '/ambassador/mine'],
+      ['PUT', '/user/settings'],
+    ];
+    for (const [method, path] of memberRoutes) {
+      const headers = { cookie: operator.cookie, 'x-vorn-operator': '1' };
       const withCookie = await service.app.inject({
-        method: 'GET',
+        method: method as 'GET',
         url: `/api/v1${path}`,
-        headers: { cookie: operator.cookie },
+        headers,
       });
-      expect(withCookie.statusCode).toBe(401);
-      expect((await service.call('GET', `/api/v1${path}`, { token })).status).toBe(401);
+      expect([method, path, withCookie.statusCode]).toEqual([method, path, 401]);
+      const asBearer = await service.call(method, `/api/v1${path}`, { token });
+      expect([method, path, asBearer.status]).toEqual([method, path, 401]);
     }
   });
 
