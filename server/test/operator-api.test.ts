@@ -135,6 +135,22 @@ describe('operator accounts', () => {
     expect((await call('POST', '/enrolment/start', { body: { code } })).status).toBe(400);
   });
 
+  it('says so when a key was sealed under another service secret', async () => {
+    const operator = await enrolOperator(service);
+    const db = service.openDb();
+    // As a key sealed under a JWT_SECRET since replaced reads.
+    await db.updateTable('operators').set({ totp_secret: 'AAAA.AAAA.AAAA' }).execute();
+    await db.destroy();
+    service.advance(STEP);
+    expect(await signIn(operator.email, operator.password, operator.secret)).toMatchObject({
+      status: 503,
+      body: {
+        message:
+          'This operator key was sealed under another service secret: remove the operator and add them again.',
+      },
+    });
+  });
+
   it('limits enrolment and sign-in calls per address', async () => {
     const limited = await startTestService({ OPERATOR_SIGN_IN_RATE_LIMIT_PER_MINUTE: '3' });
     try {
