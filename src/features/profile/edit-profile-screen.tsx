@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { parseApiError } from '@/core/api/api-errors';
-import { VornAppBar } from '@/core/widgets/vorn-app-bar';
+import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { VornButton } from '@/core/widgets/vorn-button';
 import { VornLoader } from '@/core/widgets/vorn-loader';
 import { editableProfileQuery } from './api/get-editable-profile';

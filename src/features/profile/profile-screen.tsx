@@ -1,8 +1,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useAppNavigation } from '@/core/router/navigation';
+import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { useStillShown } from '@/core/widgets/use-still-shown';
-import { VornAppBar } from '@/core/widgets/vorn-app-bar';
 import { VornCard } from '@/core/widgets/vorn-card';
 import { VornLoader } from '@/core/widgets/vorn-loader';
 import { meKeys, meQuery } from '@/shared/api/me';

@@ -1,5 +1,5 @@
 import { useAppNavigation, useHandedOver } from '@/core/router/navigation';
-import { VornAppBar } from '@/core/widgets/vorn-app-bar';
+import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { VornCard } from '@/core/widgets/vorn-card';
 import { VornLoader } from '@/core/widgets/vorn-loader';
 import type { SettingKey } from './api/get-settings';
