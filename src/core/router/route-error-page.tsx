@@ -7,7 +7,7 @@ export function RouteErrorPage() {
     <div className={styles.page} role="alert">
       <div className={styles.body}>
         <h1>Something went wrong</h1>
-        <VornButton label="Reload" onClick={() => window.location.reload()} />
+        <VornButton onClick={() => window.location.reload()}>Reload</VornButton>
       </div>
     </div>
   );
