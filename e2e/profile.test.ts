@@ -128,7 +128,7 @@ test('"Hide Balance" is kept after a reload, hides the balance on home and the n
 test('a member changes the password, stays signed in and signs in with the new one', async () => {
   const { member, page, close } = await signedInMember();
   await openSettings(page);
-  await page.getByRole('button', { name: /^Update Password/ }).click();
+  await page.getByRole('link', { name: /^Update Password/ }).click();
   await page.getByRole('heading', { name: 'Update Password' }).waitFor();
   await page.getByLabel('Current Password').fill('not-my-password');
   await page.getByLabel('New Password', { exact: true }).fill('second-password-2');
@@ -177,7 +177,7 @@ test('the drawer goes to shell pages, opens screens above them and signs out to 
 test('a member deletes the account and nothing of it is left', async () => {
   const { member, page, close } = await signedInMember();
   await openSettings(page);
-  await page.getByRole('button', { name: 'Delete Account' }).click();
+  await page.getByRole('link', { name: 'Delete Account' }).click();
   await atPath(page, '/delete-account');
   await page.getByRole('radio', { name: 'Other', exact: true }).check();
   await page.getByRole('textbox', { name: 'Type here' }).fill('  Testing the way out  ');

@@ -108,5 +108,6 @@ export function PushLink({
   ...link
 }: Omit<LinkProps, 'to' | 'state'> & { to: string; data?: unknown }) {
   const { depth } = entryState(useLocation());
-  return <Link to={to} state={{ depth: depth + 1, data } satisfies EntryState} {...link} />;
+  // Never a replace, also to the current path (a screen pushed again with a value).
+  return <Link to={to} replace={false} state={{ depth: depth + 1, data } satisfies EntryState} {...link} />;
 }
