@@ -3,7 +3,7 @@ import { onSessionRefused } from '@/core/api/client';
 import { onSessionChange } from '@/core/session/session-events';
 import { resetStores } from '@/core/state/store';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
-import { forgetCachedMember } from '@/shared/api/me';
+import { forgetCachedMember } from '@/shared/api/me-cache';
 
 /**
  * What every sign-in and sign-out does beyond the account screens: the next member starts from
