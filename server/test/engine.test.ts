@@ -68,6 +68,7 @@ describe.skipIf(!server)('the migrations on PostgreSQL', () => {
       '005-known-devices',
       '006-operators',
       '007-push',
+      '009-session-end-notices',
     ]);
     expect(await migrate(db)).toEqual([]);
     const user = (username: string, email: string) =>

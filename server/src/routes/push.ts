@@ -3,7 +3,7 @@ import { memberId, memberOf } from '../http/auth-guard.js';
 import { data } from '../http/envelope.js';
 import { removeSubscription, saveSubscription } from '../push/subscriptions.js';
 import type { RoutePlugin } from './plugin.js';
-import { required, text } from './schemas.js';
+import { confirmed, replyOf, required, text } from './schemas.js';
 
 const endpointField = text('endpoint', 2048).min(1, required('endpoint'));
 // The browser's PushSubscription JSON; `expirationTime` and anything else it adds are ignored.
@@ -15,14 +15,22 @@ const subscriptionBody = z.object({
   }),
 });
 const endpointBody = z.object({ endpoint: endpointField });
+const keyReply = z.object({ public_key: z.string() });
 
 /** The member's devices for pushes, and the VAPID public key the browser subscribes with. */
 export const pushRoutes: RoutePlugin<{ publicKey: string }> = async (app, { ctx, publicKey }) => {
-  app.get('/push/key', async () => data({ public_key: publicKey }));
-  app.post('/push/subscriptions', { schema: { body: subscriptionBody } }, async (request, reply) =>
-    reply.status(201).send(data(await saveSubscription(ctx, memberOf(request), request.body))),
+  app.get('/push/key', { schema: { response: { 200: replyOf(keyReply) } } }, async () =>
+    data({ public_key: publicKey }),
   );
-  app.delete('/push/subscriptions', { schema: { body: endpointBody } }, async (request) =>
-    data(await removeSubscription(ctx, memberId(request), request.body.endpoint)),
+  app.post(
+    '/push/subscriptions',
+    { schema: { body: subscriptionBody, response: { 201: replyOf(confirmed('subscribed')) } } },
+    async (request, reply) =>
+      reply.status(201).send(data(await saveSubscription(ctx, memberOf(request), request.body))),
+  );
+  app.delete(
+    '/push/subscriptions',
+    { schema: { body: endpointBody, response: { 200: replyOf(confirmed('unsubscribed')) } } },
+    async (request) => data(await removeSubscription(ctx, memberId(request), request.body.endpoint)),
   );
 };

@@ -1,11 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { type SettingChange, updateSettingKey } from '@/features/settings/api/update-setting';
-import { lastKnownChoices } from '@/shared/api/last-known-choices';
 
 /**
  * Calls back at the tap on the "Push Notifications" switch, with the new choice, while the change is
- * being saved: the browser still counts a permission prompt then as the member's own doing. The last
- * known choice follows the switch at once.
+ * being saved: the browser still counts a permission prompt then as the member's own doing.
  */
 export function onPushSwitch(queryClient: QueryClient, listener: (on: boolean) => void): () => void {
   return queryClient.getMutationCache().subscribe((event) => {
@@ -14,7 +12,6 @@ export function onPushSwitch(queryClient: QueryClient, listener: (on: boolean) =
     if (key?.[0] !== updateSettingKey[0] || key[1] !== updateSettingKey[1]) return;
     const change = event.mutation.state.variables as SettingChange | undefined;
     if (change?.key !== 'push_notifications') return;
-    lastKnownChoices.setState({ pushNotifications: change.value });
     listener(change.value);
   });
 }

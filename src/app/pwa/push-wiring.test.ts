@@ -6,7 +6,7 @@ import { createQueryClient } from '@/core/query/query-client';
 import { announceSessionChange } from '@/core/session/session-events';
 import { beginSession } from '@/features/dashboard/mining-store';
 import { updateSetting, updateSettingKey } from '@/features/settings/api/update-setting';
-import { getMe } from '@/shared/api/me';
+import { meQuery } from '@/shared/api/me';
 import { apiUrl, server } from '@/test/msw';
 import { wirePushSubscription } from './push-wiring';
 
@@ -75,9 +75,10 @@ describe('wirePushSubscription', () => {
     const calls = pushService();
     server.use(http.get(apiUrl('/user/me'), () => HttpResponse.json({ data: { push_notifications: true } })));
     notices().setPermission('granted');
-    const stop = wirePushSubscription(createQueryClient());
-    await getMe();
-    await getMe();
+    const queryClient = createQueryClient();
+    const stop = wirePushSubscription(queryClient);
+    await queryClient.fetchQuery(meQuery());
+    await queryClient.refetchQueries();
     await settle();
     expect(calls).toEqual([`POST ${JSON.stringify(device().current)}`]);
 
@@ -92,14 +93,13 @@ describe('wirePushSubscription', () => {
   it('subscribes after the notice prompt a session start brings, with the switch on', async () => {
     const calls = pushService();
     server.use(http.get(apiUrl('/user/me'), () => HttpResponse.json({ data: { push_notifications: true } })));
-    const stop = wirePushSubscription(createQueryClient());
-    await getMe();
+    const queryClient = createQueryClient();
+    const stop = wirePushSubscription(queryClient);
+    await queryClient.fetchQuery(meQuery());
     await settle();
     // Not asked yet, so nothing to subscribe with.
     expect(calls).toEqual([]);
-    vi.useFakeTimers();
     beginSession(1);
-    vi.useRealTimers();
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     expect(notices().askCount).toBe(1);
     stop();

@@ -1,13 +1,13 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { hashKey, type QueryClient } from '@tanstack/react-query';
 import { platform } from '@/core/platform/platform';
 import { onSessionChange } from '@/core/session/session-events';
-import { miningStore } from '@/features/dashboard/mining-store';
+import { elapsedAt, miningStore } from '@/features/dashboard/mining-store';
 import {
   getPushKey,
   removePushSubscription,
   savePushSubscription,
 } from '@/features/settings/api/push-subscriptions';
-import { lastKnownChoices } from '@/shared/api/last-known-choices';
+import { knownMe, meKeys } from '@/shared/api/me-cache';
 import { onPushSwitch } from './push-switch';
 
 /**
@@ -19,6 +19,7 @@ import { onPushSwitch } from './push-switch';
 export function wirePushSubscription(queryClient: QueryClient): () => void {
   const { pushSubscriptions, systemNotifications, log } = platform();
   let told = false;
+  const meQueryHash = hashKey(meKeys.all);
 
   const subscribe = async () => {
     const subscription = await pushSubscriptions.subscribe(await getPushKey());
@@ -48,16 +49,19 @@ export function wirePushSubscription(queryClient: QueryClient): () => void {
         );
     }),
     // The first read of the member's record after a start or a sign-in.
-    lastKnownChoices.subscribe(({ pushNotifications }) => {
-      if (!pushNotifications || told || systemNotifications.permission() !== 'granted') return;
+    queryClient.getQueryCache().subscribe((event) => {
+      if (event.type !== 'updated' || event.action.type !== 'success') return;
+      if (event.query.queryHash !== meQueryHash) return;
+      if (told || !knownMe(queryClient)?.push_notifications) return;
+      if (systemNotifications.permission() !== 'granted') return;
       told = true;
       quietly(subscribe(), 'subscribe');
     }),
     // A session started with the switch on asks for notices (the mining-ended notice does): the same
     // prompt, and with a yes the device subscribes.
     miningStore.subscribe((now, before) => {
-      if (told || !lastKnownChoices.getState().pushNotifications) return;
-      if (!now.isMining || before.isMining || now.elapsedSec !== 0) return;
+      if (told || !knownMe(queryClient)?.push_notifications) return;
+      if (!now.isMining || before.isMining || elapsedAt(now, Date.now()) !== 0) return;
       told = true;
       askThenSubscribe();
     }),
