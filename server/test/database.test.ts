@@ -26,6 +26,7 @@ const MIGRATIONS = [
   '005-known-devices',
   '006-operators',
   '009-session-end-notices',
+  '009-verified-team-index',
 ];
 const journal = () =>
   sql<{ name: string; timestamp: string }>`SELECT name, timestamp FROM kysely_migration`.execute(db);
