@@ -5,7 +5,7 @@ import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import type { Db } from '../server/src/db/database';
 import { fetchApi } from '../server/test/fetch-api';
-import { readZip } from '../src/features/content/documents/zip-reader';
+import { readZip } from '../src/test/zip-reader';
 import { newPhonePage } from './support/browser';
 import { journeyFixture } from './support/journey';
 import { type Member, registerVerifiedMember, signInToHome } from './support/member';
@@ -102,7 +102,7 @@ test('the leaderboard ranks members by referrals per period and keeps each perio
   const { context, page } = await newPhonePage(journey.browser);
   await signInToHome(page, journey.service, carol);
   const periods = leaderboardCalls(page);
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Leaderboard' }).click();
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Leaderboard' }).click();
 
   const weekly = page.getByRole('tab', { name: 'Weekly' });
   assert.equal(await weekly.getAttribute('aria-selected'), 'true');

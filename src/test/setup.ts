@@ -5,7 +5,6 @@ import { resetApiForTests } from '@/core/api/client';
 import { createMemoryPlatform, installPlatform, resetPlatform } from '@/core/platform/platform';
 import { resetSessionEvents } from '@/core/session/session-events';
 import { resetStores } from '@/core/state/store';
-import { resetMining } from '@/features/dashboard/mining-store';
 import { server } from './msw';
 
 // A loaded machine can take longer than the default second to render an answer; a wait still fails
@@ -26,6 +25,5 @@ afterEach(() => {
   resetApiForTests();
   resetSessionEvents();
   resetStores();
-  resetMining();
   resetPlatform();
 });

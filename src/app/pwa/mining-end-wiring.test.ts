@@ -1,32 +1,36 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { HttpResponse, http } from 'msw';
 import { platform } from '@/core/platform/platform';
 import type { MemorySystemNotifications } from '@/core/platform/system-notifications';
 import { createQueryClient } from '@/core/query/query-client';
-import { beginSession, miningStore, SESSION_SECONDS } from '@/features/dashboard/mining-store';
+import { anchorFor, beginSession, miningStore, SESSION_SECONDS } from '@/features/dashboard/mining-store';
 import { updateSetting, updateSettingKey } from '@/features/settings/api/update-setting';
-import { getMe } from '@/shared/api/me';
+import { meQuery } from '@/shared/api/me';
 import { apiUrl, server } from '@/test/msw';
 import { wireMiningEndNotice } from './mining-end-wiring';
 
 const notices = () => platform().systemNotifications as MemorySystemNotifications;
 /** The member's record as the home screen's last sync read it. */
-async function pushIs(on: boolean): Promise<void> {
+async function pushIs(on: boolean): Promise<QueryClient> {
   server.use(http.get(apiUrl('/user/me'), () => HttpResponse.json({ data: { push_notifications: on } })));
-  await getMe();
+  const queryClient = createQueryClient();
+  await queryClient.fetchQuery(meQuery());
+  return queryClient;
 }
-const runOut = () => miningStore.setState({ elapsedSec: SESSION_SECONDS });
 
 describe('wireMiningEndNotice', () => {
   afterEach(() => vi.useRealTimers());
 
   it('asks at a session start with the switch on and shows one notice when the countdown runs out', async () => {
-    await pushIs(true);
-    const stop = wireMiningEndNotice(createQueryClient());
-    vi.useFakeTimers();
+    const stop = wireMiningEndNotice(await pushIs(true));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     beginSession(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(notices().askCount).toBe(1);
+    await vi.advanceTimersByTimeAsync(SESSION_SECONDS * 1000 - 1);
+    expect(notices().shown).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(notices().askCount).toBe(1));
-    runOut();
     await vi.waitFor(() =>
       expect(notices().shown.map((notice) => notice.title)).toEqual(['Mining session ended']),
     );
@@ -34,11 +38,10 @@ describe('wireMiningEndNotice', () => {
   });
 
   it('shows nothing and asks nothing when the member record says the switch is off', async () => {
-    await pushIs(false);
+    const queryClient = await pushIs(false);
     notices().setPermission('granted');
-    const stop = wireMiningEndNotice(createQueryClient());
-    miningStore.setState({ isMining: true, elapsedSec: SESSION_SECONDS - 1 });
-    runOut();
+    const stop = wireMiningEndNotice(queryClient);
+    miningStore.setState({ isMining: true, startedAt: anchorFor(SESSION_SECONDS, Date.now()) + 20 });
     await new Promise((done) => setTimeout(done, 50));
     expect(notices().shown).toEqual([]);
     expect(notices().askCount).toBe(0);

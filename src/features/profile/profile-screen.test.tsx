@@ -9,6 +9,7 @@ import { LocalStorage } from '@/core/storage/local-storage';
 import { holdAnswer } from '@/test/hold-answer';
 import { apiUrl, server } from '@/test/msw';
 import { recordSessionChanges } from '@/test/session';
+import { EditProfileScreen } from './edit-profile-screen';
 import { ProfileScreen } from './profile-screen';
 
 const MEMBER = { username: 'ann', email: 'ann@example.com', avatar_url: null, unread_notifications: 0 };
@@ -36,7 +37,8 @@ const routes = [
 
 const renderProfile = () => renderRoutes(routes, ['/profile']);
 
-const tile = (name: string | RegExp) => screen.getByRole('button', { name });
+/** A menu row that opens a screen: a link. */
+const tile = (name: string | RegExp) => screen.getByRole('link', { name });
 
 describe('ProfileScreen', () => {
   it.each([
@@ -63,7 +65,7 @@ describe('ProfileScreen', () => {
   ])('an unread count of %j shows the badge %s', async (count, badge) => {
     serveMe({ ...MEMBER, unread_notifications: count });
     renderProfile();
-    const notification = await screen.findByRole('button', { name: 'Notification' });
+    const notification = await screen.findByRole('link', { name: 'Notification' });
     if (badge) {
       expect(within(notification).getByTestId('unread-badge')).toHaveTextContent(badge);
       expect(notification).toHaveAccessibleDescription(`${badge} unread`);
@@ -81,7 +83,9 @@ describe('ProfileScreen', () => {
   ])('%s opens %s on top of the profile', async (name, path) => {
     serveMe(MEMBER);
     const { router } = renderProfile();
-    await userEvent.click(await screen.findByRole('button', { name }));
+    await userEvent.click(
+      await screen.findByRole(name === 'Edit profile photo' ? 'button' : 'link', { name }),
+    );
     expect(await screen.findByText(`${path} screen`)).toBeInTheDocument();
     await router.navigate(-1);
     expect(await screen.findByText('ann')).toBeInTheDocument();
@@ -89,7 +93,10 @@ describe('ProfileScreen', () => {
 
   it('reloads the record when the edit screen closes, and only then', async () => {
     const loads = serveMe(MEMBER);
-    const { router } = renderProfile();
+    const { router } = renderRoutes(
+      [{ path: '/profile/edit', element: <EditProfileScreen /> }, ...routes],
+      ['/profile'],
+    );
     await screen.findByText('ann');
     await userEvent.click(tile('Settings'));
     await router.navigate(-1);
@@ -98,7 +105,7 @@ describe('ProfileScreen', () => {
 
     serveMe({ ...MEMBER, username: 'ann2' });
     await userEvent.click(tile('Edit Profile'));
-    await screen.findByText('/profile/edit screen');
+    await screen.findByRole('button', { name: 'Save Changes' });
     await router.navigate(-1);
     expect(await screen.findByText('ann2')).toBeInTheDocument();
   });

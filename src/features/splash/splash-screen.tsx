@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { platform } from '@/core/platform/platform';
 import { useAppNavigation } from '@/core/router/navigation';
@@ -43,17 +44,27 @@ function VornNetworkWordmark() {
 
 export function SplashScreen() {
   const { go } = useAppNavigation();
+  const queryClient = useQueryClient();
 
   useEffect(() => {
     platform().display.setStatusBarColor(STATUS_BAR_COLOUR);
     let shown = true;
-    void decideStartRoute(() => shown).then((route) => {
+    // The probe's reply is the member's record: the first reader after it asks nothing more. Its
+    // reader comes with the reply, not with the entry.
+    void decideStartRoute(
+      () => shown,
+      (body) =>
+        import('@/shared/api/me')
+          .then((m) => m.primeMe(queryClient, body))
+          // A reader that cannot load leaves the record to its first reader; the probe still succeeded.
+          .catch(() => {}),
+    ).then((route) => {
       if (route && shown) go(route);
     });
     return () => {
       shown = false;
     };
-  }, [go]);
+  }, [go, queryClient]);
 
   return (
     <div className={styles.page}>

@@ -1,22 +1,48 @@
-import { queryOptions } from '@tanstack/react-query';
+import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 import { api } from '@/core/api/client';
 import { dataOf, flag, nullableText, numberOr, text } from '@/core/api/schema';
-import { lastKnownChoices } from './last-known-choices';
+import { cleanDate } from '@/shared/time/clean-date';
+import { keepForNextStart, meKeys } from './me-cache';
+
+export { cachedMemberQuery, forgetCachedMember, knownMe, meKeys, reloadMe, updateMe } from './me-cache';
 
 /**
- * The signed-in member's record from GET /user/me. Members other screens read in their own way
- * stay in the object as received (it is loose).
+ * The member's switches, in the order the settings show them, each with what they show when the
+ * record could not be loaded. A new switch is one more member here (the settings screen then
+ * needs its title, and the reader below takes it as a flag).
+ */
+export const SETTING_DEFAULTS = {
+  hide_balance: false,
+  hide_real_name: false,
+  push_notifications: true,
+} as const;
+
+export type SettingKey = keyof typeof SETTING_DEFAULTS;
+export type Settings = Record<SettingKey, boolean>;
+
+export const SETTING_KEYS = Object.keys(SETTING_DEFAULTS) as SettingKey[];
+
+const settingFlags = Object.fromEntries(SETTING_KEYS.map((key) => [key, flag])) as Record<
+  SettingKey,
+  typeof flag
+>;
+
+/**
+ * The signed-in member's record from GET /user/me: the one copy every screen reads through a view
+ * (`select`). Members no screen reads stay in the object as received (it is loose).
  */
 export const meSchema = z.looseObject({
   username: text(),
   email: text(),
   full_name: text(),
+  phone: text(),
+  date_of_birth: z.unknown().optional().transform(cleanDate),
+  gender: nullableText,
+  referral_code: nullableText,
   avatar_url: nullableText,
   balance: numberOr(0),
-  hide_balance: flag,
-  hide_real_name: flag,
-  push_notifications: flag,
+  ...settingFlags,
   // Only a whole number above 0 counts as unread messages; anything else shows none.
   unread_notifications: z
     .unknown()
@@ -26,12 +52,81 @@ export const meSchema = z.looseObject({
 
 export type Me = z.infer<typeof meSchema>;
 
-export const meKeys = { all: ['me'] as const };
+const readMe = (body: unknown): Me => dataOf(meSchema).parse(body);
 
 export async function getMe(): Promise<Me> {
-  const me = dataOf(meSchema).parse(await api.get('/user/me'));
-  lastKnownChoices.setState({ pushNotifications: me.push_notifications });
+  const me = readMe(await api.get('/user/me'));
+  await keepForNextStart(me).catch(() => {});
   return me;
 }
 
 export const meQuery = () => queryOptions({ queryKey: meKeys.all, queryFn: getMe });
+
+/** A reply already in hand (the start-up probe) becomes the record; one the reader refuses is left out. */
+export function primeMe(queryClient: QueryClient, body: unknown): void {
+  const read = dataOf(meSchema).safeParse(body);
+  if (!read.success) return;
+  queryClient.setQueryData(meKeys.all, read.data);
+  void keepForNextStart(read.data).catch(() => {});
+}
+
+/**
+ * When each reader loads the record. `kept`: loaded at the first reader and then only after an
+ * invalidation (the profile). `opening`: loaded at every opening (the drawer, the settings, the edit
+ * screen). `cacheOnly`: never loads, shows what another load brought (the balance-hiding choice).
+ */
+export const meReads = {
+  kept: {},
+  opening: { refetchOnMount: 'always' },
+  cacheOnly: { enabled: false },
+} as const;
+
+export const useMe = <T>(select: (me: Me) => T, read: keyof typeof meReads) =>
+  useQuery({ ...meQuery(), ...meReads[read], select });
+
+/**
+ * A reader loading at its opening, for screens that must show nothing older than that load: until
+ * it ends `loading` is set, and a failed load shows no record.
+ */
+export function useMeAtOpening<T>(select: (me: Me) => T) {
+  const query = useMe(select, 'opening');
+  return {
+    loading: !query.isFetchedAfterMount || (query.isError && query.isFetching),
+    data: query.isError ? undefined : query.data,
+    error: query.error,
+    retry: () => void query.refetch(),
+  };
+}
+
+// The views the screens read.
+export const profileView = (me: Me) => ({
+  username: me.username,
+  email: me.email,
+  avatarUrl: me.avatar_url,
+  unread: me.unread_notifications,
+});
+
+export const drawerView = (me: Me) => ({
+  username: me.username,
+  avatarUrl: me.avatar_url,
+  // The real name only when the member lets it show; else the address.
+  nameLine: me.full_name !== '' && !me.hide_real_name ? me.full_name : me.email,
+});
+
+export const settingsView = (me: Me): Settings =>
+  Object.fromEntries(SETTING_KEYS.map((key) => [key, me[key]])) as Settings;
+
+export const editView = (me: Me) => ({
+  username: me.username,
+  email: me.email,
+  full_name: me.full_name,
+  phone: me.phone,
+  date_of_birth: me.date_of_birth,
+  gender: me.gender,
+  referral_code: me.referral_code,
+  avatar_url: me.avatar_url,
+});
+
+export type EditableProfile = ReturnType<typeof editView>;
+
+export const hideBalanceView = (me: Me) => me.hide_balance;

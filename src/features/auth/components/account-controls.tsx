@@ -1,43 +1,48 @@
-import type { KeyboardEvent } from 'react';
+import { PushLink } from '@/core/router/navigation';
 import { VornButton } from '@/core/widgets/vorn-button';
 import { useAccountActionRunning } from '../api/account-keys';
 import styles from '../auth-screen.module.css';
 
-/** A screen's main button: its spinner shows, and presses do nothing, while any account action runs. */
-export function AccountActionButton({ label, onClick }: { label: string; onClick: () => void }) {
+type AccountAction = { form: string; onClick?: never } | { form?: never; onClick: () => void };
+
+/**
+ * A screen's main button: it submits the form `form` (its id) or runs `onClick`. Its spinner shows,
+ * and neither a press nor Enter in a field runs it, while any account action runs.
+ */
+export function AccountActionButton({ label, form, onClick }: { label: string } & AccountAction) {
   const loading = useAccountActionRunning();
-  return <VornButton label={label} loading={loading} onClick={loading ? undefined : onClick} />;
-}
-
-interface PromptLinkProps {
-  prompt: string;
-  action: string;
-  onClick: () => void;
-  className: string;
-  navy?: boolean;
-}
-
-/** A sentence ending in a control named by its last word ("Sign Up", "Login", "Resend"). */
-export function PromptLink({ prompt, action, onClick, className, navy = false }: PromptLinkProps) {
   return (
-    <p className={className}>
-      {prompt}{' '}
-      <button
-        type="button"
-        className={`${styles.textButton} ${navy ? styles.linkNavy : styles.link}`}
-        onClick={onClick}
-      >
-        {action}
-      </button>
-    </p>
+    <VornButton type={form ? 'submit' : 'button'} form={form} loading={loading} onClick={onClick}>
+      {label}
+    </VornButton>
   );
 }
 
-/** The keyboard's action key of a field: moves on to the next field or runs the screen's action. */
-export const onEnterKey =
-  (action: () => void) =>
-  (event: KeyboardEvent<HTMLInputElement>): void => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    action();
-  };
+type PromptLinkProps = {
+  prompt: string;
+  action: string;
+  className: string;
+  navy?: boolean;
+} & ({ to: string; onClick?: never } | { onClick: () => void; to?: never });
+
+/**
+ * A sentence ending in a control named by its last word: a link opening the screen `to` above this
+ * one ("Sign Up"), or a button running `onClick` ("Login", "Resend").
+ */
+export function PromptLink({ prompt, action, to, onClick, className, navy = false }: PromptLinkProps) {
+  const look = `${styles.textButton} ${navy ? styles.linkNavy : styles.link}`;
+  return (
+    <p className={className}>
+      {prompt}{' '}
+      {to !== undefined ? (
+        <PushLink to={to} className={look}>
+          {action}
+        </PushLink>
+      ) : (
+        <button type="button" className={look} onClick={onClick}>
+          {action}
+        </button>
+      )}
+    </p>
+  );
+}
