@@ -27,6 +27,7 @@ const MIGRATIONS = [
   '006-operators',
   '007-push',
   '009-session-end-notices',
+  '009-verified-team-index',
 ];
 const journal = () =>
   sql<{ name: string; timestamp: string }>`SELECT name, timestamp FROM kysely_migration`.execute(db);
