@@ -253,7 +253,7 @@ describe('AmbassadorScreen form', () => {
     await form();
     await fill(complete);
     await submit();
-    expect(await screen.findByRole('alert')).toHaveTextContent('Please select ambassador type');
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Please select ambassador type'));
     expect(fieldErrors()).toEqual([]);
     expect(sent).toEqual([]);
   });
@@ -295,8 +295,8 @@ describe('AmbassadorScreen form', () => {
     await form();
     await fill({ ...complete, type: 'Country Ambassador', location: 'Kenya' });
     await submit();
-    expect(await screen.findByRole('alert')).toHaveTextContent(
-      'You have already sent an ambassador application.',
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent('You have already sent an ambassador application.'),
     );
     expect(screen.getByLabelText('Full Name')).toHaveValue('Ada Obi');
     expect(screen.getByLabelText('Country Name')).toHaveValue('Kenya');
