@@ -122,7 +122,7 @@ describe('SettingsScreen', () => {
   it.each([
     ['Invite', 'button', '/referral'],
     ['Delete Account', 'link', '/delete-account'],
-    ['Notifications', 'button', '/notifications'],
+    ['Notifications', 'link', '/notifications'],
   ] as const)('%s (a %s) opens %s', async (name, role, path) => {
     serveSettings({});
     await openSettings();

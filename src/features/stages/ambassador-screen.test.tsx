@@ -307,7 +307,7 @@ describe('AmbassadorScreen form', () => {
   it('is titled "Stages" and opens the notifications with the bell', async () => {
     open();
     expect(screen.getByRole('heading', { level: 1, name: 'Stages' })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    await userEvent.click(screen.getByRole('link', { name: 'Notifications' }));
     expect(await screen.findByText('/notifications screen')).toBeInTheDocument();
   });
 });
