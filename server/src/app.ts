@@ -8,6 +8,7 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import type { Redis as RedisClient } from 'ioredis';
+import { readClientPages } from './client-pages.js';
 import type { Config } from './config.js';
 import type { AppContext } from './context.js';
 import { databaseLocation, openDatabase } from './db/database.js';
@@ -96,7 +97,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     : undefined;
   if (redis) app.addHook('onClose', async () => void (await redis.quit()));
   await app.register(fastifyRateLimit, rateLimitOptions(redis));
-  await securityHeaders(app, config);
+  const pages = readClientPages(config.distDir);
+  await securityHeaders(app, config, pages);
   // JSON answers and any client file without a compressed copy; a fast brotli level, as it runs per answer.
   await app.register(fastifyCompress, {
     threshold: 1024,
@@ -106,7 +108,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
   await app.register(
     async (api) => {
-      apiSecurityHeaders(api, config);
+      apiSecurityHeaders(api, config, pages);
       await api.register(authRoutes, { ctx, google });
       await api.register(async (member) => {
         requireBearer(member, ctx);
@@ -118,6 +120,6 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   );
   if (config.devRoutes) await app.register(devRoutes, { ctx, google });
   if (config.uploadStandIn) await app.register(uploadRoutes, { ctx });
-  await clientRoutes(app, config.distDir, uploadsDir);
+  await clientRoutes(app, config.distDir, uploadsDir, pages.files);
   return app;
 }

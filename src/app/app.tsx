@@ -1,19 +1,27 @@
-import { useState } from 'react';
+import type { ReactNode } from 'react';
 import { RouterProvider } from 'react-router-dom';
 import { ThemeRoot } from '@/core/theme/theme-root';
 import { VornSnackbarHost } from '@/core/widgets/vorn-snackbar';
 import { AppProviders } from './providers';
-import { createAppRouter } from './router';
+import type { AppRouter } from './router';
 
-/** The root application "Vorn Network": one theme, the route table and the single message area. */
-export function VornNetworkApp() {
-  const [router] = useState(createAppRouter);
+/** Everything around the route table; the prerendered pages are drawn in the same frame. */
+export function AppFrame({ children }: { children: ReactNode }) {
   return (
     <AppProviders>
       <ThemeRoot>
-        <RouterProvider router={router} />
+        {children}
         <VornSnackbarHost />
       </ThemeRoot>
     </AppProviders>
+  );
+}
+
+/** The root application "Vorn Network": one theme, the route table and the single message area. */
+export function VornNetworkApp({ router }: { router: AppRouter }) {
+  return (
+    <AppFrame>
+      <RouterProvider router={router} />
+    </AppFrame>
   );
 }

@@ -90,3 +90,5 @@ export const appRoutes: RouteObject[] = [
 ];
 
 export const createAppRouter = () => createBrowserRouter(appRoutes);
+
+export type AppRouter = ReturnType<typeof createAppRouter>;

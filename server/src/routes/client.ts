@@ -6,8 +6,16 @@ import type { FastifyInstance } from 'fastify';
 const SERVICE_PATHS = /^\/(api|dev|v1_1|uploads)(\/|$)/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-/** The built client with history fallback, and the stored images under /uploads/. */
-export async function clientRoutes(app: FastifyInstance, distDir: string, uploadsDir: string): Promise<void> {
+/**
+ * The built client with history fallback (a path's prerendered page where it has one, else the plain
+ * page), and the stored images under /uploads/.
+ */
+export async function clientRoutes(
+  app: FastifyInstance,
+  distDir: string,
+  uploadsDir: string,
+  pages: ReadonlyMap<string, string>,
+): Promise<void> {
   await app.register(fastifyStatic, {
     root: uploadsDir,
     prefix: '/uploads/',
@@ -22,6 +30,8 @@ export async function clientRoutes(app: FastifyInstance, distDir: string, upload
       root: distDir,
       // The `.br`/`.gz` copies written at start-up; files without one are compressed as they are sent.
       preCompressed: true,
+      // The file of "/": its prerendered page where the build has one.
+      index: pages.get('/') ?? 'index.html',
       // Hashed file names never change content; everything else is checked again on each load.
       setHeaders: (res, path) =>
         res.header('Cache-Control', path.startsWith(assets) ? IMMUTABLE : 'no-cache'),
@@ -32,7 +42,7 @@ export async function clientRoutes(app: FastifyInstance, distDir: string, upload
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
     const page = (request.method === 'GET' || request.method === 'HEAD') && !SERVICE_PATHS.test(path);
     if (hasClient && page && !lastSegment.includes('.'))
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', distDir);
+      return reply.header('Cache-Control', 'no-cache').sendFile(pages.get(path) ?? 'index.html', distDir);
     if (path.startsWith('/v1_1/')) return reply.status(404).send({ error: { message: 'Not found.' } });
     return reply.status(404).send({ message: 'Not found.' });
   });
