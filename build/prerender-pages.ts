@@ -24,6 +24,7 @@ interface RenderModule {
   firstPaintScript: string;
   firstPaintStyle: string;
   prerenderedPageAttributes(path: string): string;
+  entryLoaderScript(src: string): string;
 }
 
 export interface PrerenderOptions {
@@ -129,10 +130,16 @@ function pageHtml(
   let html = shell.replace(/<html([^>]*)>/, `<html$1 ${render.prerenderedPageAttributes(path)}>`);
   for (const sheet of entrySheets)
     html = html.replace(new RegExp(`\\s*<link rel="stylesheet"[^>]* href="/${sheet}">`), '');
+  const entry = html.match(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/);
+  if (!entry) throw new Error('The built page has no entry script');
   const head = `<script>${render.firstPaintScript}</script>\n    <style>${css}</style>\n    ${hoisted}`;
   return html
+    .replace(entry[0], '')
     .replace('<meta charset="UTF-8" />', (charset) => `${charset}\n    ${head}`)
-    .replace('<div id="root"></div>', `<div id="root">${markup.slice(hoisted.length)}</div>`);
+    .replace(
+      '<div id="root"></div>',
+      `<div id="root">${markup.slice(hoisted.length)}</div>\n    <script>${render.entryLoaderScript(entry[1])}</script>`,
+    );
 }
 
 /** Builds the render module for Node beside the installed packages (so they resolve) and loads it. */

@@ -15,6 +15,15 @@ const FRESH_ATTRIBUTE = 'data-render-fresh';
  */
 export const firstPaintScript = `(function(){var d=document.documentElement,l=null;try{l=localStorage.getItem(${JSON.stringify(StorageKeys.language)})}catch(e){}if((l&&l!==${JSON.stringify(PRERENDERED_LANGUAGE)})||location.search||location.pathname!==d.getAttribute(${JSON.stringify(PRERENDERED_ATTRIBUTE)}))d.setAttribute(${JSON.stringify(FRESH_ATTRIBUTE)},"")})()`;
 
+/**
+ * Loads the entry `src` once the page has painted its text: the markup needs no script to be seen, and
+ * a script that came first would run before the page is drawn and hold its first paint back. A page
+ * that draws nothing (a hidden tab, a page the check above hid) or cannot tell loads it at once; a
+ * paint that never comes is waited for at most a second.
+ */
+export const entryLoaderScript = (src: string) =>
+  `(function(){var done=0;function load(){if(done++)return;var s=document.createElement("script");s.type="module";s.src=${JSON.stringify(src)};document.head.appendChild(s)}if(document.hidden||document.documentElement.hasAttribute(${JSON.stringify(FRESH_ATTRIBUTE)})||!window.PerformanceObserver)return load();try{new PerformanceObserver(function(list){if(list.getEntriesByName("first-contentful-paint").length)load()}).observe({type:"paint",buffered:true})}catch(e){return load()}setTimeout(load,1000)})()`;
+
 /** Joins the page's inlined sheet: what the script above hides. */
 export const firstPaintStyle = `[${FRESH_ATTRIBUTE}] #root{visibility:hidden}`;
 

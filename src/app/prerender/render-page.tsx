@@ -24,7 +24,12 @@ export async function renderPage(path: string): Promise<string> {
   );
 }
 
-export { firstPaintScript, firstPaintStyle, prerenderedPageAttributes } from './first-paint';
+export {
+  entryLoaderScript,
+  firstPaintScript,
+  firstPaintStyle,
+  prerenderedPageAttributes,
+} from './first-paint';
 
 /** The public pages written into the build, each with its markup, for a first paint without scripts. */
 export const PRERENDERED_PATHS: readonly string[] = [
