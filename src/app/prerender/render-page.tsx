@@ -2,6 +2,8 @@ import { StrictMode } from 'react';
 import { renderToString } from 'react-dom/server';
 import { createStaticHandler, createStaticRouter, StaticRouterProvider } from 'react-router-dom';
 import { AppFrame } from '../app';
+import { paths } from '../paths';
+import { queryClient } from '../providers';
 import { appRoutes } from '../router';
 
 /**
@@ -9,7 +11,7 @@ import { appRoutes } from '../router';
  * Node by the build, never in the browser). The client hydrates it with the same frame and routes.
  */
 export async function renderPage(path: string): Promise<string> {
-  const handler = createStaticHandler(appRoutes);
+  const handler = createStaticHandler(appRoutes(queryClient));
   const context = await handler.query(new Request(new URL(path, 'http://localhost')));
   if (context instanceof Response) throw new Error(`${path} answered ${context.status} instead of a page`);
   if (context.errors) throw new Error(`${path} failed: ${JSON.stringify(context.errors)}`);
@@ -33,13 +35,13 @@ export {
 
 /** The public pages written into the build, each with its markup, for a first paint without scripts. */
 export const PRERENDERED_PATHS: readonly string[] = [
-  '/',
-  '/onboarding',
-  '/language',
-  '/login',
-  '/register',
-  '/forgot-password',
-  '/faq',
-  '/privacy-policy',
-  '/terms',
+  paths.splash,
+  paths.onboarding,
+  paths.language,
+  paths.login,
+  paths.register,
+  paths.forgotPassword,
+  paths.faq,
+  paths.privacyPolicy,
+  paths.terms,
 ];

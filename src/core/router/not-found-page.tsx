@@ -1,4 +1,4 @@
-import { VornAppBar } from '@/core/widgets/vorn-app-bar';
+import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { VornButton } from '@/core/widgets/vorn-button';
 import { useAppNavigation } from './navigation';
 import styles from './not-found-page.module.css';
@@ -11,7 +11,7 @@ export function NotFoundPage() {
       <div className={styles.body}>
         <p>This page does not exist.</p>
         {/* "/" runs the start-up decision, which knows whether home is open to this device. */}
-        <VornButton label="Go to home" onClick={() => navigation.go('/')} />
+        <VornButton onClick={() => navigation.go('/')}>Go to home</VornButton>
       </div>
     </div>
   );

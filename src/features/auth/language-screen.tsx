@@ -1,9 +1,9 @@
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useAppNavigation } from '@/core/router/navigation';
+import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { LocalStorage } from '@/core/storage/local-storage';
 import a11y from '@/core/theme/a11y.module.css';
-import { VornAppBar } from '@/core/widgets/vorn-app-bar';
 import { VornButton } from '@/core/widgets/vorn-button';
 import styles from './language-screen.module.css';
 
@@ -51,7 +51,7 @@ export function LanguageScreen() {
         and official reference, kindly refer to the English version
       </p>
       <div className={styles.action}>
-        <VornButton label="Continue" onClick={onContinue} />
+        <VornButton onClick={onContinue}>Continue</VornButton>
       </div>
     </div>
   );

@@ -1,11 +1,17 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useAppNavigation } from '@/core/router/navigation';
-import { VornAppBar } from '@/core/widgets/vorn-app-bar';
+import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { VornLoader } from '@/core/widgets/vorn-loader';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
-import { isOwnEntry, leaderboardKeys, leaderboardQuery, type Period } from './api/get-leaderboard';
-import { LeaderTile } from './components/leader-tile';
+import {
+  FIRST_PERIOD,
+  isOwnEntry,
+  leaderboardKeys,
+  leaderboardQuery,
+  type Period,
+} from './api/get-leaderboard';
+import { LeaderRow } from './components/leader-row';
 import { LeaderboardFailure } from './components/leaderboard-failure';
 import { PeriodTabs } from './components/period-tabs';
 import { Podium } from './components/podium';
@@ -15,7 +21,7 @@ import styles from './leaderboard-screen.module.css';
 export function LeaderboardScreen() {
   const navigation = useAppNavigation();
   const queryClient = useQueryClient();
-  const [period, setPeriod] = useState<Period>('weekly');
+  const [period, setPeriod] = useState<Period>(FIRST_PERIOD);
   const ranking = useQuery(leaderboardQuery(period));
   // Not awaited, so the pull ends at once: what is on view stays while the period loads again.
   const reload = () => {
@@ -46,7 +52,7 @@ export function LeaderboardScreen() {
                 <Podium entries={ranking.data.leaderboard.slice(0, 3)} />
                 <ol className={styles.rows} start={4}>
                   {ranking.data.leaderboard.slice(3).map((entry, index) => (
-                    <LeaderTile
+                    <LeaderRow
                       // Positions are the ranks; the reply carries no other identity for an entry.
                       // biome-ignore lint/suspicious/noArrayIndexKey: see above
                       key={index}

@@ -1,12 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
+import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { VornIcon } from '@/core/widgets/icons';
-import { VornAppBar } from '@/core/widgets/vorn-app-bar';
 import { VornPageLoader } from '@/core/widgets/vorn-loader';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
 import { nextOpening, notificationsQuery } from './api/get-notifications';
 import { useMarkAllRead, useMarkRead } from './api/mark-read';
-import { NotificationTile } from './components/notification-tile';
+import { NotificationItem } from './components/notification-item';
 import styles from './notifications-screen.module.css';
 
 /** The member's notices, loaded afresh at every opening; marking them read is silent. */
@@ -32,10 +32,10 @@ export function NotificationsScreen() {
       <PullToRefresh onRefresh={async () => void notifications.refetch()}>
         <ul className={styles.list}>
           {list.map((notification) => (
-            <NotificationTile
+            <NotificationItem
               key={String(notification.id)}
               notification={notification}
-              onTap={() => {
+              onClick={() => {
                 if (!notification.isRead) markRead.mutate(notification.id);
               }}
             />

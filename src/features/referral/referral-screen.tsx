@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { VornAppBar } from '@/core/widgets/vorn-app-bar';
+import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { VornButton } from '@/core/widgets/vorn-button';
 import { VornLoader } from '@/core/widgets/vorn-loader';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
@@ -8,7 +8,7 @@ import { type ReferralStats, referralStatsQuery } from './api/get-referral-stats
 import { referralKeys } from './api/referral-keys';
 import { EmptyTeam } from './components/empty-team';
 import { GrowthCard } from './components/growth-card';
-import { MemberTile } from './components/member-tile';
+import { MemberRow } from './components/member-row';
 import { copyInvite, shareInvite } from './invite-actions';
 import styles from './referral-screen.module.css';
 
@@ -54,12 +54,14 @@ export function ReferralScreen() {
                   {team.data.map((member, index) => (
                     // Members carry no id of their own; the list is shown in the order received.
                     // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                    <MemberTile key={index} member={member} />
+                    <MemberRow key={index} member={member} />
                   ))}
                 </ul>
               )
             )}
-            <VornButton label="Invite More" variant="outlined" onClick={inviteMore} />
+            <VornButton variant="outlined" onClick={inviteMore}>
+              Invite More
+            </VornButton>
           </div>
         </PullToRefresh>
       </div>

@@ -1,6 +1,6 @@
 import { useAppNavigation } from '@/core/router/navigation';
+import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { VornIcon } from '@/core/widgets/icons';
-import { VornAppBar } from '@/core/widgets/vorn-app-bar';
 import { VornButton } from '@/core/widgets/vorn-button';
 import styles from './account-deleted.module.css';
 
@@ -16,7 +16,7 @@ export function AccountDeleted() {
         </span>
         <h2 className={styles.title}>Account Deleted</h2>
         <p className={styles.text}>Your account and all data have been permanently deleted.</p>
-        <VornButton label="Continue" onClick={() => navigation.go('/login')} />
+        <VornButton onClick={() => navigation.go('/login')}>Continue</VornButton>
       </div>
     </div>
   );
