@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { pagePath, prerenderPages } from './build/prerender-pages';
+import { pagePath, prerenderPages } from './build/prerender-pages.ts';
 
 /** Paths the service answers itself: never the client's page, never out of the worker's cache. */
 const SERVICE_PATHS = /^\/(api|dev|uploads|v1_1)(\/|$)/;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { classesOf, criticalRules } from './critical-css';
+import { classesOf, criticalRules } from './critical-css.ts';
 
 const MARKUP = '<main class="screen"><h1 class="title headline">Hi</h1><p class="row selected">x</p></main>';
 

@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type Manifest, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
-import { classesOf, criticalRules } from './critical-css';
+import { classesOf, criticalRules } from './critical-css.ts';
 
 /** Where the prerendered pages go inside the build: `pages/login.html` is "/login", `pages/index.html` "/". */
 export const PAGES_DIR = 'pages';
