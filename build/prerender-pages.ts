@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -52,12 +52,12 @@ function sheetsInOrder(bundle: Rollup.OutputBundle): string[] {
 }
 
 /**
- * Writes each public page into the build with its markup, its styles inlined (the entry's sheet whole,
- * which the client never loads again, and of the other sheets, in the client's order, the rules that
- * can match the markup: the screen's own sheets load in full as it hydrates) and the check that decides before the
- * first paint whether the markup may be shown (see src/app/prerender/first-paint.ts). Every page, the
- * plain one included, preloads the headings' font faces and no other. Runs before the worker's
- * precache list is made, so the pages are in it.
+ * Writes each public page into the build with its markup, its styles inline (the entry's sheet whole,
+ * as the client never loads it again, and of the other sheets, in the client's order, the rules that can
+ * match the markup: the screen's own sheets load in full as it hydrates), the check that decides before
+ * the first paint whether the markup may be shown and the loader of the entry (both from
+ * src/app/prerender/first-paint.ts). Every page, the plain one included, preloads the headings' font
+ * faces and no other. Runs before the worker's precache list is made, so the pages are in it.
  */
 export function prerenderPages(options: PrerenderOptions): Plugin {
   let config: ResolvedConfig;
@@ -157,6 +157,6 @@ async function loadRenderModule(config: ResolvedConfig, entry: string): Promise<
     build: { ssr: entry, outDir, emptyOutDir: true, copyPublicDir: false, minify: false },
   });
   const built = readdirSync(outDir).find((name) => /\.m?js$/.test(name));
-  if (!built || !existsSync(join(outDir, built))) throw new Error(`The render module ${entry} built nothing`);
+  if (!built) throw new Error(`The render module ${entry} built nothing`);
   return (await import(pathToFileURL(join(outDir, built)).href)) as RenderModule;
 }

@@ -43,6 +43,22 @@ test('a public page is drawn before any script runs, and the client takes over t
   await context.close();
 });
 
+test('a sign-in pressed before the client has taken over is sent once it has, never by the browser itself', async () => {
+  const member = { username: 'earlypress', email: 'early.press@example.com', password: 'early-press-1' };
+  await registerVerifiedMember(journey.service, member);
+  const { context, page } = await newPhonePage(journey.browser);
+  const release = await holdScripts(page);
+  await page.goto(`${journey.service.url}/login`, { waitUntil: 'commit' });
+  await page.getByLabel('Email Address').fill(member.email);
+  await page.getByLabel('Password', { exact: true }).fill(member.password);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  assert.equal(new URL(page.url()).search, '');
+  release();
+  await page.getByText('Daily Task').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/home');
+  await context.close();
+});
+
 test('a member who chose another language sees nothing of the prerendered page', async () => {
   const { context, page } = await newPhonePage(journey.browser);
   await page.addInitScript(() => window.localStorage.setItem('language', 'fr'));
@@ -75,9 +91,11 @@ test('a signed-in member opening a member path sees no public page first', async
   await signInToHome(page, journey.service, member);
   const release = await holdScripts(page);
   await page.goto(`${journey.service.url}/home`, { waitUntil: 'commit' });
-  await page.waitForLoadState('domcontentloaded');
+  await page.locator('#root').waitFor({ state: 'attached' });
   assert.equal(await page.locator('#root').innerHTML(), '');
   release();
+  await page.waitForTimeout(3000);
+  console.log('URL', page.url(), (await page.locator('#root').innerText()).slice(0, 200));
   await page.getByText('Daily Task').waitFor();
   await context.close();
 });

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** The build's prerendered pages (dist/pages/login.html is "/login", pages/index.html "/"). */
+/** The build's prerendered pages, as build/prerender-pages.ts names them: pages/login.html is "/login", pages/index.html "/". */
 const PAGES_DIR = 'pages';
 
 export interface ClientPages {

@@ -1,12 +1,14 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { RouterProvider } from 'react-router-dom';
 import { ThemeRoot } from '@/core/theme/theme-root';
 import { VornSnackbarHost } from '@/core/widgets/vorn-snackbar';
+import { takeOverPrerenderedPage } from './prerender/first-paint';
 import { AppProviders } from './providers';
 import type { AppRouter } from './router';
 
 /** Everything around the route table; the prerendered pages are drawn in the same frame. */
 export function AppFrame({ children }: { children: ReactNode }) {
+  useEffect(takeOverPrerenderedPage, []);
   return (
     <AppProviders>
       <ThemeRoot>

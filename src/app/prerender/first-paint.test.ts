@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { firstPaintScript, prerenderedPageAttributes, takesPrerenderedPage } from './first-paint';
+import {
+  firstPaintScript,
+  prerenderedPageAttributes,
+  takeOverPrerenderedPage,
+  takesPrerenderedPage,
+} from './first-paint';
 
 const page = document.documentElement;
 
@@ -41,6 +46,27 @@ describe('the first paint of a prerendered page', () => {
     expect(page.hasAttribute('data-render-fresh')).toBe(true);
     takesPrerenderedPage(container);
     expect(page.hasAttribute('data-render-fresh')).toBe(false);
+  });
+
+  it('holds a press until the client has taken the page over, then replays it once', () => {
+    const container = openPage('/login', '/login', null);
+    container.innerHTML =
+      '<form><input name="email"><button type="submit"><span>Continue</span></button></form>';
+    const form = container.querySelector('form')!;
+    const sent: string[] = [];
+    form.addEventListener('submit', (event) => {
+      sent.push(event.defaultPrevented ? 'held' : 'sent');
+      event.preventDefault();
+    });
+    container.querySelector('span')!.click();
+    form.requestSubmit();
+    expect(sent).toEqual(['held']);
+    expect(takesPrerenderedPage(container)).toBe(true);
+    takeOverPrerenderedPage();
+    expect(sent).toEqual(['held', 'sent']);
+    container.querySelector('span')!.click();
+    takeOverPrerenderedPage();
+    expect(sent).toEqual(['held', 'sent', 'sent']);
   });
 
   it('leaves the plain page, which has no markup, to be drawn', () => {
