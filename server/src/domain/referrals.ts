@@ -26,7 +26,7 @@ export async function teamMembers(ctx: AppContext, userId: number, limit?: numbe
     username: row.username,
     avatar_url: row.avatar_url,
     is_mining: row.session_id !== null,
-    mining_status: row.session_id !== null ? 'Mining' : 'Dormant',
+    mining_status: row.session_id !== null ? ('Mining' as const) : ('Dormant' as const),
     joined_at: iso(row.created_at),
   }));
 }
@@ -38,6 +38,7 @@ export async function referralStats(ctx: AppContext, userId: number) {
     .selectFrom('users')
     .select((eb) => eb.fn.countAll<number>().as('count'))
     .where('referred_by', '=', userId)
+    .where('is_verified', '=', 1)
     .where('created_at', '>', now - 7 * DAY_MS)
     .executeTakeFirstOrThrow();
   return {

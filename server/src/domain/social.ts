@@ -2,7 +2,8 @@ import type { AppContext } from '../context.js';
 import { createAccount, signInResult } from './accounts.js';
 import { conflict } from './errors.js';
 import type { GoogleIdentity } from './google.js';
-import { visibleText } from './text.js';
+import { refuseSuspended } from './suspension.js';
+import { hasVisibleCharacter, visibleText } from './text.js';
 import { isAllowedAvatar } from './uploads.js';
 import { normalizeEmail, usernameKey } from './users.js';
 
@@ -32,8 +33,19 @@ async function freeUsername(ctx: AppContext, identity: GoogleIdentity): Promise<
 const googlePicture = (value: string | undefined) =>
   value && /^https:\/\/[^\s]+$/i.test(value) && value.length <= 2048 ? value : null;
 
+// Google's name is member text too: cleaned, and no name at all when nothing of it shows.
+const googleName = (name: string | undefined) => {
+  const shown = name === undefined ? '' : visibleText(name).trim();
+  return hasVisibleCharacter(shown) ? shown : null;
+};
+
 /** Signs in the Google account's member, linking a same-address account or creating a verified one. */
-export async function googleSignIn(ctx: AppContext, identity: GoogleIdentity, avatarUrl: string | null) {
+export async function googleSignIn(
+  ctx: AppContext,
+  identity: GoogleIdentity,
+  avatarUrl: string | null,
+  address?: string,
+) {
   const email = normalizeEmail(identity.email);
   let user = await ctx.db
     .selectFrom('users')
@@ -63,10 +75,12 @@ export async function googleSignIn(ctx: AppContext, identity: GoogleIdentity, av
     passwordHash: null,
     verified: true,
     googleSub: identity.sub,
-    fullName: (identity.name && visibleText(identity.name).trim()) || null,
+    fullName: googleName(identity.name),
     avatarUrl:
       googlePicture(identity.picture) ??
       (avatarUrl && isAllowedAvatar(ctx.config, avatarUrl) ? avatarUrl : null),
+    signupAddress: address,
   });
+  refuseSuspended(user);
   return signInResult(ctx, user);
 }

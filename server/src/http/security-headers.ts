@@ -29,6 +29,9 @@ const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.to
 /** The hashes of what the built pages hold inline: nothing else inline runs or applies. */
 type InlineHashes = Pick<ClientPages, 'scriptHashes' | 'styleHashes'>;
 
+/** A JSON answer is no page: nothing inline is allowed in it. */
+const NOTHING_INLINE: InlineHashes = { scriptHashes: [], styleHashes: [] };
+
 function pagePolicy(config: Config, inline: InlineHashes) {
   const google = config.googleClientId ? [GOOGLE_SIGN_IN_ORIGIN] : [];
   return {
@@ -64,18 +67,24 @@ export async function securityHeaders(
   });
 }
 
-/**
- * The API's own routes: helmet rebuilds its headers for every answer, so these JSON answers get the
- * same policy and the headers that matter for them from strings built once.
- */
-export function apiSecurityHeaders(api: FastifyInstance, config: Config, inline: InlineHashes): void {
-  const headers = {
-    'Content-Security-Policy': Object.entries(pagePolicy(config, inline))
+/** The headers every JSON answer carries, as strings built once. */
+export function answerHeaders(config: Config): Record<string, string> {
+  return {
+    'Content-Security-Policy': Object.entries(pagePolicy(config, NOTHING_INLINE))
       .map(([name, sources]) => `${kebab(name)} ${sources.join(' ')}`)
       .join('; '),
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
+    'Permissions-Policy': PERMISSIONS_POLICY,
   };
+}
+
+/**
+ * The API's own routes: helmet rebuilds its headers for every answer, so these JSON answers get the
+ * same policy and the headers that matter for them from strings built once.
+ */
+export function apiSecurityHeaders(api: FastifyInstance, config: Config): void {
+  const headers = answerHeaders(config);
   api.addHook('onRoute', (route) => {
     // What @fastify/helmet reads for a route that opted out (its `helmet: false` route option).
     route.config = { ...route.config, helmet: { skipRoute: true } } as typeof route.config;
