@@ -7,6 +7,7 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { createAfterAnswer } from './after-answer.js';
+import { readClientPages } from './client-pages.js';
 import type { Config } from './config.js';
 import type { AppContext } from './context.js';
 import { databaseLocation } from './db/database.js';
@@ -130,7 +131,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   );
   healthRoutes(app, db, app.redis ?? undefined);
   await app.register(fastifyRateLimit, rateLimitOptions(app.redis ?? undefined));
-  await securityHeaders(app, config);
+  const pages = readClientPages(config.distDir);
+  await securityHeaders(app, config, pages);
   // JSON answers and any client file without a compressed copy; a fast brotli level, as it runs per answer.
   await app.register(fastifyCompress, {
     threshold: 1024,
@@ -165,6 +167,6 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   );
   if (config.devRoutes) await app.register(devRoutes, { ctx, google });
   if (config.uploadStandIn) await app.register(uploadRoutes, { ctx });
-  await clientRoutes(app, config.distDir, uploadsDir);
+  await clientRoutes(app, config.distDir, uploadsDir, pages.files);
   return app;
 }
