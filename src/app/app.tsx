@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { RouterProvider } from 'react-router-dom';
 import { ThemeRoot } from '@/core/theme/theme-root';
 import { VornSnackbarHost } from '@/core/widgets/vorn-snackbar';
+import { OfflineNotice } from './offline-notice';
 import { AppProviders } from './providers';
 import { createAppRouter } from './router';
 
-/** The root application "Vorn Network": one theme, the route table and the single message area. */
+/** The root application "Vorn Network": one theme, the route table, the single message area and the offline notice. */
 export function VornNetworkApp() {
   const [router] = useState(createAppRouter);
   return (
@@ -13,6 +14,7 @@ export function VornNetworkApp() {
       <ThemeRoot>
         <RouterProvider router={router} />
         <VornSnackbarHost />
+        <OfflineNotice />
       </ThemeRoot>
     </AppProviders>
   );
