@@ -1,6 +1,8 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { useLocation, useMatches } from 'react-router-dom';
+import { useStore } from 'zustand';
 import { useAppNavigation } from '@/core/router/navigation';
+import { noteSessionGone, noteSessionStored, storedSession } from '@/core/session/stored-session';
 import { LocalStorage } from '@/core/storage/local-storage';
 import { wireSessionEnd } from './session-wiring';
 
@@ -25,18 +27,35 @@ export const isPublicPath = (pathname: string): boolean => PUBLIC_PATHS.has(path
 /** The id of the route of every unknown path, which anyone may be shown. */
 export const NOT_FOUND_ROUTE = 'not-found';
 
+/** Reads the secure store into `storedSession`; a token it cannot read back counts as none. */
+async function readStoredSession(): Promise<void> {
+  const token = await LocalStorage.getAccessToken().catch(() => null);
+  if (token) noteSessionStored();
+  else if (storedSession.getState().known !== 'none') noteSessionGone();
+}
+
 /**
  * Member screens show only while a session is stored: arriving at one without a session (a direct
- * load, a link, back into the app) replaces it by "/login", and so does a session the service ends
- * while a member screen shows.
+ * load, a link, back or forward into the app) replaces it by "/login", and so does a session that
+ * ends under a member screen, here, in another tab or by a refused renewal. Only the screen on view
+ * when a step of this tab ended the session stays, so that step decides what follows (the
+ * deletion's "Account Deleted", the sign-in screen after "Log Out").
  */
 export function SessionGate({ children }: { children: ReactNode }) {
-  const { pathname } = useLocation();
+  const location = useLocation();
   const navigation = useAppNavigation();
   const unknown = useMatches().at(-1)?.id === NOT_FOUND_ROUTE;
-  const isPublic = unknown || isPublicPath(pathname);
-  // Checked once on the way in from a public path; moving between member screens keeps it.
-  const [admitted, setAdmitted] = useState(false);
+  const isPublic = unknown || isPublicPath(location.pathname);
+  const { known, endedHere } = useStore(storedSession);
+  const stayKey = useRef<string | null>(null);
+  const lastKnown = useRef(known);
+  if (known !== lastKnown.current) {
+    lastKnown.current = known;
+    stayKey.current = known === 'none' && endedHere && !isPublic ? location.key : null;
+  }
+  // Once left, that screen is a member screen like any other.
+  if (stayKey.current !== location.key) stayKey.current = null;
+  const shown = isPublic || known === 'stored' || (known === 'none' && stayKey.current === location.key);
   const current = useRef({ navigation, isPublic });
   current.current = { navigation, isPublic };
   const onLogin = useRef<(() => void) | null>(null);
@@ -55,30 +74,20 @@ export function SessionGate({ children }: { children: ReactNode }) {
   );
 
   useEffect(() => {
-    if (pathname !== '/login') return;
+    if (location.pathname !== '/login') return;
     onLogin.current?.();
     onLogin.current = null;
-  }, [pathname]);
+  }, [location.pathname]);
+
+  // Every member entry asks the store again: it may have been emptied without a word to this tab.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per entry
+  useEffect(() => {
+    if (!isPublic) void readStoredSession();
+  }, [isPublic, location.key]);
 
   useEffect(() => {
-    if (isPublic) {
-      setAdmitted(false);
-      return;
-    }
-    if (admitted) return;
-    let shown = true;
-    // A token the secure store cannot read back counts as none.
-    void LocalStorage.getAccessToken()
-      .catch(() => null)
-      .then((token) => {
-        if (!shown) return;
-        if (token) setAdmitted(true);
-        else current.current.navigation.go('/login');
-      });
-    return () => {
-      shown = false;
-    };
-  }, [isPublic, admitted]);
+    if (!shown && known === 'none') current.current.navigation.go('/login');
+  }, [shown, known]);
 
-  return isPublic || admitted ? children : null;
+  return shown ? children : null;
 }

@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { onSessionRefused } from '@/core/api/client';
-import { onSessionChange } from '@/core/session/session-events';
+import { onSessionRefused, resetApi } from '@/core/api/client';
+import { announceSessionChange, onSessionChange } from '@/core/session/session-events';
+import { onSessionEndedElsewhere } from '@/core/session/stored-session';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { forgetAccount } from '@/features/auth/account-store';
 import { resetMining } from '@/features/dashboard/mining-store';
@@ -12,7 +13,12 @@ import { clearUser } from '@/shared/user/user-store';
  * nothing of the last one (cached loads, display user, mining session, account screens' state).
  */
 export function wireSession(queryClient: QueryClient): () => void {
-  return onSessionChange(() => {
+  // Another tab signed out (or was refused): this one holds nothing of the member either.
+  const stopHearing = onSessionEndedElsewhere(() => {
+    resetApi();
+    announceSessionChange('signed-out');
+  });
+  const stopWiring = onSessionChange(() => {
     // Only the cached loads: the sign-in that announced itself is a mutation and keeps running.
     queryClient.removeQueries();
     resetMining();
@@ -20,6 +26,10 @@ export function wireSession(queryClient: QueryClient): () => void {
     forgetLastKnownChoices();
     void clearUser().catch(() => {});
   });
+  return () => {
+    stopHearing();
+    stopWiring();
+  };
 }
 
 export const SESSION_ENDED_MESSAGE = 'Session expired. Please log in again.';
