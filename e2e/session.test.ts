@@ -129,3 +129,23 @@ test('signing out in another tab takes this tab to the sign-in screen at once', 
   assert.notEqual(new URL(page.url()).pathname, '/tasks');
   await context.close();
 });
+
+test('after signing in, the second back of the exit rule never lands on a signed-out screen', async () => {
+  const member = { username: 'backtwice', email: 'back.twice@example.com', password: 'back-twice-pass-1' };
+  await registerVerifiedMember(journey.service, member);
+  const { context, page } = await newPhonePage(journey.browser);
+  // An earlier visit of the sign-up screen lies below the sign-in in this tab's history.
+  await page.goto(`${journey.service.url}/register`);
+  await page.getByRole('heading', { name: 'Create Account' }).waitFor();
+  await signInToHome(page, journey.service, member);
+
+  await page.goBack();
+  await page.getByText('Press back again to exit', { exact: true }).waitFor();
+  await page.goBack();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
+  const landed = new URL(page.url()).pathname;
+  assert.ok(!['/login', '/register'].includes(landed), `landed on ${landed}`);
+  assert.equal(await page.getByRole('heading', { name: 'Create Account' }).count(), 0);
+  await context.close();
+});

@@ -63,6 +63,14 @@ describe('SessionGate', () => {
     expect(screen.getByText(shown)).toBeInTheDocument();
   });
 
+  it.each(['/login', '/register'])('takes a member who lands on %s to /home', async (path) => {
+    await LocalStorage.saveTokens('acc', 'ref');
+    const { router } = renderRoutes(gated, [path]);
+    expect(await screen.findByText('/home screen')).toBeInTheDocument();
+    expect(screen.queryByText(`${path} screen`)).toBeNull();
+    expect(router.state.historyAction).toBe('REPLACE');
+  });
+
   describe('when the session ends', () => {
     beforeEach(() => LocalStorage.saveTokens('acc', 'ref'));
 
@@ -83,6 +91,9 @@ describe('SessionGate', () => {
     it('leaves a member screen at once when another tab ended it', async () => {
       open('/referral');
       await screen.findByText('/referral screen');
+      // What the other tab's sign-out leaves: an empty store and a word on the channel.
+      await platform().secureStore.delete('access_token');
+      await platform().secureStore.delete('refresh_token');
       act(() => noteSessionGone());
       expect(screen.queryByText('/referral screen')).toBeNull();
       expect(await screen.findByText('/login screen')).toBeInTheDocument();

@@ -24,6 +24,9 @@ const PUBLIC_PATHS: ReadonlySet<string> = new Set([
 
 export const isPublicPath = (pathname: string): boolean => PUBLIC_PATHS.has(pathname);
 
+/** Screens of someone signed out: a member who lands on one (back out of the app, a link) goes home. */
+const SIGNED_OUT_PATHS: ReadonlySet<string> = new Set(['/login', '/register']);
+
 /** The id of the route of every unknown path, which anyone may be shown. */
 export const NOT_FOUND_ROUTE = 'not-found';
 
@@ -39,7 +42,8 @@ async function readStoredSession(): Promise<void> {
  * load, a link, back or forward into the app) replaces it by "/login", and so does a session that
  * ends under a member screen, here, in another tab or by a refused renewal. Only the screen on view
  * when a step of this tab ended the session stays, so that step decides what follows (the
- * deletion's "Account Deleted", the sign-in screen after "Log Out").
+ * deletion's "Account Deleted", the sign-in screen after "Log Out"). A member never sees the
+ * sign-in or registration screen (the second back of the exit rule may step onto an old one).
  */
 export function SessionGate({ children }: { children: ReactNode }) {
   const location = useLocation();
@@ -79,15 +83,17 @@ export function SessionGate({ children }: { children: ReactNode }) {
     onLogin.current = null;
   }, [location.pathname]);
 
+  const signedOutOnly = SIGNED_OUT_PATHS.has(location.pathname);
   // Every member entry asks the store again: it may have been emptied without a word to this tab.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per entry
   useEffect(() => {
-    if (!isPublic) void readStoredSession();
-  }, [isPublic, location.key]);
+    if (!isPublic || signedOutOnly) void readStoredSession();
+  }, [isPublic, signedOutOnly, location.key]);
 
   useEffect(() => {
     if (!shown && known === 'none') current.current.navigation.go('/login');
-  }, [shown, known]);
+    else if (signedOutOnly && known === 'stored') current.current.navigation.go('/home');
+  }, [shown, known, signedOutOnly]);
 
-  return shown ? children : null;
+  return shown && !(signedOutOnly && known === 'stored') ? children : null;
 }
