@@ -9,12 +9,10 @@ import { wireSession } from './app/session-wiring';
 import { appRootElement } from './core/platform/app-root';
 import { platform } from './core/platform/platform';
 import { STATUS_BAR_COLOUR } from './core/theme/palette';
-import { loadCachedUser } from './shared/user/user-store';
 
 async function main(): Promise<void> {
   wireSession(queryClient);
   wireMiningEndNotice(queryClient);
-  void loadCachedUser();
   const services = platform();
   await services.display.lockPortrait();
   services.display.setStatusBarColor(STATUS_BAR_COLOUR);

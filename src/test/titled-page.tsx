@@ -1,5 +1,5 @@
 import { useAppNavigation } from '@/core/router/navigation';
-import { VornAppBar } from '@/core/widgets/vorn-app-bar';
+import { VornAppBar } from '@/core/router/vorn-app-bar';
 
 /** Tests: a page with only its app bar, standing in for a real screen. */
 export function TitledPage({ title, inShell = false }: { title: string; inShell?: boolean }) {

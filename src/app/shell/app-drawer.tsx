@@ -1,11 +1,10 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { delay } from '@/core/platform/clock';
 import { closeDrawer } from '@/core/router/drawer';
 import { useAppNavigation } from '@/core/router/navigation';
 import { type IconName, VornIcon } from '@/core/widgets/icons';
 import { LogoutDialog } from '@/features/profile/components/logout-dialog';
 import { logout } from '@/shared/session/logout';
-import { refreshUser } from '@/shared/user/user-store';
 import styles from './app-drawer.module.css';
 import { DrawerHeader } from './drawer-header';
 import { DrawerSocialBar } from './drawer-social-bar';
@@ -31,14 +30,10 @@ const ROWS: readonly (readonly { title: string; icon: IconName; path: string; go
   ],
 ];
 
-/** The shell's side menu; made afresh at each opening, which reloads the member shown in its header. */
+/** The shell's side menu; made afresh at each opening. */
 export function AppDrawer() {
   const navigation = useAppNavigation();
   const [asking, setAsking] = useState(false);
-
-  useEffect(() => {
-    void refreshUser();
-  }, []);
 
   const signOut = () => {
     setAsking(false);

@@ -3,8 +3,8 @@ export interface AppleSignIn {
   getAppleIdCredential(): Promise<never>;
 }
 
-export class AppleSignInNotSupportedException extends Error {
-  override readonly name = 'AppleSignInNotSupportedException';
+export class AppleSignInNotSupportedError extends Error {
+  override readonly name = 'AppleSignInNotSupportedError';
 }
 
 /**
@@ -14,6 +14,6 @@ export class AppleSignInNotSupportedException extends Error {
  */
 export class WebAppleSignIn implements AppleSignIn {
   async getAppleIdCredential(): Promise<never> {
-    throw new AppleSignInNotSupportedException('Apple sign-in is not available on this device');
+    throw new AppleSignInNotSupportedError('Apple sign-in is not available on this device');
   }
 }

@@ -1,4 +1,4 @@
-import { VornAppBar } from '@/core/widgets/vorn-app-bar';
+import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { VornButton } from '@/core/widgets/vorn-button';
 import { useAppNavigation } from './navigation';
 import styles from './not-found-page.module.css';

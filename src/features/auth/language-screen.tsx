@@ -1,9 +1,9 @@
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useAppNavigation } from '@/core/router/navigation';
+import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { LocalStorage } from '@/core/storage/local-storage';
 import a11y from '@/core/theme/a11y.module.css';
-import { VornAppBar } from '@/core/widgets/vorn-app-bar';
 import { VornButton } from '@/core/widgets/vorn-button';
 import styles from './language-screen.module.css';
 

@@ -1,4 +1,4 @@
-import { VornAppBar } from '@/core/widgets/vorn-app-bar';
+import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { FaqTile } from './components/faq-tile';
 import { FAQ_DISCLAIMER, FAQ_ENTRIES, FAQ_HEADING } from './faq-entries';
 import styles from './faq-screen.module.css';

@@ -1,7 +1,7 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 import { platform } from '@/core/platform/platform';
-import { getMe } from '@/shared/api/me';
+import { meQuery } from '@/shared/api/me';
 import { dashboardKeys } from './api/get-dashboard';
 import { getMiningStatus, type MiningStatus } from './api/get-mining-status';
 import {
@@ -49,7 +49,7 @@ export function applyMiningStatus(status: MiningStatus): void {
  * sync: a step that fails keeps what the store had and says nothing. Overlapping syncs are fine;
  * each applies its replies as they arrive.
  */
-export async function syncServer(): Promise<void> {
+export async function syncServer(queryClient: QueryClient): Promise<void> {
   try {
     const status = await getMiningStatus();
     // A reply without data ends the whole sync.
@@ -58,12 +58,8 @@ export async function syncServer(): Promise<void> {
   } catch {
     // keep the previous figures
   }
-  try {
-    const me = await getMe();
-    miningStore.setState({ hideBalance: me.hide_balance });
-  } catch {
-    // keep the previous choice
-  }
+  // The orb reads the balance-hiding choice from the member's record this reloads.
+  await queryClient.fetchQuery({ ...meQuery(), staleTime: 0 }).catch(() => {});
 }
 
 /**
@@ -77,7 +73,7 @@ export function useMiningSync(): () => Promise<void> {
 
   useEffect(() => {
     const onTick = () => {
-      if (takeSyncRequest()) void syncServer();
+      if (takeSyncRequest()) void syncServer(queryClient);
     };
     const attach = () => {
       attachTickListener(onTick);
@@ -86,10 +82,10 @@ export function useMiningSync(): () => Promise<void> {
     attach();
     // A first load may already be under way for this screen; reuse it rather than start another.
     void queryClient.invalidateQueries({ queryKey: dashboardKeys.all }, { cancelRefetch: false });
-    void syncServer();
+    void syncServer(queryClient);
     const stopWatching = platform().lifecycle.subscribe((state) => {
       if (state === 'resumed') {
-        void syncServer();
+        void syncServer(queryClient);
         attach();
       } else {
         detachTickListener(onTick);
@@ -102,7 +98,7 @@ export function useMiningSync(): () => Promise<void> {
   }, [queryClient]);
 
   return useCallback(async () => {
-    await syncServer();
+    await syncServer(queryClient);
     void queryClient.invalidateQueries({ queryKey: dashboardKeys.all });
   }, [queryClient]);
 }

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
+import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { VornIcon } from '@/core/widgets/icons';
-import { VornAppBar } from '@/core/widgets/vorn-app-bar';
 import { VornPageLoader } from '@/core/widgets/vorn-loader';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
 import { nextOpening, notificationsQuery } from './api/get-notifications';

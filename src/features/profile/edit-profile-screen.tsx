@@ -1,27 +1,31 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { parseApiError } from '@/core/api/api-errors';
-import { VornAppBar } from '@/core/widgets/vorn-app-bar';
+import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { VornButton } from '@/core/widgets/vorn-button';
 import { VornLoader } from '@/core/widgets/vorn-loader';
-import { editableProfileQuery } from './api/get-editable-profile';
+import { editView, reloadMe, useMeAtOpening } from '@/shared/api/me';
 import { ProfileForm } from './components/profile-form';
 import styles from './edit-profile-screen.module.css';
 
 export function EditProfileScreen() {
-  const profile = useQuery(editableProfileQuery());
+  const profile = useMeAtOpening(editView);
+  const queryClient = useQueryClient();
+  // Closing the screen reloads the record, so the profile below shows what was changed here.
+  useEffect(() => () => void reloadMe(queryClient), [queryClient]);
   return (
     <div className={styles.page}>
       <VornAppBar title="Edit Profile" showBack showMenu={false} showNotifications={false} />
       <div className={styles.body}>
-        {profile.isPending || (profile.isError && profile.isFetching) ? (
+        {profile.loading ? (
           <VornLoader size={36} />
-        ) : profile.isError ? (
+        ) : profile.data === undefined ? (
           // Without the record there is nothing to edit: an empty form would overwrite it on save.
           <div className={styles.failed}>
             <p role="alert" className={styles.failure}>
               {parseApiError(profile.error)}
             </p>
-            <VornButton label="Retry" variant="outlined" onClick={() => void profile.refetch()} />
+            <VornButton label="Retry" variant="outlined" onClick={profile.retry} />
           </div>
         ) : (
           <ProfileForm profile={profile.data} />

@@ -1,11 +1,10 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useAppNavigation } from '@/core/router/navigation';
-import { useStillShown } from '@/core/widgets/use-still-shown';
-import { VornAppBar } from '@/core/widgets/vorn-app-bar';
+import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { VornCard } from '@/core/widgets/vorn-card';
 import { VornLoader } from '@/core/widgets/vorn-loader';
-import { meKeys, meQuery } from '@/shared/api/me';
+import { meKeys, profileView, useMe } from '@/shared/api/me';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
 import { logout } from '@/shared/session/logout';
 import { ContactSupportDialog, openSupportMail } from './components/contact-support';
@@ -13,23 +12,22 @@ import { LogoutDialog } from './components/logout-dialog';
 import { MenuTile, SectionLabel } from './components/menu-tile';
 import { ProfileHeader } from './components/profile-header';
 import styles from './profile-screen.module.css';
-import { useOpenEditProfile, useReloadOnReturn } from './reload-on-return';
 
 /** The fourth page of the shell: who is signed in and the way to every account screen. */
 export function ProfileScreen() {
   const navigation = useAppNavigation();
   const queryClient = useQueryClient();
-  const stillShown = useStillShown();
-  const profile = useQuery(meQuery());
-  const openEdit = useOpenEditProfile();
+  const profile = useMe(profileView, 'kept');
+  // The edit screen reloads the record when it closes, so the profile shows it on return.
+  const openEdit = () => navigation.push('/profile/edit');
   const [dialog, setDialog] = useState<'logout' | 'support' | null>(null);
-  useReloadOnReturn();
 
   // A failed load shows the defaults, as for a member with nothing filled in.
   const me = profile.isError ? undefined : profile.data;
 
+  // A dialog set after the screen closed is simply never drawn.
   const contactSupport = async () => {
-    if (!(await openSupportMail()) && stillShown()) setDialog('support');
+    if (!(await openSupportMail())) setDialog('support');
   };
 
   return (
@@ -49,7 +47,7 @@ export function ProfileScreen() {
               <ProfileHeader
                 username={me?.username ?? ''}
                 email={me?.email ?? ''}
-                avatarUrl={me?.avatar_url ?? null}
+                avatarUrl={me?.avatarUrl ?? null}
                 onAvatar={openEdit}
               />
               <SectionLabel>Account</SectionLabel>
@@ -59,7 +57,7 @@ export function ProfileScreen() {
                 <MenuTile
                   icon="bell"
                   title="Notification"
-                  count={me?.unread_notifications ?? 0}
+                  count={me?.unread ?? 0}
                   onClick={() => navigation.push('/notifications')}
                 />
               </VornCard>

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { parseApiError } from '@/core/api/api-errors';
+import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { useStillShown } from '@/core/widgets/use-still-shown';
-import { VornAppBar } from '@/core/widgets/vorn-app-bar';
 import { VornButton } from '@/core/widgets/vorn-button';
 import { VornDialog } from '@/core/widgets/vorn-dialog';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { parseApiError } from '@/core/api/api-errors';
-import { VornAppBar } from '@/core/widgets/vorn-app-bar';
+import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { VornLoader } from '@/core/widgets/vorn-loader';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { PullToRefresh } from '@/shared/pull-to-refresh';

@@ -1,5 +1,5 @@
 import { documentUrl } from '@/core/constants/app-config';
-import { VornAppBar } from '@/core/widgets/vorn-app-bar';
+import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { VornButton } from '@/core/widgets/vorn-button';
 import type { LegalDocument } from '../documents/legal-document';
 import styles from './legal-screen.module.css';

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { useStore } from 'zustand';
 import { VornIcon } from '@/core/widgets/icons';
 import { VornSpinner } from '@/core/widgets/vorn-loader';
+import { hideBalanceView, useMe } from '@/shared/api/me';
 import { formatBalance, formatRate } from '../format';
 import { liveBalance, type MiningSession, miningStore, timerText } from '../mining-store';
 import { LiveText } from './live-text';
@@ -11,7 +12,8 @@ const BALANCE_FONT_SIZE = 28;
 /** Texts longer than this are scaled down to stay inside the disc. */
 const BALANCE_FITTING_CHARS = 8;
 
-const balanceText = (s: MiningSession) => formatBalance(s.hideBalance ? -1 : liveBalance(s));
+const balanceText = (s: MiningSession) => formatBalance(liveBalance(s));
+const hiddenBalanceText = () => formatBalance(-1);
 const balanceFontSize = (text: string) =>
   text.length > BALANCE_FITTING_CHARS
     ? (BALANCE_FONT_SIZE * BALANCE_FITTING_CHARS) / text.length
@@ -28,11 +30,13 @@ function Rate() {
 }
 
 function MiningOrb() {
+  // The choice as the last read of the member's record gave it; the home screen's sync reads it.
+  const hidden = useMe(hideBalanceView, 'cacheOnly').data ?? false;
   return (
     <div className={styles.orb}>
       <span className={styles.balanceLabel}>Balance</span>
       <LiveText
-        text={balanceText}
+        text={hidden ? hiddenBalanceText : balanceText}
         fontSizeFor={balanceFontSize}
         className={styles.balance}
         testId="orb-balance"

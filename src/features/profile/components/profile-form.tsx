@@ -1,14 +1,12 @@
 import { useController, useForm } from 'react-hook-form';
 import { parseApiError } from '@/core/api/api-errors';
 import { useAppNavigation } from '@/core/router/navigation';
-import { useStillShown } from '@/core/widgets/use-still-shown';
 import { VornButton } from '@/core/widgets/vorn-button';
 import { VornInputField } from '@/core/widgets/vorn-input-field';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
-import { refreshUser } from '@/shared/user/user-store';
-import type { EditableProfile } from '../api/get-editable-profile';
+import type { EditableProfile } from '@/shared/api/me';
+import { cleanDate } from '@/shared/time/clean-date';
 import { type ProfileChanges, useUpdateProfileMutation } from '../api/update-profile';
-import { cleanDate } from '../clean-date';
 import { useAvatarPick } from '../use-avatar-pick';
 import { DateOfBirthField } from './date-of-birth-field';
 import { EditAvatarHeader } from './edit-avatar-header';
@@ -38,7 +36,6 @@ function changesOf(values: ProfileValues): ProfileChanges {
 /** The edit form over a record that did load: the only way a save can be offered. */
 export function ProfileForm({ profile }: { profile: EditableProfile }) {
   const navigation = useAppNavigation();
-  const stillShown = useStillShown();
   const saving = useUpdateProfileMutation();
   const avatar = useAvatarPick(profile.avatar_url);
   const { control, register, handleSubmit } = useForm<ProfileValues>({
@@ -52,19 +49,16 @@ export function ProfileForm({ profile }: { profile: EditableProfile }) {
   const dateOfBirth = useController({ control, name: 'dateOfBirth' });
   const gender = useController({ control, name: 'gender' });
 
-  const save = handleSubmit(async (values) => {
-    try {
-      await saving.mutateAsync(changesOf(values));
-    } catch (error) {
-      if (stillShown()) VornSnackbar.show(parseApiError(error), true);
-      return;
-    }
-    if (!stillShown()) return;
-    await refreshUser();
-    if (!stillShown()) return;
-    VornSnackbar.show('Profile updated successfully');
-    navigation.pop();
-  });
+  // The callbacks run only while the form is shown.
+  const save = handleSubmit((values) =>
+    saving.mutate(changesOf(values), {
+      onSuccess: () => {
+        VornSnackbar.show('Profile updated successfully');
+        navigation.pop();
+      },
+      onError: (error) => VornSnackbar.show(parseApiError(error), true),
+    }),
+  );
 
   return (
     <div className={styles.form}>
@@ -72,7 +66,7 @@ export function ProfileForm({ profile }: { profile: EditableProfile }) {
         username={profile.username}
         email={profile.email}
         imageUrl={avatar.shownUrl}
-        onChangePhoto={() => void avatar.pickAvatar()}
+        onChangePhoto={avatar.pickAvatar}
       />
       <h2 className={styles.caption}>Personal details</h2>
       <ReadOnlyRow label="Username" value={`@${profile.username}`} />

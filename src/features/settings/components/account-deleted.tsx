@@ -1,6 +1,6 @@
 import { useAppNavigation } from '@/core/router/navigation';
+import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { VornIcon } from '@/core/widgets/icons';
-import { VornAppBar } from '@/core/widgets/vorn-app-bar';
 import { VornButton } from '@/core/widgets/vorn-button';
 import styles from './account-deleted.module.css';
 

@@ -1,5 +1,5 @@
 import { useAppNavigation } from '@/core/router/navigation';
-import { VornAppBar } from '@/core/widgets/vorn-app-bar';
+import { VornAppBar } from '@/core/router/vorn-app-bar';
 
 /** The bar of the stages screens: back, and the bell opening the notifications. */
 export function StagesAppBar({ title }: { title: string }) {

@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { namedRoute, renderRoutes } from '@/core/router/router-testing';
-import { useFocusOnMount } from './use-focus-on-mount';
+import { useFocusOnMount } from '@/core/widgets/use-focus-on-mount';
+import { namedRoute, renderRoutes } from './router-testing';
 import { VornAppBar, type VornAppBarProps } from './vorn-app-bar';
 
 const bar = (props: Partial<VornAppBarProps>) => ({

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { openDrawer } from '@/core/router/drawer';
-import { useAppNavigation } from '@/core/router/navigation';
-import { VornIcon } from './icons';
-import { useFocusOnMount } from './use-focus-on-mount';
+import { VornIcon } from '@/core/widgets/icons';
+import { useFocusOnMount } from '@/core/widgets/use-focus-on-mount';
+import { openDrawer } from './drawer';
+import { useAppNavigation } from './navigation';
 import styles from './vorn-app-bar.module.css';
 
 export interface VornAppBarProps {
