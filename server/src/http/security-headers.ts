@@ -31,7 +31,9 @@ function pagePolicy(config: Config) {
     defaultSrc: ["'self'"],
     scriptSrc: ["'self'", ...google],
     styleSrc: ["'self'", ...google],
-    imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
+    // Stored avatars are addressed from their own origin, which need not be the one the page was opened
+    // at (localhost beside 127.0.0.1) and may be plain http in development.
+    imgSrc: ["'self'", 'data:', 'blob:', 'https:', ...config.avatarOrigins],
     fontSrc: ["'self'"],
     connectSrc: ["'self'", ...config.connectOrigins],
     frameSrc: google.length > 0 ? google : ["'none'"],
