@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryClipboard } from '@/core/platform/clipboard';
 import type { MemoryImagePicker } from '@/core/platform/image-picker';
 import { platform } from '@/core/platform/platform';
-import { renderPushed } from '@/core/router/router-testing';
+import { namedRoute, renderPushed, renderRoutes } from '@/core/router/router-testing';
 import { CloudinaryService } from '@/core/services/cloudinary-service';
 import { LocalStorage } from '@/core/storage/local-storage';
 import { holdAnswer } from '@/test/hold-answer';
@@ -164,6 +164,23 @@ describe('EditProfileScreen', () => {
       await save();
       await screen.findByText('start screen');
       expect(bodies).toEqual([body]);
+    });
+
+    it('opened directly (nothing below it), goes on to the profile after the save', async () => {
+      serveSave();
+      serveRecord(RECORD);
+      renderRoutes(
+        [
+          { path: '/profile/edit', element: <EditProfileScreen /> },
+          namedRoute('/profile'),
+          namedRoute('/', 'splash'),
+        ],
+        ['/profile/edit'],
+      );
+      await screen.findByRole('button', { name: 'Save Changes' });
+      await save();
+      expect(await screen.findByText('/profile screen')).toBeInTheDocument();
+      expect(screen.queryByText('splash screen')).toBeNull();
     });
 
     it('keeps the form and shows the reason when the service refuses', async () => {

@@ -54,7 +54,9 @@ export function ProfileForm({ profile }: { profile: EditableProfile }) {
     saving.mutate(changesOf(values), {
       onSuccess: () => {
         VornSnackbar.show('Profile updated successfully');
-        navigation.pop();
+        // Opened by a direct load there is nothing to return to: the profile, not the start-up.
+        if (navigation.canPop) navigation.pop();
+        else navigation.go('/profile');
       },
       onError: (error) => VornSnackbar.show(parseApiError(error), true),
     }),
