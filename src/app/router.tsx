@@ -1,92 +1,226 @@
-import type { ComponentType } from 'react';
-import { createBrowserRouter, Outlet, type RouteObject } from 'react-router-dom';
+import type { QueryClient } from '@tanstack/react-query';
+import { createBrowserRouter, type LoaderFunction, Outlet, type RouteObject } from 'react-router-dom';
 import { NavigationRoot } from '@/core/router/navigation';
+import { RouteErrorPage } from '@/core/router/route-error-page';
+import { whenSignedIn } from '@/core/session/when-signed-in';
+import { startDashboardOpening } from '@/features/dashboard/dashboard-opening';
+import { FIRST_PERIOD, leaderboardQuery } from '@/features/leaderboard/api/get-leaderboard';
 import { SplashScreen } from '@/features/splash/splash-screen';
+import { tasksQuery } from '@/features/tasks/api/get-tasks';
+import { meQuery } from '@/shared/api/me';
+import { paths } from './paths';
 import { useNoticeTaps } from './pwa/notice-taps';
-import { NOT_FOUND_ROUTE, SessionGate } from './session-gate';
+import { MEMBER_ROUTE, MemberGate, SessionEndExit, SignedOutGate } from './session-gate';
 
-type ScreenModule = Record<string, ComponentType>;
-
-/** A tap on a system notice opens its path, whatever screen is on view. */
-function NoticeTaps() {
+/** Around every screen: the navigation stack, the session's end, the taps on system notices. */
+function RootLayout() {
   useNoticeTaps();
-  return null;
+  return (
+    <NavigationRoot>
+      <Outlet />
+      <SessionEndExit />
+    </NavigationRoot>
+  );
 }
 
-/** A route whose screen is loaded the first time its path is visited. */
-const screen = (path: string, load: () => Promise<ScreenModule>, name: string): RouteObject => ({
-  path,
-  lazy: async () => ({ Component: (await load())[name] }),
-});
+function MemberLayout() {
+  return (
+    <MemberGate>
+      <Outlet />
+    </MemberGate>
+  );
+}
+
+function SignedOutLayout() {
+  return (
+    <SignedOutGate>
+      <Outlet />
+    </SignedOutGate>
+  );
+}
+
+/** Nothing until the first screen's code is in: the page's own background shows meanwhile. */
+const StartFallback = () => null;
+
+/** A page kept across openings: its loader starts only a first load, beside the page's code. */
+const firstLoad =
+  (load: () => Promise<unknown>): LoaderFunction =>
+  () => {
+    whenSignedIn(load);
+    return null;
+  };
 
 /**
- * Every path of the client, matched whole; the four shell paths share `MainScaffold`. Paths outside
- * the public ones of `SessionGate` need a stored session.
+ * Every path of the client, matched whole: the public screens, and the member screens under one
+ * layout that holds the session gate; the four shell pages share the shell layout.
  */
-export const appRoutes: RouteObject[] = [
-  {
-    element: (
-      <NavigationRoot>
-        <SessionGate>
-          <Outlet />
-        </SessionGate>
-        <NoticeTaps />
-      </NavigationRoot>
-    ),
-    children: [
-      // The splash is the first screen of nearly every start: it comes with the entry, not after it.
-      { path: '/', element: <SplashScreen /> },
-      screen('/onboarding', () => import('@/features/onboarding/onboarding-screen'), 'OnboardingScreen'),
-      screen('/language', () => import('@/features/auth/language-screen'), 'LanguageScreen'),
-      screen('/login', () => import('@/features/auth/login-screen'), 'LoginScreen'),
-      screen('/register', () => import('@/features/auth/register-screen'), 'RegisterScreen'),
-      screen(
-        '/forgot-password',
-        () => import('@/features/auth/forgot-password-screen'),
-        'ForgotPasswordScreen',
-      ),
-      screen('/otp-verify', () => import('@/features/auth/otp-screen'), 'OtpScreen'),
-      screen('/reset-password', () => import('@/features/auth/reset-password-screen'), 'ResetPasswordScreen'),
-      screen('/verify-email', () => import('@/features/auth/verify-email-screen'), 'VerifyEmailScreen'),
-      {
-        // The shell comes with the first of its pages, not with the entry.
-        lazy: async () => ({ Component: (await import('./shell/main-scaffold')).ShellLayout }),
-        children: [
-          screen('/home', () => import('@/features/dashboard/dashboard-screen'), 'DashboardScreen'),
-          screen(
-            '/leaderboard',
-            () => import('@/features/leaderboard/leaderboard-screen'),
-            'LeaderboardScreen',
-          ),
-          screen('/tasks', () => import('@/features/tasks/tasks-screen'), 'TasksScreen'),
-          screen('/profile', () => import('@/features/profile/profile-screen'), 'ProfileScreen'),
-        ],
-      },
-      screen('/profile/edit', () => import('@/features/profile/edit-profile-screen'), 'EditProfileScreen'),
-      screen('/profile/settings', () => import('@/features/settings/settings-screen'), 'SettingsScreen'),
-      screen('/referral', () => import('@/features/referral/referral-screen'), 'ReferralScreen'),
-      screen('/stages', () => import('@/features/stages/stages-screen'), 'StagesScreen'),
-      screen('/stages/ambassador', () => import('@/features/stages/ambassador-screen'), 'AmbassadorScreen'),
-      screen(
-        '/notifications',
-        () => import('@/features/notifications/notifications-screen'),
-        'NotificationsScreen',
-      ),
-      screen('/faq', () => import('@/features/content/faq-screen'), 'FaqScreen'),
-      screen(
-        '/privacy-policy',
-        () => import('@/features/content/privacy-policy-screen'),
-        'PrivacyPolicyScreen',
-      ),
-      screen('/terms', () => import('@/features/content/terms-screen'), 'TermsScreen'),
-      screen(
-        '/delete-account',
-        () => import('@/features/settings/delete-account-screen'),
-        'DeleteAccountScreen',
-      ),
-      { id: NOT_FOUND_ROUTE, ...screen('*', () => import('@/core/router/not-found-page'), 'NotFoundPage') },
-    ],
-  },
-];
+export function appRoutes(queryClient: QueryClient): RouteObject[] {
+  return [
+    {
+      element: <RootLayout />,
+      errorElement: <RouteErrorPage />,
+      HydrateFallback: StartFallback,
+      children: [
+        // The splash is the first screen of nearly every start: it comes with the entry, not after it.
+        { path: paths.splash, element: <SplashScreen /> },
+        {
+          path: paths.onboarding,
+          lazy: () =>
+            import('@/features/onboarding/onboarding-screen').then((m) => ({
+              Component: m.OnboardingScreen,
+            })),
+        },
+        {
+          path: paths.language,
+          lazy: () =>
+            import('@/features/auth/language-screen').then((m) => ({ Component: m.LanguageScreen })),
+        },
+        {
+          element: <SignedOutLayout />,
+          children: [
+            {
+              path: paths.login,
+              lazy: () => import('@/features/auth/login-screen').then((m) => ({ Component: m.LoginScreen })),
+            },
+            {
+              path: paths.register,
+              lazy: () =>
+                import('@/features/auth/register-screen').then((m) => ({ Component: m.RegisterScreen })),
+            },
+          ],
+        },
+        {
+          path: paths.forgotPassword,
+          lazy: () =>
+            import('@/features/auth/forgot-password-screen').then((m) => ({
+              Component: m.ForgotPasswordScreen,
+            })),
+        },
+        {
+          path: paths.otpVerify,
+          lazy: () => import('@/features/auth/otp-screen').then((m) => ({ Component: m.OtpScreen })),
+        },
+        {
+          path: paths.resetPassword,
+          lazy: () =>
+            import('@/features/auth/reset-password-screen').then((m) => ({
+              Component: m.ResetPasswordScreen,
+            })),
+        },
+        {
+          path: paths.verifyEmail,
+          lazy: () =>
+            import('@/features/auth/verify-email-screen').then((m) => ({ Component: m.VerifyEmailScreen })),
+        },
+        {
+          path: paths.faq,
+          lazy: () => import('@/features/content/faq-screen').then((m) => ({ Component: m.FaqScreen })),
+        },
+        {
+          path: paths.privacyPolicy,
+          lazy: () =>
+            import('@/features/content/privacy-policy-screen').then((m) => ({
+              Component: m.PrivacyPolicyScreen,
+            })),
+        },
+        {
+          path: paths.terms,
+          lazy: () => import('@/features/content/terms-screen').then((m) => ({ Component: m.TermsScreen })),
+        },
+        {
+          id: MEMBER_ROUTE,
+          element: <MemberLayout />,
+          children: [
+            {
+              // The shell comes with the first of its pages, not with the entry.
+              lazy: () => import('./shell/shell-layout').then((m) => ({ Component: m.ShellLayout })),
+              children: [
+                {
+                  path: paths.home,
+                  loader: () => startDashboardOpening(queryClient),
+                  shouldRevalidate: () => false,
+                  lazy: () =>
+                    import('@/features/dashboard/dashboard-screen').then((m) => ({
+                      Component: m.DashboardScreen,
+                    })),
+                },
+                {
+                  path: paths.leaderboard,
+                  loader: firstLoad(() => queryClient.ensureQueryData(leaderboardQuery(FIRST_PERIOD))),
+                  shouldRevalidate: () => false,
+                  lazy: () =>
+                    import('@/features/leaderboard/leaderboard-screen').then((m) => ({
+                      Component: m.LeaderboardScreen,
+                    })),
+                },
+                {
+                  path: paths.tasks,
+                  loader: firstLoad(() => queryClient.ensureQueryData(tasksQuery())),
+                  shouldRevalidate: () => false,
+                  lazy: () =>
+                    import('@/features/tasks/tasks-screen').then((m) => ({ Component: m.TasksScreen })),
+                },
+                {
+                  path: paths.profile,
+                  loader: firstLoad(() => queryClient.ensureQueryData(meQuery())),
+                  shouldRevalidate: () => false,
+                  lazy: () =>
+                    import('@/features/profile/profile-screen').then((m) => ({ Component: m.ProfileScreen })),
+                },
+              ],
+            },
+            {
+              path: paths.editProfile,
+              lazy: () =>
+                import('@/features/profile/edit-profile-screen').then((m) => ({
+                  Component: m.EditProfileScreen,
+                })),
+            },
+            {
+              path: paths.settings,
+              lazy: () =>
+                import('@/features/settings/settings-screen').then((m) => ({ Component: m.SettingsScreen })),
+            },
+            {
+              path: paths.referral,
+              lazy: () =>
+                import('@/features/referral/referral-screen').then((m) => ({ Component: m.ReferralScreen })),
+            },
+            {
+              path: paths.stages,
+              lazy: () =>
+                import('@/features/stages/stages-screen').then((m) => ({ Component: m.StagesScreen })),
+            },
+            {
+              path: paths.ambassador,
+              lazy: () =>
+                import('@/features/stages/ambassador-screen').then((m) => ({
+                  Component: m.AmbassadorScreen,
+                })),
+            },
+            {
+              path: paths.notifications,
+              lazy: () =>
+                import('@/features/notifications/notifications-screen').then((m) => ({
+                  Component: m.NotificationsScreen,
+                })),
+            },
+            {
+              path: paths.deleteAccount,
+              lazy: () =>
+                import('@/features/settings/delete-account-screen').then((m) => ({
+                  Component: m.DeleteAccountScreen,
+                })),
+            },
+          ],
+        },
+        {
+          path: '*',
+          lazy: () => import('@/core/router/not-found-page').then((m) => ({ Component: m.NotFoundPage })),
+        },
+      ],
+    },
+  ];
+}
 
-export const createAppRouter = () => createBrowserRouter(appRoutes);
+export const createAppRouter = (queryClient: QueryClient) => createBrowserRouter(appRoutes(queryClient));

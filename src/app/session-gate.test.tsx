@@ -7,34 +7,43 @@ import { namedRoute, renderRoutes } from '@/core/router/router-testing';
 import { noteSessionGone } from '@/core/session/stored-session';
 import { LocalStorage } from '@/core/storage/local-storage';
 import { apiUrl, server } from '@/test/msw';
-import { NOT_FOUND_ROUTE, SessionGate } from './session-gate';
+import { MEMBER_ROUTE, MemberGate, SessionEndExit, SignedOutGate } from './session-gate';
 
 const gated = [
   {
     element: (
-      <SessionGate>
+      <>
         <Outlet />
-      </SessionGate>
+        <SessionEndExit />
+      </>
     ),
     children: [
-      '/',
-      '/login',
-      '/register',
-      '/verify-email',
-      '/faq',
-      '/terms',
-      '/home',
-      '/profile',
-      '/referral',
-    ]
-      .map((path) => namedRoute(path))
-      .concat({ ...namedRoute('*', 'not found'), id: NOT_FOUND_ROUTE }),
+      ...['/', '/verify-email', '/faq', '/terms'].map((path) => namedRoute(path)),
+      {
+        element: (
+          <SignedOutGate>
+            <Outlet />
+          </SignedOutGate>
+        ),
+        children: ['/login', '/register'].map((path) => namedRoute(path)),
+      },
+      {
+        id: MEMBER_ROUTE,
+        element: (
+          <MemberGate>
+            <Outlet />
+          </MemberGate>
+        ),
+        children: ['/home', '/profile', '/referral'].map((path) => namedRoute(path)),
+      },
+      namedRoute('*', 'not found'),
+    ],
   },
 ];
 
 const open = (path: string) => renderRoutes(gated, [path]);
 
-describe('SessionGate', () => {
+describe('the member layout', () => {
   it.each(['/profile', '/referral', '/home'])(
     'replaces a direct load of %s without a session by /login',
     async (path) => {
@@ -58,9 +67,9 @@ describe('SessionGate', () => {
     ['/faq', '/faq screen'],
     ['/terms', '/terms screen'],
     ['/no-such-page', 'not found screen'],
-  ])('keeps %s reachable without a session', (path, shown) => {
+  ])('keeps %s reachable without a session', async (path, shown) => {
     open(path);
-    expect(screen.getByText(shown)).toBeInTheDocument();
+    expect(await screen.findByText(shown)).toBeInTheDocument();
   });
 
   it.each(['/login', '/register'])('takes a member who lands on %s to /home', async (path) => {

@@ -1,99 +1,121 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLocation, useMatches } from 'react-router-dom';
 import { useStore } from 'zustand';
 import { useAppNavigation } from '@/core/router/navigation';
 import { noteSessionGone, noteSessionStored, storedSession } from '@/core/session/stored-session';
 import { LocalStorage } from '@/core/storage/local-storage';
+import { paths } from './paths';
 import { wireSessionEnd } from './session-wiring';
 
-/** Reachable without a session, also by a direct load; every other path is a member's. */
-const PUBLIC_PATHS: ReadonlySet<string> = new Set([
-  '/',
-  '/onboarding',
-  '/language',
-  '/login',
-  '/register',
-  '/verify-email',
-  '/forgot-password',
-  '/otp-verify',
-  '/reset-password',
-  '/faq',
-  '/privacy-policy',
-  '/terms',
-]);
+/** The id of the layout route that holds every member screen. */
+export const MEMBER_ROUTE = 'member';
 
-export const isPublicPath = (pathname: string): boolean => PUBLIC_PATHS.has(pathname);
-
-/** Screens of someone signed out: a member who lands on one (back out of the app, a link) goes home. */
-const SIGNED_OUT_PATHS: ReadonlySet<string> = new Set(['/login', '/register']);
-
-/** The id of the route of every unknown path, which anyone may be shown. */
-export const NOT_FOUND_ROUTE = 'not-found';
-
-/** Reads the secure store into `storedSession`; a token it cannot read back counts as none. */
-async function readStoredSession(): Promise<void> {
+/** Reads the secure store; a token it cannot read back counts as none. */
+async function storedToken(): Promise<string | null> {
   const token = await LocalStorage.getAccessToken().catch(() => null);
   if (token) noteSessionStored();
   else if (storedSession.getState().known !== 'none') noteSessionGone();
+  return token;
 }
 
 /**
- * Member screens show only while a session is stored: arriving at one without a session (a direct
- * load, a link, back or forward into the app) replaces it by "/login", and so does a session that
- * ends under a member screen, here, in another tab or by a refused renewal. Only the screen on view
- * when a step of this tab ended the session stays, so that step decides what follows (the
- * deletion's "Account Deleted", the sign-in screen after "Log Out"). A member never sees the
- * sign-in or registration screen (the second back of the exit rule may step onto an old one).
+ * Beside every screen: a session the service ends while a member screen shows replaces it by the
+ * sign-in screen, and says why once that screen shows. Public screens stay as they are.
  */
-export function SessionGate({ children }: { children: ReactNode }) {
-  const location = useLocation();
+export function SessionEndExit() {
+  const { pathname } = useLocation();
   const navigation = useAppNavigation();
-  const unknown = useMatches().at(-1)?.id === NOT_FOUND_ROUTE;
-  const isPublic = unknown || isPublicPath(location.pathname);
-  const { known, endedHere } = useStore(storedSession);
-  const stayKey = useRef<string | null>(null);
-  const lastKnown = useRef(known);
-  if (known !== lastKnown.current) {
-    lastKnown.current = known;
-    stayKey.current = known === 'none' && endedHere && !isPublic ? location.key : null;
-  }
-  // Once left, that screen is a member screen like any other.
-  if (stayKey.current !== location.key) stayKey.current = null;
-  const shown = isPublic || known === 'stored' || (known === 'none' && stayKey.current === location.key);
-  const current = useRef({ navigation, isPublic });
-  current.current = { navigation, isPublic };
+  const atMemberScreen = useMatches().some((match) => match.id === MEMBER_ROUTE);
+  const current = useRef({ navigation, atMemberScreen });
+  current.current = { navigation, atMemberScreen };
   const onLogin = useRef<(() => void) | null>(null);
 
   useEffect(
     () =>
       wireSessionEnd({
-        atMemberScreen: () => !current.current.isPublic,
+        atMemberScreen: () => current.current.atMemberScreen,
         goToLogin: () =>
           new Promise((arrived) => {
             onLogin.current = arrived;
-            current.current.navigation.go('/login');
+            current.current.navigation.go(paths.login);
           }),
       }),
     [],
   );
 
   useEffect(() => {
-    if (location.pathname !== '/login') return;
+    if (pathname !== paths.login) return;
     onLogin.current?.();
     onLogin.current = null;
-  }, [location.pathname]);
+  }, [pathname]);
 
-  const signedOutOnly = SIGNED_OUT_PATHS.has(location.pathname);
+  return null;
+}
+
+/**
+ * The member layout: its screens show only while a session is stored. Arriving at one without a
+ * session (a direct load, a link, back or forward) replaces the location by "/login", and so does a
+ * session that ends under it in another tab or in the store. Only the screen on view when a step of
+ * this tab ended the session stays, so that step decides what follows (the deletion's "Account
+ * Deleted", the sign-in screen after "Log Out").
+ */
+export function MemberGate({ children }: { children: ReactNode }) {
+  const location = useLocation();
+  const navigation = useAppNavigation();
+  const { known, endedHere } = useStore(storedSession);
+  const stayKey = useRef<string | null>(null);
+  const lastKnown = useRef(known);
+  if (known !== lastKnown.current) {
+    lastKnown.current = known;
+    stayKey.current = known === 'none' && endedHere ? location.key : null;
+  }
+  // Once left, that screen is a member screen like any other.
+  if (stayKey.current !== location.key) stayKey.current = null;
+  const shown = known === 'stored' || (known === 'none' && stayKey.current === location.key);
+  const go = useRef(navigation.go);
+  go.current = navigation.go;
+
   // Every member entry asks the store again: it may have been emptied without a word to this tab.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per entry
   useEffect(() => {
-    if (!isPublic || signedOutOnly) void readStoredSession();
-  }, [isPublic, signedOutOnly, location.key]);
+    void storedToken();
+  }, [location.key]);
 
   useEffect(() => {
-    if (!shown && known === 'none') current.current.navigation.go('/login');
-    else if (signedOutOnly && known === 'stored') current.current.navigation.go('/home');
-  }, [shown, known, signedOutOnly]);
+    if (!shown && known === 'none') go.current(paths.login);
+  }, [shown, known]);
 
-  return shown && !(signedOutOnly && known === 'stored') ? children : null;
+  return shown ? children : null;
+}
+
+/**
+ * The sign-in and sign-up screens are a signed-out member's: a member who arrives at one (the second
+ * back of the exit rule onto an old entry, a link) goes home instead. A session stored while the
+ * screen shows is its own sign-in, which moves on by itself.
+ */
+export function SignedOutGate({ children }: { children: ReactNode }) {
+  const { key } = useLocation();
+  const navigation = useAppNavigation();
+  const known = useStore(storedSession, (session) => session.known);
+  const [checked, setChecked] = useState<string | null>(null);
+  const go = useRef(navigation.go);
+  go.current = navigation.go;
+
+  useEffect(() => {
+    if (storedSession.getState().known === 'none') {
+      setChecked(key);
+      return;
+    }
+    let shown = true;
+    void storedToken().then((token) => {
+      if (!shown) return;
+      if (token) go.current(paths.home);
+      else setChecked(key);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [key]);
+
+  return known === 'none' || checked === key ? children : null;
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { Outlet } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/core/platform/platform';
 import type { MemoryUrlLauncher } from '@/core/platform/url-launcher';
@@ -10,7 +9,7 @@ import { LocalStorage, StorageKeys } from '@/core/storage/local-storage';
 import { holdAnswer } from '@/test/hold-answer';
 import { apiUrl, server } from '@/test/msw';
 import { TitledPage } from '@/test/titled-page';
-import { MainScaffold } from './main-scaffold';
+import { ShellLayout } from './shell-layout';
 
 const PUSHED = [
   '/referral',
@@ -24,11 +23,7 @@ const PUSHED = [
 
 const routes = [
   {
-    element: (
-      <MainScaffold>
-        <Outlet />
-      </MainScaffold>
-    ),
+    element: <ShellLayout />,
     children: ['/home', '/leaderboard', '/tasks', '/profile'].map((path) => ({
       path,
       element: <TitledPage title={`${path} page`} inShell />,

@@ -11,7 +11,7 @@ export function NotFoundPage() {
       <div className={styles.body}>
         <p>This page does not exist.</p>
         {/* "/" runs the start-up decision, which knows whether home is open to this device. */}
-        <VornButton label="Go to home" onClick={() => navigation.go('/')} />
+        <VornButton onClick={() => navigation.go('/')}>Go to home</VornButton>
       </div>
     </div>
   );

@@ -1,9 +1,10 @@
 import { zodResolver } from '@hookform/resolvers/zod';
+import { useId } from 'react';
 import { useForm } from 'react-hook-form';
 import { useAppNavigation } from '@/core/router/navigation';
 import { useForgotPassword } from './api/forgot-password';
 import styles from './auth-screen.module.css';
-import { AccountActionButton, onEnterKey } from './components/account-controls';
+import { AccountActionButton } from './components/account-controls';
 import { EmailField } from './components/email-field';
 import { RecoveryHeader, SEND_CODE_TEXT } from './components/recovery-header';
 import { type EmailForm, emailForm, emailQuery } from './form-rules';
@@ -11,6 +12,7 @@ import { type EmailForm, emailForm, emailQuery } from './form-rules';
 export function ForgotPasswordScreen() {
   const navigation = useAppNavigation();
   const sendRecoveryCode = useForgotPassword();
+  const formId = useId();
   const {
     register,
     handleSubmit,
@@ -32,17 +34,12 @@ export function ForgotPasswordScreen() {
   return (
     <main className={styles.screen}>
       <RecoveryHeader title="Forgot Password" text={SEND_CODE_TEXT} />
-      <form noValidate className={styles.fields} onSubmit={(event) => event.preventDefault()}>
-        <EmailField
-          enterKeyHint="done"
-          error={errors.email?.message}
-          onKeyDown={onEnterKey(() => void sendCode())}
-          {...register('email')}
-        />
+      <form id={formId} noValidate className={styles.fields} onSubmit={sendCode}>
+        <EmailField enterKeyHint="done" error={errors.email?.message} {...register('email')} />
       </form>
       <div className={styles.grow} />
       <div className={styles.bottom}>
-        <AccountActionButton label="Send code" onClick={() => void sendCode()} />
+        <AccountActionButton label="Send code" form={formId} />
       </div>
     </main>
   );

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { newPassword, repeated } from '@/shared/password-rules';
 
 type Rule = readonly [passes: (text: string) => boolean, message: string];
 
@@ -17,21 +18,14 @@ const atLeast = (length: number): Rule => [(text) => text.length >= length, `At 
 
 const email = checked(filled('Email is required'), [(text) => text.includes('@'), 'Enter a valid email']);
 
-/** The second password must equal the first exactly. */
-const sameAs = <T extends z.ZodType<Record<string, string>>>(form: T, first: string, second: string) =>
-  form.refine((values) => values[first] === values[second], {
-    message: 'Passwords do not match',
-    path: [second],
-  });
-
 export const loginForm = z.object({ email, password: checked(filled('Password is required')) });
 export type LoginForm = z.infer<typeof loginForm>;
 
-export const registerForm = sameAs(
+export const registerForm = repeated(
   z.object({
     username: checked(filled('Username is required'), atLeast(3)),
     email,
-    password: checked(filled('Password is required'), atLeast(8)),
+    password: newPassword('Password is required'),
     confirmation: z.string(),
     referral: z.string(),
   }),
@@ -43,8 +37,8 @@ export type RegisterForm = z.infer<typeof registerForm>;
 export const emailForm = z.object({ email });
 export type EmailForm = z.infer<typeof emailForm>;
 
-export const newPasswordForm = sameAs(
-  z.object({ password: checked(filled('Required'), atLeast(8)), repeat: z.string() }),
+export const newPasswordForm = repeated(
+  z.object({ password: newPassword('Required'), repeat: z.string() }),
   'password',
   'repeat',
 );

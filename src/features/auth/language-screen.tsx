@@ -51,7 +51,7 @@ export function LanguageScreen() {
         and official reference, kindly refer to the English version
       </p>
       <div className={styles.action}>
-        <VornButton label="Continue" onClick={onContinue} />
+        <VornButton onClick={onContinue}>Continue</VornButton>
       </div>
     </div>
   );

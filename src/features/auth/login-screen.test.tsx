@@ -161,10 +161,10 @@ describe('LoginScreen', () => {
       'Sign in failed: Request failed with status code 401',
     ],
     [
-      'Google failing on the device, without "Exception: "',
+      'Google failing on the device, with its message',
       'Google',
-      new Error('PlatformException: sign_in_failed, Exception: network down'),
-      'Sign in failed: Platformsign_in_failed, network down',
+      new Error('The sign-in prompt could not open: network down'),
+      'Sign in failed: The sign-in prompt could not open: network down',
     ],
   ])('reports a failed sign-in with %s', async (_, control, googleOutcome, expected) => {
     server.use(

@@ -1,14 +1,14 @@
 import { zodResolver } from '@hookform/resolvers/zod';
+import { useId } from 'react';
 import { useForm } from 'react-hook-form';
 import { parseApiError } from '@/core/api/api-errors';
 import { useAppNavigation } from '@/core/router/navigation';
 import { VornInputField } from '@/core/widgets/vorn-input-field';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
-import { useAccountActionRunning } from './api/account-keys';
 import { unverifiedAddress, useLogin } from './api/login';
 import { type SocialService, useSocialLogin } from './api/social-login';
 import styles from './auth-screen.module.css';
-import { AccountActionButton, onEnterKey, PromptLink } from './components/account-controls';
+import { AccountActionButton, PromptLink } from './components/account-controls';
 import { AccountHeading } from './components/account-heading';
 import { EmailField } from './components/email-field';
 import { AppleIcon, GoogleLogo } from './components/social-icons';
@@ -16,17 +16,16 @@ import { type LoginForm, loginForm } from './form-rules';
 import { verifyEmailHandover } from './verify-email-address';
 
 const failureText = (failure: unknown): string =>
-  (failure instanceof Error ? failure.message : String(failure)).replaceAll('Exception: ', '');
+  failure instanceof Error ? failure.message : String(failure);
 
 export function LoginScreen() {
   const navigation = useAppNavigation();
-  const running = useAccountActionRunning();
+  const formId = useId();
   const signIn = useLogin();
   const socialSignIn = useSocialLogin();
   const {
     register,
     handleSubmit,
-    setFocus,
     formState: { errors },
   } = useForm<LoginForm>({
     resolver: zodResolver(loginForm),
@@ -52,10 +51,6 @@ export function LoginScreen() {
       },
     );
   });
-  // The keyboard's action key, like the button, does nothing while an action runs.
-  const onContinue = () => {
-    if (!running) void login();
-  };
 
   const socialLogin = (service: SocialService) =>
     socialSignIn.mutate(service, {
@@ -68,13 +63,8 @@ export function LoginScreen() {
   return (
     <main className={styles.screen}>
       <AccountHeading title="Welcome Back!" subtitle="Login to enjoy your experience" />
-      <form noValidate className={styles.fields} onSubmit={(event) => event.preventDefault()}>
-        <EmailField
-          enterKeyHint="next"
-          error={errors.email?.message}
-          onKeyDown={onEnterKey(() => setFocus('password'))}
-          {...register('email')}
-        />
+      <form id={formId} noValidate className={styles.fields} onSubmit={login}>
+        <EmailField enterKeyHint="next" error={errors.email?.message} {...register('email')} />
         <VornInputField
           label="Password"
           placeholder="Enter Password"
@@ -82,7 +72,6 @@ export function LoginScreen() {
           autoComplete="current-password"
           enterKeyHint="done"
           error={errors.password?.message}
-          onKeyDown={onEnterKey(onContinue)}
           {...register('password')}
         />
       </form>
@@ -104,7 +93,7 @@ export function LoginScreen() {
           Apple
         </button>
       </div>
-      <AccountActionButton label="Continue" onClick={onContinue} />
+      <AccountActionButton label="Continue" form={formId} />
       <PromptLink
         prompt="Don't have an account?"
         action="Sign Up"

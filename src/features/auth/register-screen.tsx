@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import { useForm } from 'react-hook-form';
 import { useLocation } from 'react-router-dom';
 import { parseApiError } from '@/core/api/api-errors';
@@ -10,7 +10,7 @@ import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { registerDraftOf, saveRegisterDraft } from './account-store';
 import { useRegister } from './api/register';
 import styles from './auth-screen.module.css';
-import { AccountActionButton, onEnterKey, PromptLink } from './components/account-controls';
+import { AccountActionButton, PromptLink } from './components/account-controls';
 import { AccountHeading } from './components/account-heading';
 import { EmailField } from './components/email-field';
 import { emailQuery, type RegisterForm, registerForm } from './form-rules';
@@ -20,10 +20,10 @@ export function RegisterScreen() {
   const { key: entry } = useLocation();
   const referralOfRoute = useQueryParam('ref') ?? '';
   const createAccount = useRegister();
+  const formId = useId();
   const {
     register,
     handleSubmit,
-    setFocus,
     getValues,
     formState: { errors },
   } = useForm<RegisterForm>({
@@ -62,22 +62,16 @@ export function RegisterScreen() {
   return (
     <main className={styles.screen}>
       <AccountHeading title="Create Account" subtitle="Join the Vorn Network community" />
-      <form noValidate className={styles.fields} onSubmit={(event) => event.preventDefault()}>
+      <form id={formId} noValidate className={styles.fields} onSubmit={submit}>
         <VornInputField
           label="Username"
           placeholder="Enter username"
           autoComplete="username"
           enterKeyHint="next"
           error={errors.username?.message}
-          onKeyDown={onEnterKey(() => setFocus('email'))}
           {...register('username')}
         />
-        <EmailField
-          enterKeyHint="next"
-          error={errors.email?.message}
-          onKeyDown={onEnterKey(() => setFocus('password'))}
-          {...register('email')}
-        />
+        <EmailField enterKeyHint="next" error={errors.email?.message} {...register('email')} />
         <VornInputField
           label="Password"
           placeholder="Enter Password"
@@ -85,7 +79,6 @@ export function RegisterScreen() {
           autoComplete="new-password"
           enterKeyHint="next"
           error={errors.password?.message}
-          onKeyDown={onEnterKey(() => setFocus('confirmation'))}
           {...register('password')}
         />
         <VornInputField
@@ -95,7 +88,6 @@ export function RegisterScreen() {
           autoComplete="new-password"
           enterKeyHint="next"
           error={errors.confirmation?.message}
-          onKeyDown={onEnterKey(() => setFocus('referral'))}
           {...register('confirmation')}
         />
         <VornInputField
@@ -106,7 +98,7 @@ export function RegisterScreen() {
         />
       </form>
       <div className={styles.actions}>
-        <AccountActionButton label="Create Account" onClick={() => void submit()} />
+        <AccountActionButton label="Create Account" form={formId} />
       </div>
       <PromptLink
         prompt="Already have an account?"

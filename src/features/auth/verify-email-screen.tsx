@@ -75,11 +75,9 @@ export function VerifyEmailScreen() {
         </div>
       </div>
       <div className={styles.bottom}>
-        <VornButton
-          label="Verify Email"
-          loading={verification.isPending}
-          onClick={verification.isPending ? undefined : () => runVerify(otp)}
-        />
+        <VornButton loading={verification.isPending} onClick={() => runVerify(otp)}>
+          Verify Email
+        </VornButton>
       </div>
     </main>
   );

@@ -4,6 +4,7 @@ import { platform } from '@/core/platform/platform';
 import { meQuery } from '@/shared/api/me';
 import { dashboardKeys } from './api/get-dashboard';
 import { getMiningStatus, type MiningStatus } from './api/get-mining-status';
+import type { DashboardOpening } from './dashboard-opening';
 import {
   applyRateChange,
   attachTickListener,
@@ -64,12 +65,13 @@ export async function syncServer(queryClient: QueryClient): Promise<void> {
 
 /**
  * Keeps the mining session in step with the server while the home screen is shown: on mount it
- * reloads the home data and syncs; the tick listener syncs every 30th tick; going to the
+ * reloads the home data (unless the route's loader is loading it) and syncs; the tick listener syncs every 30th tick; going to the
  * background detaches the listener (the ticker counts on), coming back syncs and attaches it again.
  * Returns the pull-to-refresh action: done when the sync is, the home data reloading behind it.
  */
-export function useMiningSync(): () => Promise<void> {
+export function useMiningSync(opening?: DashboardOpening): () => Promise<void> {
   const queryClient = useQueryClient();
+  const firstLoadStarted = opening?.firstLoadStarted === true;
 
   useEffect(() => {
     const onTick = () => {
@@ -80,8 +82,9 @@ export function useMiningSync(): () => Promise<void> {
       if (miningStore.getState().isMining) ensureTicker();
     };
     attach();
-    // A first load may already be under way for this screen; reuse it rather than start another.
-    void queryClient.invalidateQueries({ queryKey: dashboardKeys.all }, { cancelRefetch: false });
+    // The loader's first load is this opening's; else a load may already be under way: reuse it.
+    if (!firstLoadStarted)
+      void queryClient.invalidateQueries({ queryKey: dashboardKeys.all }, { cancelRefetch: false });
     void syncServer(queryClient);
     const stopWatching = platform().lifecycle.subscribe((state) => {
       if (state === 'resumed') {
@@ -95,7 +98,7 @@ export function useMiningSync(): () => Promise<void> {
       detachTickListener(onTick);
       stopWatching();
     };
-  }, [queryClient]);
+  }, [queryClient, firstLoadStarted]);
 
   return useCallback(async () => {
     await syncServer(queryClient);

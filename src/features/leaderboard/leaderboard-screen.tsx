@@ -4,7 +4,13 @@ import { useAppNavigation } from '@/core/router/navigation';
 import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { VornLoader } from '@/core/widgets/vorn-loader';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
-import { isOwnEntry, leaderboardKeys, leaderboardQuery, type Period } from './api/get-leaderboard';
+import {
+  FIRST_PERIOD,
+  isOwnEntry,
+  leaderboardKeys,
+  leaderboardQuery,
+  type Period,
+} from './api/get-leaderboard';
 import { LeaderTile } from './components/leader-tile';
 import { LeaderboardFailure } from './components/leaderboard-failure';
 import { PeriodTabs } from './components/period-tabs';
@@ -15,7 +21,7 @@ import styles from './leaderboard-screen.module.css';
 export function LeaderboardScreen() {
   const navigation = useAppNavigation();
   const queryClient = useQueryClient();
-  const [period, setPeriod] = useState<Period>('weekly');
+  const [period, setPeriod] = useState<Period>(FIRST_PERIOD);
   const ranking = useQuery(leaderboardQuery(period));
   // Not awaited, so the pull ends at once: what is on view stays while the period loads again.
   const reload = () => {

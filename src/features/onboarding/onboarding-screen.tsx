@@ -95,7 +95,7 @@ export function OnboardingScreen() {
         ))}
       </div>
       <div className={styles.action}>
-        <VornButton label={isLast ? 'Get Started' : 'Next'} onClick={next} />
+        <VornButton onClick={next}>{isLast ? 'Get Started' : 'Next'}</VornButton>
       </div>
     </div>
   );

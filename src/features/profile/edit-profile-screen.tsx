@@ -25,7 +25,9 @@ export function EditProfileScreen() {
             <p role="alert" className={styles.failure}>
               {parseApiError(profile.error)}
             </p>
-            <VornButton label="Retry" variant="outlined" onClick={profile.retry} />
+            <VornButton variant="outlined" onClick={profile.retry}>
+              Retry
+            </VornButton>
           </div>
         ) : (
           <ProfileForm profile={profile.data} />

@@ -59,7 +59,9 @@ export function ReferralScreen() {
                 </ul>
               )
             )}
-            <VornButton label="Invite More" variant="outlined" onClick={inviteMore} />
+            <VornButton variant="outlined" onClick={inviteMore}>
+              Invite More
+            </VornButton>
           </div>
         </PullToRefresh>
       </div>

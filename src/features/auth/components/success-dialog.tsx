@@ -29,7 +29,7 @@ export function SuccessDialog() {
           Congratulation
         </h2>
         <p className={styles.text}>You have changed your password successfully.</p>
-        <VornButton label="Continue" onClick={() => navigation.go('/login')} />
+        <VornButton onClick={() => navigation.go('/login')}>Continue</VornButton>
       </div>
     </div>
   );

@@ -63,7 +63,7 @@ export function ProfileForm({ profile }: { profile: EditableProfile }) {
   );
 
   return (
-    <div className={styles.form}>
+    <form className={styles.form} noValidate onSubmit={save}>
       <EditAvatarHeader
         username={profile.username}
         email={profile.email}
@@ -84,11 +84,9 @@ export function ProfileForm({ profile }: { profile: EditableProfile }) {
       />
       <DateOfBirthField value={dateOfBirth.field.value} onChange={dateOfBirth.field.onChange} />
       <GenderSelect value={gender.field.value} onChange={gender.field.onChange} />
-      <VornButton
-        label="Save Changes"
-        loading={saving.isPending}
-        onClick={saving.isPending ? undefined : () => void save()}
-      />
-    </div>
+      <VornButton type="submit" loading={saving.isPending}>
+        Save Changes
+      </VornButton>
+    </form>
   );
 }

@@ -16,7 +16,7 @@ export function AccountDeleted() {
         </span>
         <h2 className={styles.title}>Account Deleted</h2>
         <p className={styles.text}>Your account and all data have been permanently deleted.</p>
-        <VornButton label="Continue" onClick={() => navigation.go('/login')} />
+        <VornButton onClick={() => navigation.go('/login')}>Continue</VornButton>
       </div>
     </div>
   );

@@ -87,7 +87,7 @@ export function AmbassadorForm() {
   };
 
   return (
-    <form className={styles.form} noValidate onSubmit={(event) => event.preventDefault()}>
+    <form className={styles.form} noValidate onSubmit={handleSubmit(send)}>
       <h2 className={styles.heading}>Ambassador</h2>
       <p className={styles.lead}>Become a Vorn Network ambassador by filling the form.</p>
       <AmbassadorTypeOptions
@@ -114,11 +114,9 @@ export function AmbassadorForm() {
       <p className={styles.note}>
         NB: Successful applicants will be contacted via email or Telegram within 7 business days.
       </p>
-      <VornButton
-        label="Submit Application"
-        loading={submission.isPending}
-        onClick={() => void handleSubmit(send)()}
-      />
+      <VornButton type="submit" loading={submission.isPending}>
+        Submit Application
+      </VornButton>
     </form>
   );
 }
