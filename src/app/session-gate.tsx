@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useLocation, useMatches } from 'react-router-dom';
+import { NavigationType, useLocation, useMatches, useNavigationType } from 'react-router-dom';
 import { useStore } from 'zustand';
 import { useAppNavigation } from '@/core/router/navigation';
 import { noteSessionGone, noteSessionStored, storedSession } from '@/core/session/stored-session';
@@ -89,20 +89,23 @@ export function MemberGate({ children }: { children: ReactNode }) {
 }
 
 /**
- * The sign-in and sign-up screens are a signed-out member's: a member who arrives at one (the second
- * back of the exit rule onto an old entry, a link) goes home instead. A session stored while the
+ * The sign-in and sign-up screens are a signed-out member's: a member who arrives at one from the
+ * history or a page load (the second back of the exit rule onto an old entry) goes home instead. A session stored while the
  * screen shows is its own sign-in, which moves on by itself.
  */
 export function SignedOutGate({ children }: { children: ReactNode }) {
   const { key } = useLocation();
+  // The client's own steps here (sign-out, a session's end) are pushes and replaces: trusted.
+  const arrivedByHistory = useNavigationType() === NavigationType.Pop;
   const navigation = useAppNavigation();
   const known = useStore(storedSession, (session) => session.known);
   const [checked, setChecked] = useState<string | null>(null);
   const go = useRef(navigation.go);
   go.current = navigation.go;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per entry
   useEffect(() => {
-    if (storedSession.getState().known === 'none') {
+    if (!arrivedByHistory || storedSession.getState().known === 'none') {
       setChecked(key);
       return;
     }
@@ -117,5 +120,5 @@ export function SignedOutGate({ children }: { children: ReactNode }) {
     };
   }, [key]);
 
-  return known === 'none' || checked === key ? children : null;
+  return !arrivedByHistory || known === 'none' || checked === key ? children : null;
 }
