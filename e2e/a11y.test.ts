@@ -112,20 +112,30 @@ for (const mode of modes) {
   describe(mode.name, () => {
     let context: BrowserContext;
     let page: Page;
+    /** What the page said on its console (warnings and errors) and the faults it threw. */
+    const said: string[] = [];
 
     before(async () => {
       ({ context, page } = await newPhonePage(journey.browser));
       await page.emulateMedia({ contrast: mode.contrast });
+      page.on('console', (entry) => {
+        // The journeys block the service worker themselves; the page says so each time.
+        if (entry.text() === 'Service Worker registration blocked by Playwright') return;
+        if (entry.type() === 'warning' || entry.type() === 'error') said.push(`${entry.type()}: ${entry.text()}`);
+      });
+      page.on('pageerror', (fault) => said.push(`fault: ${fault.message}`));
     });
     after(() => context?.close());
 
     const check = (screen: Screen) =>
       test(typeof screen === 'string' ? screen : `${screen.path} ${screen.state}`, async () => {
         const path = typeof screen === 'string' ? screen : screen.path;
+        said.length = 0;
         await openScreen(page, path);
         if (typeof screen !== 'string') await screen.reach(page);
         const failures = unexpected(path, await axeViolations(page, mode.skip));
         assert.deepEqual(failures, [], `${path}:\n${describeViolations(failures)}`);
+        assert.deepEqual(said, [], `${path} kept its console clean`);
       });
 
     PUBLIC_SCREENS.forEach(check);
