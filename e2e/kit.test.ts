@@ -124,14 +124,14 @@ test('on a wide window the screens keep to a centred phone column, messages and 
   await context.close();
 });
 
-test('more contrast draws the main button in a darker tone of the brand blue', async () => {
+test('the main button is the nearest AA shade of the brand blue, and darker still with more contrast', async () => {
   const { context, page } = await newPhonePage(journey.browser);
   await page.goto(`${journey.service.url}/login`);
   const button = page.getByRole('button', { name: 'Continue' });
   const fill = () => button.evaluate((element) => getComputedStyle(element).backgroundColor);
-  assert.equal(await fill(), 'rgb(26, 143, 191)');
+  assert.equal(await fill(), 'rgb(21, 117, 156)');
   await page.emulateMedia({ contrast: 'more' });
-  assert.equal(await fill(), 'rgb(21, 113, 151)');
+  assert.equal(await fill(), 'rgb(16, 86, 115)');
   await context.close();
 });
 
