@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import type { Db } from '../server/src/db/database';
-import { readZip } from '../src/features/content/documents/zip-reader';
+import { readZip } from '../src/test/zip-reader';
 import { newPhonePage } from './support/browser';
 import { journeyFixture } from './support/journey';
 import { type Member, registerVerifiedMember, signInToHome } from './support/member';

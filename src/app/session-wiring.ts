@@ -4,7 +4,6 @@ import { announceSessionChange, onSessionChange } from '@/core/session/session-e
 import { onSessionEndedElsewhere } from '@/core/session/stored-session';
 import { resetStores } from '@/core/state/store';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
-import { resetMining } from '@/features/dashboard/mining-store';
 import { forgetCachedMember } from '@/shared/api/me';
 
 /**
@@ -21,7 +20,6 @@ export function wireSession(queryClient: QueryClient): () => void {
     // Only the cached loads: the sign-in that announced itself is a mutation and keeps running.
     queryClient.removeQueries();
     resetStores('member');
-    resetMining();
     void forgetCachedMember().catch(() => {});
   });
   return () => {

@@ -5,7 +5,6 @@ import { resetApiForTests } from '@/core/api/client';
 import { createMemoryPlatform, installPlatform, resetPlatform } from '@/core/platform/platform';
 import { resetSessionEvents } from '@/core/session/session-events';
 import { resetStores } from '@/core/state/store';
-import { resetMining } from '@/features/dashboard/mining-store';
 import { server } from './msw';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -22,6 +21,5 @@ afterEach(() => {
   resetApiForTests();
   resetSessionEvents();
   resetStores();
-  resetMining();
   resetPlatform();
 });

@@ -1,5 +1,5 @@
 import { VornAppBar } from '@/core/router/vorn-app-bar';
-import { FaqTile } from './components/faq-tile';
+import { FaqItem } from './components/faq-item';
 import { FAQ_DISCLAIMER, FAQ_ENTRIES, FAQ_HEADING } from './faq-entries';
 import styles from './faq-screen.module.css';
 
@@ -10,7 +10,7 @@ export function FaqScreen() {
       <div className={styles.content}>
         <h2 className={styles.heading}>{FAQ_HEADING}</h2>
         {FAQ_ENTRIES.map((entry, index) => (
-          <FaqTile key={entry.question} number={index + 1} question={entry.question} answer={entry.answer} />
+          <FaqItem key={entry.question} number={index + 1} question={entry.question} answer={entry.answer} />
         ))}
         <p className={styles.disclaimer}>{FAQ_DISCLAIMER}</p>
       </div>

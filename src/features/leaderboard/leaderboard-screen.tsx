@@ -11,7 +11,7 @@ import {
   leaderboardQuery,
   type Period,
 } from './api/get-leaderboard';
-import { LeaderTile } from './components/leader-tile';
+import { LeaderRow } from './components/leader-row';
 import { LeaderboardFailure } from './components/leaderboard-failure';
 import { PeriodTabs } from './components/period-tabs';
 import { Podium } from './components/podium';
@@ -52,7 +52,7 @@ export function LeaderboardScreen() {
                 <Podium entries={ranking.data.leaderboard.slice(0, 3)} />
                 <ol className={styles.rows} start={4}>
                   {ranking.data.leaderboard.slice(3).map((entry, index) => (
-                    <LeaderTile
+                    <LeaderRow
                       // Positions are the ranks; the reply carries no other identity for an entry.
                       // biome-ignore lint/suspicious/noArrayIndexKey: see above
                       key={index}

@@ -6,7 +6,7 @@ import { VornPageLoader } from '@/core/widgets/vorn-loader';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
 import { nextOpening, notificationsQuery } from './api/get-notifications';
 import { useMarkAllRead, useMarkRead } from './api/mark-read';
-import { NotificationTile } from './components/notification-tile';
+import { NotificationItem } from './components/notification-item';
 import styles from './notifications-screen.module.css';
 
 /** The member's notices, loaded afresh at every opening; marking them read is silent. */
@@ -32,10 +32,10 @@ export function NotificationsScreen() {
       <PullToRefresh onRefresh={async () => void notifications.refetch()}>
         <ul className={styles.list}>
           {list.map((notification) => (
-            <NotificationTile
+            <NotificationItem
               key={String(notification.id)}
               notification={notification}
-              onTap={() => {
+              onClick={() => {
                 if (!notification.isRead) markRead.mutate(notification.id);
               }}
             />

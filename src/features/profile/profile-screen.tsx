@@ -9,7 +9,7 @@ import { PullToRefresh } from '@/shared/pull-to-refresh';
 import { logout } from '@/shared/session/logout';
 import { ContactSupportDialog, openSupportMail } from './components/contact-support';
 import { LogoutDialog } from './components/logout-dialog';
-import { MenuTile, SectionLabel } from './components/menu-tile';
+import { MenuRow, SectionLabel } from './components/menu-row';
 import { ProfileHeader } from './components/profile-header';
 import styles from './profile-screen.module.css';
 
@@ -52,9 +52,9 @@ export function ProfileScreen() {
               />
               <SectionLabel>Account</SectionLabel>
               <VornCard padding={0}>
-                <MenuTile icon="person" title="Edit Profile" onClick={openEdit} />
-                <MenuTile icon="gear" title="Settings" onClick={() => navigation.push('/profile/settings')} />
-                <MenuTile
+                <MenuRow icon="person" title="Edit Profile" onClick={openEdit} />
+                <MenuRow icon="gear" title="Settings" onClick={() => navigation.push('/profile/settings')} />
+                <MenuRow
                   icon="bell"
                   title="Notification"
                   count={me?.unread ?? 0}
@@ -63,9 +63,9 @@ export function ProfileScreen() {
               </VornCard>
               <SectionLabel>Support</SectionLabel>
               <VornCard padding={0}>
-                <MenuTile icon="support" title="Contact support" onClick={() => void contactSupport()} />
-                <MenuTile icon="help" title="FAQ" onClick={() => navigation.push('/faq')} />
-                <MenuTile icon="logout" title="Log Out" destructive onClick={() => setDialog('logout')} />
+                <MenuRow icon="support" title="Contact support" onClick={() => void contactSupport()} />
+                <MenuRow icon="help" title="FAQ" onClick={() => navigation.push('/faq')} />
+                <MenuRow icon="logout" title="Log Out" destructive onClick={() => setDialog('logout')} />
               </VornCard>
             </div>
           </PullToRefresh>

@@ -8,7 +8,7 @@ import { type ReferralStats, referralStatsQuery } from './api/get-referral-stats
 import { referralKeys } from './api/referral-keys';
 import { EmptyTeam } from './components/empty-team';
 import { GrowthCard } from './components/growth-card';
-import { MemberTile } from './components/member-tile';
+import { MemberRow } from './components/member-row';
 import { copyInvite, shareInvite } from './invite-actions';
 import styles from './referral-screen.module.css';
 
@@ -54,7 +54,7 @@ export function ReferralScreen() {
                   {team.data.map((member, index) => (
                     // Members carry no id of their own; the list is shown in the order received.
                     // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                    <MemberTile key={index} member={member} />
+                    <MemberRow key={index} member={member} />
                   ))}
                 </ul>
               )

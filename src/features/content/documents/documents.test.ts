@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { readZip } from '@/test/zip-reader';
 import { LEGAL_DOCUMENTS } from './documents';
 import { buildDocx } from './docx';
-import { readZip } from './zip-reader';
 
 const W = 'http://schemas.openxmlformats.org/wordprocessingml/2006/main';
 

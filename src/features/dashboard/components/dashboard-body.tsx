@@ -84,7 +84,7 @@ interface ShownTask {
   progress: number;
 }
 
-function DailyTaskTile({ task, progress }: ShownTask) {
+function DailyTaskItem({ task, progress }: ShownTask) {
   return (
     <VornCard>
       <div className={styles.tile}>
@@ -131,7 +131,7 @@ export const DashboardBody = memo(function DashboardBody({
         {incompleteTasks(data.dailyTasks, streak).map((shown, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: tasks of the home data carry no identity
           <li key={index}>
-            <DailyTaskTile {...shown} />
+            <DailyTaskItem {...shown} />
           </li>
         ))}
       </ul>

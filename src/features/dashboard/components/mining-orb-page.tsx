@@ -12,7 +12,7 @@ const BALANCE_FONT_SIZE = 28;
 /** Texts longer than this are scaled down to stay inside the disc. */
 const BALANCE_FITTING_CHARS = 8;
 
-const balanceText = (s: MiningSession) => formatBalance(liveBalance(s));
+const balanceText = (s: MiningSession, now: number) => formatBalance(liveBalance(s, now));
 const hiddenBalanceText = () => formatBalance(-1);
 const balanceFontSize = (text: string) =>
   text.length > BALANCE_FITTING_CHARS

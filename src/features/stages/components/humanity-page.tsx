@@ -1,6 +1,6 @@
 import { VornIcon } from '@/core/widgets/icons';
+import { TitledSection } from '@/core/widgets/titled-section';
 import styles from './humanity-page.module.css';
-import { InfoSection } from './info-section';
 import { StagesAppBar } from './stages-app-bar';
 
 const SECTIONS = [
@@ -34,7 +34,7 @@ export function HumanityPage() {
           <p className={styles.lead}>A daily check-in system to prove you are human</p>
         </div>
         {SECTIONS.map((section) => (
-          <InfoSection key={section.title} title={section.title} body={section.body} />
+          <TitledSection key={section.title} title={section.title} body={section.body} look="info" />
         ))}
       </div>
     </div>

@@ -1,8 +1,8 @@
 import type { Task } from '../api/get-tasks';
+import { TaskItem } from './task-item';
 import styles from './task-list.module.css';
-import { TaskTile } from './task-tile';
 
-/** The loaded view: the header, then one tile per task in the order received. */
+/** The loaded view: the header, then one item per task in the order received. */
 export function TaskList({ tasks, onClaim }: { tasks: Task[]; onClaim: (task: Task) => void }) {
   return (
     <div className={styles.page}>
@@ -10,7 +10,7 @@ export function TaskList({ tasks, onClaim }: { tasks: Task[]; onClaim: (task: Ta
       <p className={styles.intro}>Complete tasks to earn $VN. Once complete, rewards move to your balance.</p>
       <ul className={styles.list}>
         {tasks.map((task) => (
-          <TaskTile key={`task_${task.id}`} task={task} onComplete={() => onClaim(task)} />
+          <TaskItem key={task.id} task={task} onComplete={() => onClaim(task)} />
         ))}
       </ul>
     </div>

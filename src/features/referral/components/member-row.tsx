@@ -1,9 +1,9 @@
 import { VornIcon } from '@/core/widgets/icons';
 import type { TeamMember } from '../api/get-referral-list';
-import styles from './member-tile.module.css';
+import styles from './member-row.module.css';
 
 /** One team member: "Mining" exactly gets the active look; any other status, or none, the resting one. */
-export function MemberTile({ member }: { member: TeamMember }) {
+export function MemberRow({ member }: { member: TeamMember }) {
   const mining = member.miningStatus === 'Mining';
   return (
     <li className={styles.tile}>
