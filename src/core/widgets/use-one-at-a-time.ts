@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { type FormEvent, useCallback, useRef, useState } from 'react';
 
 /**
  * One run of an action at a time: a tap that lands while the last run is under way (a double tap, a
@@ -27,4 +27,21 @@ export function useOneAtATime(): { running: boolean; run: (action: () => unknown
     void Promise.resolve(result).then(ended, ended);
   }, []);
   return { running, run };
+}
+
+/**
+ * A form's submit handler that runs `submit` one at a time; the browser's own submit never runs.
+ * `submit` is the form's handler (react-hook-form's `handleSubmit(...)`), whose promise ends with
+ * the action it starts.
+ */
+export function useOneSubmit(submit: (event: FormEvent) => Promise<unknown>): {
+  running: boolean;
+  onSubmit: (event: FormEvent) => void;
+} {
+  const { running, run } = useOneAtATime();
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    run(() => submit(event));
+  };
+  return { running, onSubmit };
 }

@@ -1,6 +1,8 @@
 import { useController, useForm } from 'react-hook-form';
 import { parseApiError } from '@/core/api/api-errors';
+import { settled } from '@/core/query/settled';
 import { useAppNavigation } from '@/core/router/navigation';
+import { useOneSubmit } from '@/core/widgets/use-one-at-a-time';
 import { VornButton } from '@/core/widgets/vorn-button';
 import { VornInputField } from '@/core/widgets/vorn-input-field';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
@@ -50,16 +52,18 @@ export function ProfileForm({ profile }: { profile: EditableProfile }) {
   const gender = useController({ control, name: 'gender' });
 
   // The callbacks run only while the form is shown.
-  const save = handleSubmit((values) =>
-    saving.mutate(changesOf(values), {
-      onSuccess: () => {
-        VornSnackbar.show('Profile updated successfully');
-        // Opened by a direct load there is nothing to return to: the profile, not the start-up.
-        if (navigation.canPop) navigation.pop();
-        else navigation.go('/profile');
-      },
-      onError: (error) => VornSnackbar.show(parseApiError(error), true),
-    }),
+  const { running, onSubmit: save } = useOneSubmit(
+    handleSubmit((values) =>
+      settled(saving.mutate, changesOf(values), {
+        onSuccess: () => {
+          VornSnackbar.show('Profile updated successfully');
+          // Opened by a direct load there is nothing to return to: the profile, not the start-up.
+          if (navigation.canPop) navigation.pop();
+          else navigation.go('/profile');
+        },
+        onError: (error) => VornSnackbar.show(parseApiError(error), true),
+      }),
+    ),
   );
 
   return (
@@ -84,7 +88,7 @@ export function ProfileForm({ profile }: { profile: EditableProfile }) {
       />
       <DateOfBirthField value={dateOfBirth.field.value} onChange={dateOfBirth.field.onChange} />
       <GenderSelect value={gender.field.value} onChange={gender.field.onChange} />
-      <VornButton type="submit" loading={saving.isPending}>
+      <VornButton type="submit" loading={running || saving.isPending}>
         Save Changes
       </VornButton>
     </form>
