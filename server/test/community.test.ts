@@ -39,7 +39,7 @@ describe('tasks', () => {
     expect((await send(ada, 'POST', '/tasks/abc/complete')).status).toBe(422);
     expect(await send(ada, 'POST', '/tasks/1.5/complete')).toMatchObject({
       status: 422,
-      body: { message: 'Id must be a whole number.' },
+      body: { message: 'The id must be a whole number.' },
     });
   });
 });

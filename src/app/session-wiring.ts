@@ -4,7 +4,7 @@ import { announceSessionChange, onSessionChange } from '@/core/session/session-e
 import { onSessionEndedElsewhere } from '@/core/session/stored-session';
 import { resetStores } from '@/core/state/store';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
-import { forgetCachedMember } from '@/shared/api/me';
+import { forgetCachedMember } from '@/shared/api/me-cache';
 
 /**
  * What every sign-in and sign-out does beyond the account screens: the next member starts from

@@ -46,9 +46,12 @@ export interface EmailCodesTable {
   attempts: number;
   voided_at: number | null;
   created_at: number;
+  /** The known device that asked for the code; null: asked from anywhere else. */
+  device_id: number | null;
 }
 
-export type FailureKind = 'password' | 'code';
+/** `send:<purpose>` records a code asked for, to hold the hourly allowance. */
+export type FailureKind = 'password' | 'code' | `send:${CodePurpose}`;
 
 export interface AuthFailuresTable {
   id: Generated<number>;
@@ -57,7 +60,24 @@ export interface AuthFailuresTable {
   user_id: number | null;
   /** The caller's network address. */
   address: string;
+  /** The e-mail address given, normalised; null in rows older than this column. */
+  account: string | null;
+  /** The known device of that account the attempt came from, if any. */
+  device_id: number | null;
   at: number;
+}
+
+export interface KnownDevicesTable {
+  id: Generated<number>;
+  user_id: number;
+  token_hash: string;
+  created_at: number;
+}
+
+export interface RetiredRefreshTokensTable {
+  token_hash: string;
+  session_id: number;
+  retired_at: number;
 }
 
 export interface MiningSessionsTable {
@@ -152,6 +172,8 @@ export interface Database {
   refresh_tokens: RefreshTokensTable;
   email_codes: EmailCodesTable;
   auth_failures: AuthFailuresTable;
+  known_devices: KnownDevicesTable;
+  retired_refresh_tokens: RetiredRefreshTokensTable;
   mining_sessions: MiningSessionsTable;
   halving_phases: HalvingPhasesTable;
   tasks: TasksTable;

@@ -84,7 +84,7 @@ export const runningSessionOfMember = (now: number) => (join: MemberSessionJoin)
     .on('session.ended_at', 'is', null)
     .on('session.started_at', '>', now - SESSION_MS);
 
-/** The member's team size and how many of them mine right now. */
+/** The member's team size and how many of them mine right now; an unverified sign-up is no team member yet. */
 export async function teamCounts(db: Db, userId: number, now: number) {
   const row = await db
     .selectFrom('users as member')
@@ -94,6 +94,7 @@ export async function teamCounts(db: Db, userId: number, now: number) {
       eb.fn.count<number>('session.id').as('active'),
     ])
     .where('member.referred_by', '=', userId)
+    .where('member.is_verified', '=', 1)
     .executeTakeFirstOrThrow();
   return { total_referrals: row.total, active_miners: row.active };
 }
@@ -131,6 +132,7 @@ const statusQuery = perDatabase((db: Db) =>
           .selectFrom('users as invitee')
           .select((inner) => inner.fn.countAll<number>().as('n'))
           .whereRef('invitee.referred_by', '=', 'users.id')
+          .where('invitee.is_verified', '=', 1)
           .as('total_referrals'),
         eb
           .selectFrom('users as invitee')
@@ -142,6 +144,7 @@ const statusQuery = perDatabase((db: Db) =>
           )
           .select((inner) => inner.fn.countAll<number>().as('n'))
           .whereRef('invitee.referred_by', '=', 'users.id')
+          .where('invitee.is_verified', '=', 1)
           .as('active_miners'),
         eb
           .exists(

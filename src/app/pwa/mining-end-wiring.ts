@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { platform } from '@/core/platform/platform';
 import { elapsedAt, type MiningSession, miningStore, runOutAt } from '@/features/dashboard/mining-store';
 import { type SettingChange, updateSettingKey } from '@/features/settings/api/update-setting';
-import { knownMe } from '@/shared/api/me';
+import { knownMe } from '@/shared/api/me-cache';
 import { watchMiningEnd } from './mining-end-notice';
 
 type Listener = () => void;

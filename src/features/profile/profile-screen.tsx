@@ -4,7 +4,8 @@ import { useAppNavigation } from '@/core/router/navigation';
 import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { VornCard } from '@/core/widgets/vorn-card';
 import { VornLoader } from '@/core/widgets/vorn-loader';
-import { meKeys, profileView, useMe } from '@/shared/api/me';
+import { profileView, useMe } from '@/shared/api/me';
+import { meKeys } from '@/shared/api/me-cache';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
 import { logout } from '@/shared/session/logout';
 import { ContactSupportDialog, openSupportMail } from './components/contact-support';
@@ -52,19 +53,14 @@ export function ProfileScreen() {
               />
               <SectionLabel>Account</SectionLabel>
               <VornCard padding={0}>
-                <MenuRow icon="person" title="Edit Profile" onClick={openEdit} />
-                <MenuRow icon="gear" title="Settings" onClick={() => navigation.push('/profile/settings')} />
-                <MenuRow
-                  icon="bell"
-                  title="Notification"
-                  count={me?.unread ?? 0}
-                  onClick={() => navigation.push('/notifications')}
-                />
+                <MenuRow icon="person" title="Edit Profile" to="/profile/edit" />
+                <MenuRow icon="gear" title="Settings" to="/profile/settings" />
+                <MenuRow icon="bell" title="Notification" count={me?.unread ?? 0} to="/notifications" />
               </VornCard>
               <SectionLabel>Support</SectionLabel>
               <VornCard padding={0}>
                 <MenuRow icon="support" title="Contact support" onClick={() => void contactSupport()} />
-                <MenuRow icon="help" title="FAQ" onClick={() => navigation.push('/faq')} />
+                <MenuRow icon="help" title="FAQ" to="/faq" />
                 <MenuRow icon="logout" title="Log Out" destructive onClick={() => setDialog('logout')} />
               </VornCard>
             </div>

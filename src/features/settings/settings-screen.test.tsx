@@ -118,13 +118,13 @@ describe('SettingsScreen', () => {
   });
 
   it.each([
-    ['Invite', '/referral'],
-    ['Delete Account', '/delete-account'],
-    ['Notifications', '/notifications'],
-  ])('%s opens %s', async (name, path) => {
+    ['Invite', 'button', '/referral'],
+    ['Delete Account', 'link', '/delete-account'],
+    ['Notifications', 'button', '/notifications'],
+  ] as const)('%s (a %s) opens %s', async (name, role, path) => {
     serveSettings({});
     await openSettings();
-    await userEvent.click(screen.getByRole('button', { name }));
+    await userEvent.click(screen.getByRole(role, { name }));
     expect(await screen.findByText(`${path} screen`)).toBeInTheDocument();
   });
 
@@ -133,7 +133,7 @@ describe('SettingsScreen', () => {
     serveSaves();
     const { router } = await openSettings();
     await userEvent.click(switchNamed('Hide Balance'));
-    await userEvent.click(screen.getByRole('button', { name: /^Update Password/ }));
+    await userEvent.click(screen.getByRole('link', { name: /^Update Password/ }));
     expect(await screen.findByRole('heading', { name: 'Update Password' })).toBeInTheDocument();
     expect(screen.queryByRole('switch')).not.toBeInTheDocument();
     expect(router.state.location.pathname).toBe('/profile/settings');

@@ -72,18 +72,14 @@ function SettingsPage() {
               <LinkRow
                 title="Update Password"
                 subtitle="Change your account password"
-                onClick={() => navigation.push('/profile/settings', CHANGE_PASSWORD)}
+                to="/profile/settings"
+                data={CHANGE_PASSWORD}
               />
             </VornCard>
             <InviteCard onInvite={() => navigation.push('/referral')} />
             <h2 className={styles.caption}>Danger Zone</h2>
             <VornCard padding={0}>
-              <LinkRow
-                title="Delete Account"
-                icon="logout"
-                destructive
-                onClick={() => navigation.push('/delete-account')}
-              />
+              <LinkRow title="Delete Account" icon="logout" destructive to="/delete-account" />
             </VornCard>
           </div>
         )}

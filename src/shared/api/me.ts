@@ -2,9 +2,10 @@ import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query'
 import { z } from 'zod';
 import { api } from '@/core/api/client';
 import { dataOf, flag, nullableText, numberOr, text } from '@/core/api/schema';
-import { platform } from '@/core/platform/platform';
-import { LocalStorage, StorageKeys } from '@/core/storage/local-storage';
 import { cleanDate } from '@/shared/time/clean-date';
+import { keepForNextStart, meKeys } from './me-cache';
+
+export { cachedMemberQuery, forgetCachedMember, knownMe, meKeys, reloadMe, updateMe } from './me-cache';
 
 /**
  * The signed-in member's record from GET /user/me: the one copy every screen reads through a view
@@ -32,17 +33,6 @@ export const meSchema = z.looseObject({
 
 export type Me = z.infer<typeof meSchema>;
 
-/** The cache belongs to one member (it is emptied at every change of member), so one key is theirs. */
-export const meKeys = { all: ['me'] as const, cached: ['me-cached'] as const };
-
-const prefs = () => platform().preferences;
-
-/** The name and avatar the drawer shows before the record loads, kept from the last read. */
-async function keepForNextStart(me: Me): Promise<void> {
-  await prefs().setString(StorageKeys.cachedUsername, me.username);
-  if (me.avatar_url) await prefs().setString(StorageKeys.cachedAvatarUrl, me.avatar_url);
-}
-
 const readMe = (body: unknown): Me => dataOf(meSchema).parse(body);
 
 export async function getMe(): Promise<Me> {
@@ -60,18 +50,6 @@ export function primeMe(queryClient: QueryClient, body: unknown): void {
   queryClient.setQueryData(meKeys.all, read.data);
   void keepForNextStart(read.data).catch(() => {});
 }
-
-/** Writes what a mutation just stored into the record, when there is one. */
-export function updateMe(queryClient: QueryClient, changes: Partial<Me>): void {
-  queryClient.setQueryData<Me>(meKeys.all, (me) => (me ? { ...me, ...changes } : me));
-}
-
-/** Reloads the record, also when no screen shows it now. */
-export const reloadMe = (queryClient: QueryClient): Promise<void> =>
-  queryClient.invalidateQueries({ queryKey: meKeys.all, refetchType: 'all' });
-
-/** The record as the last read gave it, asking nothing. */
-export const knownMe = (queryClient: QueryClient): Me | undefined => queryClient.getQueryData(meKeys.all);
 
 /**
  * When each reader loads the record. `kept`: loaded at the first reader and then only after an
@@ -99,24 +77,6 @@ export function useMeAtOpening<T>(select: (me: Me) => T) {
     error: query.error,
     retry: () => void query.refetch(),
   };
-}
-
-/** The name and avatar of the last read, while a session is stored; for the drawer before its load. */
-export const cachedMemberQuery = () =>
-  queryOptions({
-    queryKey: meKeys.cached,
-    queryFn: async (): Promise<{ username: string; avatarUrl: string | null } | null> => {
-      const username = (await prefs().getString(StorageKeys.cachedUsername)) ?? '';
-      const avatarUrl = await prefs().getString(StorageKeys.cachedAvatarUrl);
-      const token = await LocalStorage.getAccessToken().catch(() => null);
-      return token && username !== '' ? { username, avatarUrl } : null;
-    },
-  });
-
-/** At every change of member: the next start shows nothing of this one. */
-export async function forgetCachedMember(): Promise<void> {
-  await prefs().remove(StorageKeys.cachedUsername);
-  await prefs().remove(StorageKeys.cachedAvatarUrl);
 }
 
 // The views the screens read.

@@ -1,7 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { type Me, meKeys, updateMe } from '@/shared/api/me';
+import type { Me } from '@/shared/api/me';
+import { meKeys, updateMe } from '@/shared/api/me-cache';
 import { type MiningSession, miningStore } from '../mining-store';
 import { withQueryClient } from '../test-query-client';
 import { MiningOrbPage } from './mining-orb-page';
