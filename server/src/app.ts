@@ -31,6 +31,7 @@ import { devRoutes } from './routes/dev.js';
 import { leaderboardRoutes } from './routes/leaderboard.js';
 import { miningRoutes } from './routes/mining.js';
 import { notificationRoutes } from './routes/notifications.js';
+import { operatorApi } from './routes/operator/index.js';
 import { referralRoutes } from './routes/referrals.js';
 import { taskRoutes } from './routes/tasks.js';
 import { uploadRoutes } from './routes/uploads.js';
@@ -129,6 +130,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       });
     },
     { prefix: '/api/v1' },
+  );
+  await app.register(
+    async (api) => {
+      apiSecurityHeaders(api, config);
+      await operatorApi(api, ctx);
+    },
+    { prefix: '/api/operator/v1' },
   );
   if (config.devRoutes) await app.register(devRoutes, { ctx, google });
   if (config.uploadStandIn) await app.register(uploadRoutes, { ctx });

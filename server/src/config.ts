@@ -39,6 +39,10 @@ export interface Config {
   passwordHashConcurrency: number;
   authRateLimitPerMinute: number;
   memberRateLimitPerMinute: number;
+  /** Enrolment and sign-in calls of the operator API per address and minute. */
+  operatorSignInsPerMinute: number;
+  /** Operator API calls per operator (or address) and minute. */
+  operatorRateLimitPerMinute: number;
   uploadStandIn: boolean;
   uploadQuotaBytesPerDay: number;
   codeSendsPerHour: number;
@@ -110,6 +114,8 @@ const envSchema = z.object({
   PASSWORD_HASH_CONCURRENCY: integer(2, 1, 64),
   AUTH_RATE_LIMIT_PER_MINUTE: integer(100, 1, 1_000_000),
   MEMBER_RATE_LIMIT_PER_MINUTE: integer(300, 1, 1_000_000),
+  OPERATOR_SIGN_IN_RATE_LIMIT_PER_MINUTE: integer(20, 1, 1_000_000),
+  OPERATOR_RATE_LIMIT_PER_MINUTE: integer(600, 1, 1_000_000),
   UPLOAD_STAND_IN: onOff,
   UPLOAD_QUOTA_MB_PER_DAY: integer(50, 1, 100_000),
   CODE_SENDS_PER_HOUR: integer(6, 1, 1000),
@@ -170,6 +176,8 @@ export function loadConfig(env: Record<string, string | undefined>): Config {
     passwordHashConcurrency: e.PASSWORD_HASH_CONCURRENCY,
     authRateLimitPerMinute: e.AUTH_RATE_LIMIT_PER_MINUTE,
     memberRateLimitPerMinute: e.MEMBER_RATE_LIMIT_PER_MINUTE,
+    operatorSignInsPerMinute: e.OPERATOR_SIGN_IN_RATE_LIMIT_PER_MINUTE,
+    operatorRateLimitPerMinute: e.OPERATOR_RATE_LIMIT_PER_MINUTE,
     uploadStandIn: e.UPLOAD_STAND_IN === undefined ? !production : e.UPLOAD_STAND_IN === 'on',
     uploadQuotaBytesPerDay: e.UPLOAD_QUOTA_MB_PER_DAY * 1024 * 1024,
     codeSendsPerHour: e.CODE_SENDS_PER_HOUR,

@@ -24,6 +24,7 @@ const MIGRATIONS = [
   '003-status-reads',
   '004-username-lookup',
   '005-known-devices',
+  '006-operators',
 ];
 const journal = () =>
   sql<{ name: string; timestamp: string }>`SELECT name, timestamp FROM kysely_migration`.execute(db);

@@ -5,6 +5,7 @@ import { hardening } from './migrations/002-hardening.js';
 import { statusReads } from './migrations/003-status-reads.js';
 import { usernameLookup } from './migrations/004-username-lookup.js';
 import { knownDevices } from './migrations/005-known-devices.js';
+import { operators } from './migrations/006-operators.js';
 
 /** Applied in the order of their names; a name, once released, never changes. */
 const migrations: Record<string, Migration> = {
@@ -13,6 +14,7 @@ const migrations: Record<string, Migration> = {
   '003-status-reads': statusReads,
   '004-username-lookup': usernameLookup,
   '005-known-devices': knownDevices,
+  '006-operators': operators,
 };
 
 // Before Kysely's Migrator the service kept its own journal, `schema_migrations(version, name,

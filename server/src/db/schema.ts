@@ -24,6 +24,10 @@ export interface UsersTable {
   hide_real_name: Generated<number>;
   push_notifications: Generated<number>;
   created_at: number;
+  suspended_at: number | null;
+  suspension_reason: string | null;
+  /** The caller's network address at registration. */
+  signup_address: string | null;
 }
 
 export interface RefreshTokensTable {
@@ -106,6 +110,8 @@ export interface TasksTable {
   reward_vn: number;
   url: string;
   sort_order: number;
+  /** Retired tasks are no longer offered; their claims stay. */
+  retired_at: number | null;
 }
 
 export interface TaskCompletionsTable {
@@ -167,6 +173,44 @@ export interface CountersTable {
   value: number;
 }
 
+export interface OperatorsTable {
+  id: Generated<number>;
+  email: string;
+  password_hash: string | null;
+  /** Base32; set when enrolment starts, trusted once `enrolled_at` is set. */
+  totp_secret: string | null;
+  /** The last TOTP time step accepted, so a code is never accepted twice. */
+  totp_last_step: number | null;
+  /** SHA-256 of the one-time enrolment code, until it is used. */
+  enrolment_hash: string | null;
+  enrolment_expires_at: number | null;
+  enrolled_at: number | null;
+  failed_sign_ins: Generated<number>;
+  locked_until: number | null;
+  created_at: number;
+  removed_at: number | null;
+}
+
+export interface OperatorSessionsTable {
+  id: Generated<number>;
+  operator_id: number;
+  token_hash: string;
+  created_at: number;
+  last_seen_at: number;
+  revoked_at: number | null;
+}
+
+/** Append-only (triggers refuse updates and deletes); `before`/`after` are JSON. */
+export interface AuditLogTable {
+  id: Generated<number>;
+  at: number;
+  actor: string;
+  action: string;
+  target: string;
+  before: string | null;
+  after: string | null;
+}
+
 export interface Database {
   users: UsersTable;
   refresh_tokens: RefreshTokensTable;
@@ -184,4 +228,7 @@ export interface Database {
   mail_outbox: MailOutboxTable;
   uploads: UploadsTable;
   counters: CountersTable;
+  operators: OperatorsTable;
+  operator_sessions: OperatorSessionsTable;
+  audit_log: AuditLogTable;
 }

@@ -5,6 +5,7 @@ import { checkCode, requestCode, sendCode } from './codes.js';
 import { knownDevice, rememberDevice } from './devices.js';
 import { conflict, DomainError, invalid, limited, unauthorized } from './errors.js';
 import { notify } from './notifications.js';
+import { refuseSuspended } from './suspension.js';
 import { issueSession, revokeAllSessions } from './tokens.js';
 import {
   findUserByEmail,
@@ -30,6 +31,8 @@ export interface NewAccount {
   googleSub?: string;
   fullName?: string | null;
   avatarUrl?: string | null;
+  /** The caller's network address, for the review of addresses shared by many sign-ups. */
+  signupAddress?: string;
 }
 
 /** Inserts the member with a fresh referral code; refuses a taken username or e-mail with 409. */
@@ -61,6 +64,7 @@ export async function createAccount(ctx: AppContext, account: NewAccount): Promi
             referred_by: inviter?.id ?? null,
             is_verified: account.verified ? 1 : 0,
             created_at: now,
+            signup_address: account.signupAddress ?? null,
           })
           .returningAll()
           .executeTakeFirstOrThrow();
@@ -137,6 +141,7 @@ export async function register(
     passwordHash: await ctx.passwords.hash(input.password),
     referralCode: input.referral_code?.trim() || undefined,
     verified: false,
+    signupAddress: caller.address,
   });
   try {
     await sendCode(ctx, user, 'verify', { address: caller.address, deviceId: null });
@@ -160,6 +165,7 @@ export async function login(ctx: AppContext, input: { email: string; password: s
   const right = await ctx.passwords.verify(input.password, user?.password_hash ?? null);
   if (!user || !right) throw unauthorized(WRONG_SIGN_IN);
   await attempt.release();
+  refuseSuspended(user);
   if (user.is_verified !== 1) {
     const outcome = await sendCode(ctx, user, 'verify', who);
     const message =

@@ -11,6 +11,11 @@ import { credit, currentStreak, requireUser } from './users.js';
 
 const SESSION_MS = DAY_MS;
 const REFERRAL_SHARE = 0.1;
+/** "Maintain a 7-day streak: Earn 1 VN bonus": paid on every 7th consecutive UTC day with a session. */
+const STREAK_DAYS = 7;
+const STREAK_BONUS_VN = 1;
+const STREAK_NOTICE = (days: number) =>
+  `${days} days in a row: +${STREAK_BONUS_VN} VN bonus. Keep your streak going!`;
 
 type Session = Selectable<MiningSessionsTable>;
 
@@ -30,10 +35,12 @@ async function settle(ctx: AppContext, session: Session, endAt: number): Promise
     await credit(trx, session.user_id, earned);
     const member = await trx
       .selectFrom('users')
-      .select('referred_by')
+      .select(['referred_by', 'is_verified'])
       .where('id', '=', session.user_id)
       .executeTakeFirstOrThrow();
-    if (member.referred_by !== null) await credit(trx, member.referred_by, roundVn(earned * REFERRAL_SHARE));
+    // An invitee whose address is not verified earns the inviter nothing (no share for throw-away accounts).
+    if (member.referred_by !== null && member.is_verified === 1)
+      await credit(trx, member.referred_by, roundVn(earned * REFERRAL_SHARE));
     await notify(
       trx,
       ctx.now(),
@@ -239,11 +246,17 @@ export async function startMining(ctx: AppContext, userId: number) {
   let session: Session;
   try {
     session = await ctx.db.transaction().execute(async (trx) => {
-      await trx
+      // Only the day's first session moves the streak, so a bonus is paid once whatever races it.
+      const newDay = await trx
         .updateTable('users')
         .set({ mining_streak: streak, last_mining_day: today })
         .where('id', '=', userId)
-        .execute();
+        .where((eb) => eb.or([eb('last_mining_day', 'is', null), eb('last_mining_day', '<>', today)]))
+        .executeTakeFirst();
+      if (newDay.numUpdatedRows > 0n && streak % STREAK_DAYS === 0) {
+        await credit(trx, userId, STREAK_BONUS_VN);
+        await notify(trx, now, userId, 'reward', 'Streak bonus', STREAK_NOTICE(streak));
+      }
       return trx
         .insertInto('mining_sessions')
         .values({ user_id: userId, started_at: now, rate, ended_at: null, earned: null })

@@ -2,6 +2,7 @@ import type { AppContext } from '../context.js';
 import { createAccount, signInResult } from './accounts.js';
 import { conflict } from './errors.js';
 import type { GoogleIdentity } from './google.js';
+import { refuseSuspended } from './suspension.js';
 import { hasVisibleCharacter, visibleText } from './text.js';
 import { isAllowedAvatar } from './uploads.js';
 import { normalizeEmail, usernameKey } from './users.js';
@@ -39,7 +40,12 @@ const googleName = (name: string | undefined) => {
 };
 
 /** Signs in the Google account's member, linking a same-address account or creating a verified one. */
-export async function googleSignIn(ctx: AppContext, identity: GoogleIdentity, avatarUrl: string | null) {
+export async function googleSignIn(
+  ctx: AppContext,
+  identity: GoogleIdentity,
+  avatarUrl: string | null,
+  address?: string,
+) {
   const email = normalizeEmail(identity.email);
   let user = await ctx.db
     .selectFrom('users')
@@ -73,6 +79,8 @@ export async function googleSignIn(ctx: AppContext, identity: GoogleIdentity, av
     avatarUrl:
       googlePicture(identity.picture) ??
       (avatarUrl && isAllowedAvatar(ctx.config, avatarUrl) ? avatarUrl : null),
+    signupAddress: address,
   });
+  refuseSuspended(user);
   return signInResult(ctx, user);
 }

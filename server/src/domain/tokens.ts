@@ -3,6 +3,7 @@ import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
 import { unauthorized } from './errors.js';
 import { signHs256, verifyHs256 } from './jwt.js';
+import { refuseSuspended } from './suspension.js';
 
 const REFRESH_TOKEN_TTL_MS = 30 * 24 * 3600 * 1000;
 
@@ -120,6 +121,14 @@ export async function refreshAccess(ctx: AppContext, refreshToken: string) {
         .where('id', '=', reused.session_id)
         .where('revoked_at', 'is', null)
         .execute();
+    // A suspended member's sessions were ended: say why, rather than that the session expired.
+    const owner = await ctx.db
+      .selectFrom('refresh_tokens')
+      .innerJoin('users', 'users.id', 'refresh_tokens.user_id')
+      .select('users.suspended_at')
+      .where('token_hash', '=', presented)
+      .executeTakeFirst();
+    if (owner) refuseSuspended(owner);
     throw unauthorized();
   }
   return {

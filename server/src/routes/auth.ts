@@ -83,6 +83,7 @@ export const authRoutes: RoutePlugin<{ google: GoogleVerifier }> = async (app, {
       ctx,
       await google.verify(idToken, ctx.now()),
       request.body.avatar_url ?? null,
+      request.ip,
     );
     setDeviceToken(reply, ctx.config, await rememberDevice(ctx, signedIn.user, deviceToken(request)));
     return data(signedIn);

@@ -3,7 +3,7 @@ import { useId } from 'react';
 import { useForm } from 'react-hook-form';
 import { parseApiError } from '@/core/api/api-errors';
 import { settled } from '@/core/query/settled';
-import { useAppNavigation } from '@/core/router/navigation';
+import { PushLink, useAppNavigation } from '@/core/router/navigation';
 import { useOneSubmit } from '@/core/widgets/use-one-at-a-time';
 import { VornInputField } from '@/core/widgets/vorn-input-field';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
@@ -80,13 +80,9 @@ export function LoginScreen() {
           {...register('password')}
         />
       </form>
-      <button
-        type="button"
-        className={`${styles.textButton} ${styles.forgot}`}
-        onClick={() => navigation.push('/forgot-password')}
-      >
+      <PushLink to="/forgot-password" className={`${styles.textButton} ${styles.forgot}`}>
         Forgot Password
-      </button>
+      </PushLink>
       <div className={styles.divider}>Or Continue with</div>
       <div className={styles.socialRow}>
         <button type="button" className={styles.social} onClick={() => socialLogin('google')}>
@@ -104,7 +100,7 @@ export function LoginScreen() {
         action="Sign Up"
         navy
         className={styles.footer}
-        onClick={() => navigation.push('/register')}
+        to="/register"
       />
     </main>
   );

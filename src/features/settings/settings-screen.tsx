@@ -2,7 +2,7 @@ import { useAppNavigation, useHandedOver } from '@/core/router/navigation';
 import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { VornCard } from '@/core/widgets/vorn-card';
 import { VornLoader } from '@/core/widgets/vorn-loader';
-import type { SettingKey } from '@/shared/api/me';
+import { SETTING_KEYS, type SettingKey } from '@/shared/api/me';
 import { ChangePasswordScreen } from './change-password-screen';
 import { InviteCard } from './components/invite-card';
 import { LinkRow } from './components/link-row';
@@ -13,15 +13,12 @@ import { useSettingsLoad } from './use-setting-switches';
 /** The change-password screen has no path: it is this path's entry pushed again with this value. */
 const CHANGE_PASSWORD = { view: 'change-password' } as const;
 
-const SWITCHES: readonly { key: SettingKey; title: string; subtitle: string }[] = [
-  { key: 'hide_balance', title: 'Hide Balance', subtitle: 'Show **** instead of balance on home screen' },
-  {
-    key: 'hide_real_name',
-    title: 'Hide Full Name',
-    subtitle: 'Show email instead of your name in the menu drawer',
-  },
-  { key: 'push_notifications', title: 'Push Notifications', subtitle: 'Get notified when mining ends' },
-];
+/** Every switch of the member's record needs its words here. */
+const SWITCH_TEXTS: Record<SettingKey, { title: string; subtitle: string }> = {
+  hide_balance: { title: 'Hide Balance', subtitle: 'Show **** instead of balance on home screen' },
+  hide_real_name: { title: 'Hide Full Name', subtitle: 'Show email instead of your name in the menu drawer' },
+  push_notifications: { title: 'Push Notifications', subtitle: 'Get notified when mining ends' },
+};
 
 const showsChangePassword = (handedOver: unknown): boolean =>
   typeof handedOver === 'object' &&
@@ -60,12 +57,12 @@ function SettingsPage() {
         ) : (
           <div className={styles.list}>
             <VornCard padding={0}>
-              {SWITCHES.map(({ key, title, subtitle }) => (
+              {SETTING_KEYS.map((key) => (
                 <SettingSwitchRow
                   key={key}
                   setting={key}
-                  title={title}
-                  subtitle={subtitle}
+                  title={SWITCH_TEXTS[key].title}
+                  subtitle={SWITCH_TEXTS[key].subtitle}
                   loaded={switches.loaded[key]}
                 />
               ))}

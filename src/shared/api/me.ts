@@ -7,6 +7,27 @@ import { keepForNextStart, meKeys } from './me-cache';
 
 export { cachedMemberQuery, forgetCachedMember, knownMe, meKeys, reloadMe, updateMe } from './me-cache';
 
+/**
+ * The member's switches, in the order the settings show them, each with what they show when the
+ * record could not be loaded. A new switch is one more member here (the settings screen then
+ * needs its title, and the reader below takes it as a flag).
+ */
+export const SETTING_DEFAULTS = {
+  hide_balance: false,
+  hide_real_name: false,
+  push_notifications: true,
+} as const;
+
+export type SettingKey = keyof typeof SETTING_DEFAULTS;
+export type Settings = Record<SettingKey, boolean>;
+
+export const SETTING_KEYS = Object.keys(SETTING_DEFAULTS) as SettingKey[];
+
+const settingFlags = Object.fromEntries(SETTING_KEYS.map((key) => [key, flag])) as Record<
+  SettingKey,
+  typeof flag
+>;
+
 /** How each member of GET /user/me is read; an unreadable one takes its default on its own. */
 const memberReaders = {
   username: text(),
@@ -18,9 +39,7 @@ const memberReaders = {
   referral_code: nullableText,
   avatar_url: nullableText,
   balance: numberOr(0),
-  hide_balance: flag,
-  hide_real_name: flag,
-  push_notifications: flag,
+  ...settingFlags,
   // Only a whole number above 0 counts as unread messages; anything else shows none.
   unread_notifications: z
     .unknown()
@@ -122,14 +141,8 @@ export const drawerView = showing(['username', 'avatar_url', 'full_name', 'email
   nameLine: me.full_name !== '' && !me.hide_real_name ? me.full_name : me.email,
 }));
 
-export type SettingKey = 'hide_balance' | 'hide_real_name' | 'push_notifications';
-export type Settings = Record<SettingKey, boolean>;
-
-export const settingsView = (me: Me): Settings => ({
-  hide_balance: me.hide_balance,
-  hide_real_name: me.hide_real_name,
-  push_notifications: me.push_notifications,
-});
+export const settingsView = (me: Me): Settings =>
+  Object.fromEntries(SETTING_KEYS.map((key) => [key, me[key]])) as Settings;
 
 export const editView = showing(
   ['username', 'email', 'full_name', 'phone', 'date_of_birth', 'gender', 'referral_code', 'avatar_url'],
