@@ -65,6 +65,14 @@ async function openScreen(page: Page, path: string): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
+const LANDMARK_RULES = [
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'page-has-heading-one',
+  'region',
+  'scrollable-region-focusable',
+];
+
 const modes = [
   {
     name: 'with more contrast asked for, every screen passes WCAG 2.2 AA and its text 7:1',
@@ -108,10 +116,14 @@ for (const mode of modes) {
         if (typeof screen !== 'string') await screen.reach(page);
         const failures = [
           ...(await axeViolations(page)),
+          // One main and one h1 per screen, every content inside a landmark.
+          ...(await axeViolations(page, { rules: LANDMARK_RULES })),
           ...(mode.alsoRules.length > 0 ? await axeViolations(page, { rules: mode.alsoRules }) : []),
         ];
         assert.deepEqual(failures, [], `${path}:\n${describeViolations(failures)}`);
         assert.deepEqual(said, [], `${path} kept its console clean`);
+        assert.equal(await page.getByRole('heading', { level: 1 }).count(), 1, `${path} has one h1`);
+        assert.equal(await page.getByRole('main').count(), 1, `${path} has one main`);
       });
 
     PUBLIC_SCREENS.forEach(check);

@@ -48,7 +48,7 @@ export function NotificationsScreen() {
     );
 
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <VornAppBar
         title="Notifications"
         showBack
@@ -57,6 +57,6 @@ export function NotificationsScreen() {
         action={{ label: 'Mark all read', onClick: () => run(() => settled(markAllRead.mutate, undefined)) }}
       />
       <div className={styles.body}>{body}</div>
-    </div>
+    </main>
   );
 }

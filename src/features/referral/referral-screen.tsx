@@ -31,7 +31,7 @@ export function ReferralScreen() {
     run(() => shareInvite(queryClient.getQueryData<ReferralStats>(referralKeys.stats())?.referralCode ?? ''));
 
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <VornAppBar title="Referral Team" showBack showMenu={false} showNotifications={false} />
       <div className={styles.body}>
         <PullToRefresh onRefresh={refresh}>
@@ -69,6 +69,6 @@ export function ReferralScreen() {
           </div>
         </PullToRefresh>
       </div>
-    </div>
+    </main>
   );
 }

@@ -57,7 +57,7 @@ export function ChangePasswordScreen() {
   );
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <VornAppBar
         title="Update Password"
         showBack
@@ -97,6 +97,6 @@ export function ChangePasswordScreen() {
           Update Password
         </VornButton>
       </form>
-    </div>
+    </main>
   );
 }

@@ -52,7 +52,7 @@ export function DeleteAccountScreen() {
 
   if (done) return <AccountDeleted />;
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <VornAppBar title="Delete Account" showBack showMenu={false} showNotifications={false} />
       <div className={styles.form}>
         <ReasonList register={register} chosen={watch('reason')} />
@@ -74,6 +74,6 @@ export function DeleteAccountScreen() {
           be undone.
         </VornDialog>
       )}
-    </div>
+    </main>
   );
 }

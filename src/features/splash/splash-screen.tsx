@@ -67,7 +67,7 @@ export function SplashScreen() {
   }, [go, queryClient]);
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <div className={styles.fade}>
         <div className={styles.scale} style={{ animationTimingFunction: ELASTIC_OUT }}>
           <div className={styles.disc}>
@@ -76,6 +76,6 @@ export function SplashScreen() {
           <VornNetworkWordmark />
         </div>
       </div>
-    </div>
+    </main>
   );
 }

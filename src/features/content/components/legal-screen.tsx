@@ -20,7 +20,7 @@ export function LegalScreen({ barTitle, document, documentPath, downloadLabel }:
   const openDocument = useOpenDocument();
   const { run } = useOneAtATime();
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <VornAppBar title={barTitle} showBack showMenu={false} showNotifications={false} />
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the scrolling text must be reachable from a keyboard */}
       <section className={styles.content} tabIndex={0} aria-label={document.title}>
@@ -35,6 +35,6 @@ export function LegalScreen({ barTitle, document, documentPath, downloadLabel }:
           {downloadLabel}
         </VornButton>
       </div>
-    </div>
+    </main>
   );
 }
