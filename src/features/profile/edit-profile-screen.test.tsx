@@ -122,6 +122,15 @@ describe('EditProfileScreen', () => {
     expect(field('Full name')).toHaveValue('Ann Lee');
   });
 
+  it('gives the date of birth one focus stop, the visible field', async () => {
+    await openScreen();
+    field('Phone number').focus();
+    await userEvent.tab();
+    expect(field('Date of Birth')).toHaveFocus();
+    await userEvent.tab();
+    expect(screen.getByRole('combobox', { name: 'Gender' })).toHaveFocus();
+  });
+
   describe('Save Changes', () => {
     it('sends the four members in order, reloads the record, says so and closes', async () => {
       const bodies = serveSave();
