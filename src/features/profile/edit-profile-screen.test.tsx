@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -129,6 +129,16 @@ describe('EditProfileScreen', () => {
     expect(field('Date of Birth')).toHaveFocus();
     await userEvent.tab();
     expect(screen.getByRole('combobox', { name: 'Gender' })).toHaveFocus();
+  });
+
+  it('keeps what was typed behind a pushed screen, over the record loaded again', async () => {
+    const { router } = await openScreen();
+    await userEvent.clear(field('Full name'));
+    await userEvent.type(field('Full name'), 'Ann Typed');
+    await act(() => router.navigate('/', { state: { depth: 2 } }));
+    await act(() => router.navigate(-1));
+    await screen.findByRole('button', { name: 'Save Changes' });
+    expect(field('Full name')).toHaveValue('Ann Typed');
   });
 
   describe('Save Changes', () => {

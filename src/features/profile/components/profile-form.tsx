@@ -7,6 +7,7 @@ import { VornButton } from '@/core/widgets/vorn-button';
 import { VornInputField } from '@/core/widgets/vorn-input-field';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import type { EditableProfile } from '@/shared/api/me';
+import { useFormDraft } from '@/shared/form-draft';
 import { cleanDate } from '@/shared/time/clean-date';
 import { type ProfileChanges, useUpdateProfileMutation } from '../api/update-profile';
 import { useAvatarPick } from '../use-avatar-pick';
@@ -40,14 +41,17 @@ export function ProfileForm({ profile }: { profile: EditableProfile }) {
   const navigation = useAppNavigation();
   const saving = useUpdateProfileMutation();
   const avatar = useAvatarPick(profile.avatar_url);
-  const { control, register, handleSubmit } = useForm<ProfileValues>({
-    defaultValues: {
+  // A screen pushed on top and back again keeps what was typed over the loaded record.
+  const { draft, track, drop } = useFormDraft<ProfileValues>('edit-profile');
+  const { control, register, handleSubmit, getValues } = useForm<ProfileValues>({
+    defaultValues: draft ?? {
       fullName: profile.full_name,
       phone: profile.phone,
       dateOfBirth: profile.date_of_birth,
       gender: profile.gender,
     },
   });
+  track(getValues);
   const dateOfBirth = useController({ control, name: 'dateOfBirth' });
   const gender = useController({ control, name: 'gender' });
 
@@ -56,6 +60,7 @@ export function ProfileForm({ profile }: { profile: EditableProfile }) {
     handleSubmit((values) =>
       settled(saving.mutate, changesOf(values), {
         onSuccess: () => {
+          drop();
           VornSnackbar.show('Profile updated successfully');
           // Opened by a direct load there is nothing to return to: the profile, not the start-up.
           if (navigation.canPop) navigation.pop();

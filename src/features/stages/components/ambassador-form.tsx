@@ -6,6 +6,7 @@ import { useOneSubmit } from '@/core/widgets/use-one-at-a-time';
 import { VornButton } from '@/core/widgets/vorn-button';
 import { VornInputField, type VornInputFieldProps } from '@/core/widgets/vorn-input-field';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
+import { useFormDraft } from '@/shared/form-draft';
 import { useSubmitApplication } from '../api/submit-application';
 import styles from './ambassador-form.module.css';
 import { AmbassadorTypeOptions } from './ambassador-type-options';
@@ -59,12 +60,16 @@ const PERSONAL_FIELDS: readonly PersonalField[] = [
 /** The application form; its checks run only when the member submits. */
 export function AmbassadorForm() {
   const submission = useSubmitApplication();
-  const { register, handleSubmit, watch, setValue, clearErrors, formState } = useForm<ApplicationForm>({
-    resolver: zodResolver(applicationFormSchema),
-    defaultValues: emptyApplicationForm,
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-  });
+  // A screen pushed on top (the bell) and back again keeps what was typed.
+  const { draft, track, drop } = useFormDraft<ApplicationForm>('ambassador');
+  const { register, handleSubmit, watch, setValue, clearErrors, formState, getValues } =
+    useForm<ApplicationForm>({
+      resolver: zodResolver(applicationFormSchema),
+      defaultValues: draft ?? emptyApplicationForm,
+      mode: 'onSubmit',
+      reValidateMode: 'onSubmit',
+    });
+  track(getValues);
   const { errors } = formState;
   const type = typeNamed(watch('type'));
 
@@ -75,7 +80,10 @@ export function AmbassadorForm() {
       return;
     }
     await settled(submission.mutate, applicationBody(form, chosen.title), {
-      onSuccess: () => VornSnackbar.show('🎉 Application submitted successfully!'),
+      onSuccess: () => {
+        drop();
+        VornSnackbar.show('🎉 Application submitted successfully!');
+      },
       onError: (error) => VornSnackbar.show(parseApiError(error), true),
     });
   };
