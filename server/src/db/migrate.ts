@@ -6,6 +6,7 @@ import { statusReads } from './migrations/003-status-reads.js';
 import { usernameLookup } from './migrations/004-username-lookup.js';
 import { knownDevices } from './migrations/005-known-devices.js';
 import { operators } from './migrations/006-operators.js';
+import { sessionEndNotices } from './migrations/009-session-end-notices.js';
 
 /** Applied in the order of their names; a name, once released, never changes. */
 const migrations: Record<string, Migration> = {
@@ -15,6 +16,7 @@ const migrations: Record<string, Migration> = {
   '004-username-lookup': usernameLookup,
   '005-known-devices': knownDevices,
   '006-operators': operators,
+  '009-session-end-notices': sessionEndNotices,
 };
 
 // Before Kysely's Migrator the service kept its own journal, `schema_migrations(version, name,

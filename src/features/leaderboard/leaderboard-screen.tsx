@@ -1,6 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocation, useSearchParams } from 'react-router-dom';
-import { useAppNavigation } from '@/core/router/navigation';
 import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { VornLoader } from '@/core/widgets/vorn-loader';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
@@ -27,7 +26,6 @@ const periodIn = (search: URLSearchParams): Period =>
  * navigation has none and starts on the weekly one.
  */
 export function LeaderboardScreen() {
-  const navigation = useAppNavigation();
   const queryClient = useQueryClient();
   const location = useLocation();
   const [search, setSearch] = useSearchParams();
@@ -48,7 +46,7 @@ export function LeaderboardScreen() {
         showBack={false}
         showMenu
         showNotifications
-        onNotifications={() => navigation.push('/notifications')}
+        notificationsTo="/notifications"
       />
       <PeriodTabs selected={period} onSelect={setPeriod} />
       <div className={styles.body} role="tabpanel" aria-label={`${period} ranking`}>

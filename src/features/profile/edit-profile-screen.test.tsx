@@ -207,7 +207,9 @@ describe('EditProfileScreen', () => {
       await openScreen();
       await userEvent.type(field('Full name'), ' Jr');
       await save();
-      expect(await screen.findByRole('alert')).toHaveTextContent('Saving is paused for maintenance.');
+      await waitFor(() =>
+        expect(screen.getByRole('alert')).toHaveTextContent('Saving is paused for maintenance.'),
+      );
       expect(field('Full name')).toHaveValue('Ann Lee Jr');
       expect(screen.getByRole('button', { name: 'Save Changes' })).toBeEnabled();
       expect(bodies).toHaveLength(1);
@@ -233,7 +235,9 @@ describe('EditProfileScreen', () => {
       await openScreen();
       (platform().clipboard as MemoryClipboard).refuse = true;
       await userEvent.click(screen.getByRole('button', { name: 'Copy' }));
-      expect(await screen.findByRole('alert')).toHaveTextContent('Could not copy the invite text');
+      await waitFor(() =>
+        expect(screen.getByRole('alert')).toHaveTextContent('Could not copy the invite text'),
+      );
     });
   });
 
@@ -305,7 +309,7 @@ describe('EditProfileScreen', () => {
       await openScreen();
       picker().next = photo;
       await userEvent.click(screen.getByRole('button', { name: 'Change photo' }));
-      expect(await screen.findByRole('alert')).toHaveTextContent(message);
+      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(message));
       expect(shownAvatar()).toHaveAttribute('src', 'https://img.example/old.jpg');
     });
 
@@ -314,7 +318,7 @@ describe('EditProfileScreen', () => {
       await openScreen();
       picker().next = photo;
       await userEvent.click(screen.getByRole('button', { name: 'Change photo' }));
-      expect(await screen.findByRole('alert')).toHaveTextContent(NOT_CONFIGURED_MESSAGE);
+      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(NOT_CONFIGURED_MESSAGE));
       expect(shownAvatar()).toHaveAttribute('src', 'https://img.example/old.jpg');
     });
   });

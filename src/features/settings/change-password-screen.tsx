@@ -63,7 +63,7 @@ export function ChangePasswordScreen() {
         showBack
         showMenu={false}
         showNotifications
-        onNotifications={() => navigation.push('/notifications')}
+        notificationsTo="/notifications"
       />
       <form className={styles.form} noValidate onSubmit={save}>
         <VornInputField

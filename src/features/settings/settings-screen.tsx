@@ -49,7 +49,7 @@ function SettingsPage() {
         showBack
         showMenu={false}
         showNotifications
-        onNotifications={() => navigation.push('/notifications')}
+        notificationsTo="/notifications"
       />
       <div className={styles.body}>
         {switches.loading ? (
