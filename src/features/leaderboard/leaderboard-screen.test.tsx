@@ -153,7 +153,7 @@ describe('LeaderboardScreen', () => {
     expect(router.state.location.search).toBe('?period=monthly');
     // Still the same history entry, with its place in the stack.
     expect(router.state.location.state).toEqual({ depth: 1 });
-    await userEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    await userEvent.click(screen.getByRole('link', { name: 'Notifications' }));
     await screen.findByText('/notifications screen');
     await act(() => router.navigate(-1));
     expect(await screen.findByRole('tab', { name: 'Monthly' })).toHaveAttribute('aria-selected', 'true');
