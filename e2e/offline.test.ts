@@ -13,6 +13,8 @@ test('offline, sign-in answers at once with the connection message and stays usa
   const { context, page } = await newPhonePage(journey.browser);
   await page.goto(`${journey.service.url}/login`);
   await page.getByRole('heading', { name: 'Welcome Back!' }).waitFor();
+  // The page is drawn before its scripts: they are all in before the network goes.
+  await page.waitForLoadState('networkidle');
 
   await context.setOffline(true);
   await page.getByRole('status').getByText("You're offline", { exact: true }).waitFor();

@@ -84,8 +84,8 @@ test('back from "Account Deleted" shows no screen of the deleted member', async 
   const { context, page } = await newPhonePage(journey.browser);
   await signInToHome(page, journey.service, member);
   await shellTab(page, 'Profile').click();
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: 'Delete Account' }).click();
+  await page.getByRole('link', { name: 'Settings' }).click();
+  await page.getByRole('link', { name: 'Delete Account' }).click();
   await atPath(page, '/delete-account');
   await page.getByRole('radio', { name: 'Other', exact: true }).check();
   await page.getByRole('textbox', { name: 'Type here' }).fill('Leaving');

@@ -120,5 +120,7 @@ export function SignedOutGate({ children }: { children: ReactNode }) {
     };
   }, [key]);
 
-  return !arrivedByHistory || known === 'none' || checked === key ? children : null;
+  // Until the store is read (a page load) the screen shows: the prerendered first paint of a
+  // signed-out visitor stays, and a member only glimpses it before going home.
+  return !arrivedByHistory || known !== 'stored' || checked === key ? children : null;
 }
