@@ -231,7 +231,7 @@ test('a photo uploaded with the app opened at the other loopback name shows', as
   const { context, page } = await newPhonePage(journey.browser);
   await signInToHome(page, atLocalhost, member);
   await openProfile(page);
-  await page.getByRole('button', { name: 'Edit Profile', exact: true }).click();
+  await page.getByRole('link', { name: 'Edit Profile', exact: true }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Change photo' }).click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PHOTO });

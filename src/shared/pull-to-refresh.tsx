@@ -82,7 +82,10 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       onPointerUp={(event) => {
         if (isMouse(event)) pullEnd();
       }}
-      onPointerCancel={pullCancel}
+      onPointerCancel={(event) => {
+        // A finger's pointer is cancelled as the page pans: the touch events still carry its pull.
+        if (isMouse(event)) pullCancel();
+      }}
     >
       <button type="button" className={styles.refresh} onClick={refresh}>
         Refresh
