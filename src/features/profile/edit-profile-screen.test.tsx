@@ -131,6 +131,57 @@ describe('EditProfileScreen', () => {
     expect(screen.getByRole('combobox', { name: 'Gender' })).toHaveFocus();
   });
 
+  describe('the date picker', () => {
+    const opened: string[] = [];
+    beforeEach(() => {
+      opened.length = 0;
+      // jsdom has no picker: this one notes the date it opens at.
+      Object.defineProperty(HTMLInputElement.prototype, 'showPicker', {
+        configurable: true,
+        value(this: HTMLInputElement) {
+          opened.push(this.value);
+        },
+      });
+    });
+    afterEach(() => {
+      Reflect.deleteProperty(HTMLInputElement.prototype, 'showPicker');
+    });
+
+    /** What the browser does when a date is picked: events only when the value differs. */
+    const pick = (date: string) => {
+      const input = screen.getByLabelText('Choose date of birth') as HTMLInputElement;
+      if (input.value !== date) fireEvent.change(input, { target: { value: date } });
+    };
+
+    it.each(['2000-01-01', '1950-01-01', '1987-06-15'])('opens at 2000-01-01 and takes %s', async (date) => {
+      await openScreen();
+      await userEvent.click(field('Date of Birth'));
+      pick(date);
+      expect(opened).toEqual(['2000-01-01']);
+      expect(field('Date of Birth')).toHaveValue(date);
+    });
+
+    it('dismissed after its highlight moved, leaves the field as it was', async () => {
+      await openScreen();
+      await userEvent.click(field('Date of Birth'));
+      const input = screen.getByLabelText('Choose date of birth');
+      // The highlight moves a week on, then the picker puts back the date it opened at.
+      fireEvent.input(input, { target: { value: '2000-01-08' } });
+      fireEvent.input(input, { target: { value: '2000-01-01' } });
+      expect(field('Date of Birth')).toHaveValue('2001-12-31');
+    });
+
+    it('opens at 2000-01-01 again, from the keyboard, after a date was taken', async () => {
+      await openScreen();
+      await userEvent.click(field('Date of Birth'));
+      pick('1987-06-15');
+      await userEvent.keyboard('{Enter}');
+      pick('2000-01-01');
+      expect(opened).toEqual(['2000-01-01', '2000-01-01']);
+      expect(field('Date of Birth')).toHaveValue('2000-01-01');
+    });
+  });
+
   it('keeps what was typed behind a pushed screen, over the record loaded again', async () => {
     const { router } = await openScreen();
     await userEvent.clear(field('Full name'));

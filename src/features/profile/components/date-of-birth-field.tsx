@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import a11y from '@/core/theme/a11y.module.css';
 import { VornInputField } from '@/core/widgets/vorn-input-field';
 
@@ -16,12 +16,26 @@ function today(): string {
 /** "Date of Birth": not typed into; the browser's own date picker fills it. */
 export function DateOfBirthField({ value, onChange }: { value: string; onChange: (date: string) => void }) {
   const picker = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    const input = picker.current;
+    if (!input) return;
+    // Only a committed choice counts: the picker sends `input` as its highlight moves, and again
+    // with the date it opened at when dismissed. An emptied picker leaves the field as it was.
+    const take = () => {
+      if (input.value) onChange(input.value);
+    };
+    input.addEventListener('change', take);
+    return () => input.removeEventListener('change', take);
+  }, [onChange]);
   const openPicker = () => {
     const input = picker.current;
     if (!input) return;
     input.value = FIRST_SHOWN;
     try {
       input.showPicker();
+      // The open picker keeps the date it opened at; emptied underneath, choosing that very date is
+      // a change too (the browser sends no event for a value the input already holds).
+      input.value = '';
     } catch {
       // No picker on this browser: the date input itself still takes the date.
       input.focus();
@@ -52,10 +66,6 @@ export function DateOfBirthField({ value, onChange }: { value: string; onChange:
         min={EARLIEST}
         max={today()}
         defaultValue={FIRST_SHOWN}
-        onChange={(event) => {
-          // Dismissing the picker leaves the field as it was.
-          if (event.target.value) onChange(event.target.value);
-        }}
       />
     </>
   );
