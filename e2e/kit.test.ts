@@ -135,6 +135,27 @@ test('the main button is the nearest AA shade of the brand blue, and darker stil
   await context.close();
 });
 
+test('fields and outlined buttons are drawn in the control grey, darker still with more contrast', async () => {
+  const { context, page } = await newPhonePage(journey.browser);
+  await page.goto(`${journey.service.url}/login`);
+  const field = page.getByLabel('Email Address').locator('..');
+  const button = page.getByRole('button', { name: 'Google' });
+  const borders = () =>
+    Promise.all(
+      [field, button].map((control) =>
+        control.evaluate(async (element) => {
+          // The field eases into a new border colour: read the one it settles on.
+          await Promise.all(element.getAnimations().map((animation) => animation.finished));
+          return getComputedStyle(element).borderTopColor;
+        }),
+      ),
+    );
+  assert.deepEqual(await borders(), ['rgb(134, 143, 162)', 'rgb(134, 143, 162)']);
+  await page.emulateMedia({ contrast: 'more' });
+  assert.deepEqual(await borders(), ['rgb(104, 114, 135)', 'rgb(104, 114, 135)']);
+  await context.close();
+});
+
 test('the drawer keeps the focus while open and gives it back to Menu when it closes', async () => {
   const { context, page } = await newPhonePage(journey.browser);
   await signedInMember(page);
