@@ -37,7 +37,7 @@ test('a public page is drawn before any script runs, and the client takes over t
     const marked = document.querySelector('[data-marked]');
     return marked !== null && Object.keys(marked).some((key) => key.startsWith('__reactFiber'));
   });
-  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await page.getByRole('link', { name: 'Sign Up' }).click();
   await page.getByRole('heading', { name: 'Create Account' }).waitFor();
   assert.deepEqual(errors, []);
   await context.close();
