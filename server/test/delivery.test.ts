@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -74,6 +74,12 @@ describe('prerendered pages', () => {
   const PAGE_STYLE = '#root{color:navy}';
   const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
+  const directive = (policy: string, name: string) =>
+    policy
+      .split(';')
+      .map((part) => part.trim())
+      .find((part) => part.startsWith(`${name} `));
+
   async function withPages() {
     const dist = await withClient(false);
     mkdirSync(join(dist, 'pages'));
@@ -84,6 +90,7 @@ describe('prerendered pages', () => {
     writeFileSync(join(dist, 'pages', 'privacy-policy.html'), page('privacy'));
     await service.close();
     service = await startTestService({ VORN_DIST_DIR: dist });
+    return dist;
   }
 
   it('serve each at its own path and the plain page at every other', async () => {
@@ -107,10 +114,19 @@ describe('prerendered pages', () => {
   it('are allowed their inline script and style by hash, and nothing else inline', async () => {
     await withPages();
     const policy = String((await get('/login')).headers['content-security-policy']);
-    const directive = (name: string) => policy.split(';').find((part) => part.startsWith(`${name} `));
-    expect(directive('script-src')).toBe(`script-src 'self' ${hashOf(PAGE_SCRIPT)}`);
-    expect(directive('style-src')).toBe(`style-src 'self' ${hashOf(PAGE_STYLE)}`);
+    expect(directive(policy, 'script-src')).toBe(`script-src 'self' ${hashOf(PAGE_SCRIPT)}`);
+    expect(directive(policy, 'style-src')).toBe(`style-src 'self' ${hashOf(PAGE_STYLE)}`);
     expect(policy).not.toContain('unsafe-inline');
+    const plain = String((await get('/home')).headers['content-security-policy']);
+    expect(directive(plain, 'script-src')).toBe("script-src 'self'");
+  });
+
+  it('follow a new build put in place under the running service', async () => {
+    const dist = await withPages();
+    writeFileSync(join(dist, 'pages', 'login.html'), '<script>next()</script><main>login</main>');
+    utimesSync(join(dist, 'pages', 'login.html'), new Date(), new Date(Date.now() + 5000));
+    const policy = String((await get('/login')).headers['content-security-policy']);
+    expect(directive(policy, 'script-src')).toBe(`script-src 'self' ${hashOf('next()')}`);
   });
 });
 
