@@ -84,7 +84,7 @@ describe('prerendered pages', () => {
     const dist = await withClient(false);
     mkdirSync(join(dist, 'pages'));
     const page = (name: string) =>
-      `<!doctype html><head><script>${PAGE_SCRIPT}</script><style>${PAGE_STYLE}</style></head><main>${name}</main>`;
+      `<!doctype html><head><script>${PAGE_SCRIPT}</script><style>${PAGE_STYLE}</style></head><main>${name}</main>${'<!-- -->'.repeat(300)}`;
     writeFileSync(join(dist, 'pages', 'index.html'), page('splash'));
     writeFileSync(join(dist, 'pages', 'login.html'), page('login'));
     writeFileSync(join(dist, 'pages', 'privacy-policy.html'), page('privacy'));
@@ -111,15 +111,21 @@ describe('prerendered pages', () => {
     }
   });
 
-  it('are allowed their inline script and style by hash, and nothing else inline', async () => {
-    await withPages();
-    const policy = String((await get('/login')).headers['content-security-policy']);
-    expect(directive(policy, 'script-src')).toBe(`script-src 'self' ${hashOf(PAGE_SCRIPT)}`);
-    expect(directive(policy, 'style-src')).toBe(`style-src 'self' ${hashOf(PAGE_STYLE)}`);
-    expect(policy).not.toContain('unsafe-inline');
-    const plain = String((await get('/home')).headers['content-security-policy']);
-    expect(directive(plain, 'script-src')).toBe("script-src 'self'");
-  });
+  it.each([false, true])(
+    'are allowed their inline script and style by hash, and nothing else inline (sent compressed: %s)',
+    async (compressed) => {
+      const dist = await withPages();
+      if (compressed) precompressClient(dist);
+      const answer = await get('/login', compressed ? 'br' : undefined);
+      expect(answer.headers['content-encoding']).toBe(compressed ? 'br' : undefined);
+      const policy = String(answer.headers['content-security-policy']);
+      expect(directive(policy, 'script-src')).toBe(`script-src 'self' ${hashOf(PAGE_SCRIPT)}`);
+      expect(directive(policy, 'style-src')).toBe(`style-src 'self' ${hashOf(PAGE_STYLE)}`);
+      expect(policy).not.toContain('unsafe-inline');
+      const plain = String((await get('/home')).headers['content-security-policy']);
+      expect(directive(plain, 'script-src')).toBe("script-src 'self'");
+    },
+  );
 
   it('follow a new build put in place under the running service', async () => {
     const dist = await withPages();

@@ -46,7 +46,9 @@ export async function clientRoutes(
       // Hashed file names never change content; everything else is checked again on each load.
       setHeaders: (res, path) => {
         res.header('Cache-Control', assets.some((dir) => path.startsWith(dir)) ? IMMUTABLE : 'no-cache');
-        if (path.endsWith('.html')) res.header('Content-Security-Policy', policyOf(path));
+        // A page may go out as its compressed copy: its policy is that of the page itself.
+        const page = path.replace(/\.(br|gz)$/, '');
+        if (page.endsWith('.html')) res.header('Content-Security-Policy', policyOf(page));
       },
     });
 
