@@ -40,8 +40,8 @@ export default defineConfig({
         navigateFallbackDenylist: [SERVICE_PATHS, FILE_PATHS],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
-        // The tap on a notice (see src/core/platform/system-notifications.ts).
-        importScripts: ['/notice-click.js'],
+        // The tap on a notice (see src/core/platform/system-notifications.ts) and the service's pushes.
+        importScripts: ['/notice-click.js', '/notice-push.js'],
       },
     }),
   ],

@@ -155,7 +155,7 @@ test('a member reads the stages, applies as ambassador and sees the decision', a
   await page.getByRole('button', { name: 'Fill form' }).click();
   await page.getByRole('heading', { name: 'Application approved' }).waitFor();
   await page.getByText('Your application was approved! Welcome, Ambassador!').waitFor();
-  await page.getByRole('button', { name: 'Notifications' }).click();
+  await page.getByRole('link', { name: 'Notifications' }).click();
   await page.getByText('Ambassador application approved').waitFor();
   await context.close();
 });

@@ -6,6 +6,7 @@ import { takesPrerenderedPage } from './app/prerender/first-paint';
 import { routerReady } from './app/prerender/router-ready';
 import { queryClient } from './app/providers';
 import { wireMiningEndNotice } from './app/pwa/mining-end-wiring';
+import { wirePushSubscription } from './app/pwa/push-wiring';
 import { startPwa } from './app/pwa/start-pwa';
 import { createAppRouter } from './app/router';
 import { wireSession } from './app/session-wiring';
@@ -16,6 +17,7 @@ import { STATUS_BAR_COLOUR } from './core/theme/palette';
 async function main(): Promise<void> {
   wireSession(queryClient);
   wireMiningEndNotice(queryClient);
+  wirePushSubscription(queryClient);
   const services = platform();
   await services.display.lockPortrait();
   services.display.setStatusBarColor(STATUS_BAR_COLOUR);

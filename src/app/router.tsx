@@ -6,7 +6,7 @@ import { whenSignedIn } from '@/core/session/when-signed-in';
 import { SplashScreen } from '@/features/splash/splash-screen';
 import { paths } from './paths';
 import { useNoticeTaps } from './pwa/notice-taps';
-import { MEMBER_ROUTE, MemberGate, SessionEndExit } from './session-gate';
+import { MEMBER_ROUTE, MemberGate, SessionEndExit, SignedOutGate } from './session-gate';
 
 /** Around every screen: the navigation stack, the session's end, the taps on system notices. */
 function RootLayout() {
@@ -24,6 +24,14 @@ function MemberLayout() {
     <MemberGate>
       <Outlet />
     </MemberGate>
+  );
+}
+
+function SignedOutLayout() {
+  return (
+    <SignedOutGate>
+      <Outlet />
+    </SignedOutGate>
   );
 }
 
@@ -67,13 +75,18 @@ export function appRoutes(queryClient: QueryClient): RouteObject[] {
             import('@/features/auth/language-screen').then((m) => ({ Component: m.LanguageScreen })),
         },
         {
-          path: paths.login,
-          lazy: () => import('@/features/auth/login-screen').then((m) => ({ Component: m.LoginScreen })),
-        },
-        {
-          path: paths.register,
-          lazy: () =>
-            import('@/features/auth/register-screen').then((m) => ({ Component: m.RegisterScreen })),
+          element: <SignedOutLayout />,
+          children: [
+            {
+              path: paths.login,
+              lazy: () => import('@/features/auth/login-screen').then((m) => ({ Component: m.LoginScreen })),
+            },
+            {
+              path: paths.register,
+              lazy: () =>
+                import('@/features/auth/register-screen').then((m) => ({ Component: m.RegisterScreen })),
+            },
+          ],
         },
         {
           path: paths.forgotPassword,

@@ -1,7 +1,7 @@
 import type { AppContext } from '../context.js';
 import { type Db, isUniqueViolation } from '../db/database.js';
 import { conflict, notFound } from './errors.js';
-import { notify } from './notifications.js';
+import { NOTICES_PATH, notify } from './notifications.js';
 import { type Operation, recordAudit } from './operator/audit.js';
 import { iso } from './time.js';
 import { findUserByEmail } from './users.js';
@@ -86,7 +86,15 @@ export async function decideApplication(ctx: Operation, email: string, decision:
     const changed = updated.numUpdatedRows > 0n;
     if (changed) {
       const notice = DECISION_NOTICES[decision];
-      await notify(trx, ctx.now, user.id, 'system', notice.title, notice.body(application.ambassador_type));
+      await notify(
+        trx,
+        ctx.now,
+        user.id,
+        'system',
+        notice.title,
+        notice.body(application.ambassador_type),
+        NOTICES_PATH,
+      );
       await recordAudit(trx, ctx.now, {
         actor: ctx.actor,
         action: `ambassador.${decision === 'approved' ? 'approve' : 'reject'}`,

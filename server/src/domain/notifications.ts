@@ -1,10 +1,12 @@
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
+import { queuePush } from '../push/notices.js';
 import { notFound } from './errors.js';
 import { iso } from './time.js';
 
 export type NotificationType = 'system' | 'mining' | 'referral' | 'task' | 'reward';
 
+/** Adds a notice to the member's list; with `push`, it also goes to the member's devices. */
 export async function notify(
   db: Db,
   now: number,
@@ -12,12 +14,18 @@ export async function notify(
   type: NotificationType,
   title: string,
   body: string,
+  push?: { path: string },
 ): Promise<void> {
-  await db
+  const row = await db
     .insertInto('notifications')
     .values({ user_id: userId, type, title, body, is_read: 0, created_at: now })
-    .execute();
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  if (push) await queuePush(db, userId, { title, body, path: push.path, tag: `notice-${row.id}` }, now);
 }
+
+/** Where a tap on a pushed notice leads. */
+export const NOTICES_PATH = { path: '/notifications' };
 
 const LIST_LIMIT = 100;
 

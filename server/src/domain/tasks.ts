@@ -1,7 +1,7 @@
 import type { AppContext } from '../context.js';
 import { isUniqueViolation } from '../db/database.js';
 import { conflict, notFound } from './errors.js';
-import { notify } from './notifications.js';
+import { NOTICES_PATH, notify } from './notifications.js';
 import { iso } from './time.js';
 import { credit, requireUser } from './users.js';
 
@@ -47,7 +47,15 @@ export async function completeTask(ctx: AppContext, userId: number, taskId: numb
         .values({ user_id: userId, task_id: task.id, reward_vn: task.reward_vn, completed_at: now })
         .execute();
       await credit(trx, userId, task.reward_vn);
-      await notify(trx, now, userId, 'task', 'Task reward', `+${task.reward_vn} VN for "${task.title}".`);
+      await notify(
+        trx,
+        now,
+        userId,
+        'task',
+        'Task reward',
+        `+${task.reward_vn} VN for "${task.title}".`,
+        NOTICES_PATH,
+      );
     });
   } catch (error) {
     if (isUniqueViolation(error)) throw conflict(ALREADY_CLAIMED);

@@ -35,7 +35,9 @@ function pagePolicy(config: Config, inline: InlineHashes) {
     defaultSrc: ["'self'"],
     scriptSrc: ["'self'", ...inline.scriptHashes, ...google],
     styleSrc: ["'self'", ...inline.styleHashes, ...google],
-    imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
+    // Stored avatars are addressed from their own origin, which need not be the one the page was opened
+    // at (localhost beside 127.0.0.1) and may be plain http in development.
+    imgSrc: ["'self'", 'data:', 'blob:', 'https:', ...config.avatarOrigins],
     fontSrc: ["'self'"],
     connectSrc: ["'self'", ...config.connectOrigins],
     frameSrc: google.length > 0 ? google : ["'none'"],

@@ -28,7 +28,7 @@ export function LanguageScreen() {
   const onContinue = () => storeLanguage.mutate(selected, { onSuccess: () => go('/login') });
 
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <VornAppBar title="Language" showBack showMenu={false} showNotifications />
       <p className={styles.intro}>Choose your preferred language to navigate the app comfortably.</p>
       <fieldset className={styles.list}>
@@ -53,6 +53,6 @@ export function LanguageScreen() {
       <div className={styles.action}>
         <VornButton onClick={onContinue}>Continue</VornButton>
       </div>
-    </div>
+    </main>
   );
 }

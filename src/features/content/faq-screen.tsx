@@ -5,7 +5,7 @@ import styles from './faq-screen.module.css';
 
 export function FaqScreen() {
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <VornAppBar title="FAQ" showBack showMenu={false} showNotifications={false} />
       <div className={styles.content}>
         <h2 className={styles.heading}>{FAQ_HEADING}</h2>
@@ -14,6 +14,6 @@ export function FaqScreen() {
         ))}
         <p className={styles.disclaimer}>{FAQ_DISCLAIMER}</p>
       </div>
-    </div>
+    </main>
   );
 }

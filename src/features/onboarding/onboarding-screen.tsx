@@ -55,9 +55,9 @@ function OnboardingPage({ page }: { page: IntroPage }) {
           <VornIcon name={page.icon} size={72} />
         )}
       </div>
-      <h2 ref={title} tabIndex={-1} className={styles.title}>
+      <h1 ref={title} tabIndex={-1} className={styles.title}>
         {page.title}
-      </h2>
+      </h1>
       <p className={styles.body}>{page.body}</p>
     </div>
   );
@@ -80,7 +80,7 @@ export function OnboardingScreen() {
   };
 
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <div className={styles.top}>
         <button type="button" className={styles.skip} onClick={finish}>
           Skip
@@ -97,6 +97,6 @@ export function OnboardingScreen() {
       <div className={styles.action}>
         <VornButton onClick={next}>{isLast ? 'Get Started' : 'Next'}</VornButton>
       </div>
-    </div>
+    </main>
   );
 }

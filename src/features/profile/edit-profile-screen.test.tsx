@@ -1,11 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryClipboard } from '@/core/platform/clipboard';
 import type { MemoryImagePicker } from '@/core/platform/image-picker';
 import { platform } from '@/core/platform/platform';
-import { renderPushed } from '@/core/router/router-testing';
+import { namedRoute, renderPushed, renderRoutes } from '@/core/router/router-testing';
 import { CloudinaryService } from '@/core/services/cloudinary-service';
 import { LocalStorage } from '@/core/storage/local-storage';
 import { holdAnswer } from '@/test/hold-answer';
@@ -122,6 +122,25 @@ describe('EditProfileScreen', () => {
     expect(field('Full name')).toHaveValue('Ann Lee');
   });
 
+  it('gives the date of birth one focus stop, the visible field', async () => {
+    await openScreen();
+    field('Phone number').focus();
+    await userEvent.tab();
+    expect(field('Date of Birth')).toHaveFocus();
+    await userEvent.tab();
+    expect(screen.getByRole('combobox', { name: 'Gender' })).toHaveFocus();
+  });
+
+  it('keeps what was typed behind a pushed screen, over the record loaded again', async () => {
+    const { router } = await openScreen();
+    await userEvent.clear(field('Full name'));
+    await userEvent.type(field('Full name'), 'Ann Typed');
+    await act(() => router.navigate('/', { state: { depth: 2 } }));
+    await act(() => router.navigate(-1));
+    await screen.findByRole('button', { name: 'Save Changes' });
+    expect(field('Full name')).toHaveValue('Ann Typed');
+  });
+
   describe('Save Changes', () => {
     it('sends the four members in order, reloads the record, says so and closes', async () => {
       const bodies = serveSave();
@@ -166,12 +185,31 @@ describe('EditProfileScreen', () => {
       expect(bodies).toEqual([body]);
     });
 
+    it('opened directly (nothing below it), goes on to the profile after the save', async () => {
+      serveSave();
+      serveRecord(RECORD);
+      renderRoutes(
+        [
+          { path: '/profile/edit', element: <EditProfileScreen /> },
+          namedRoute('/profile'),
+          namedRoute('/', 'splash'),
+        ],
+        ['/profile/edit'],
+      );
+      await screen.findByRole('button', { name: 'Save Changes' });
+      await save();
+      expect(await screen.findByText('/profile screen')).toBeInTheDocument();
+      expect(screen.queryByText('splash screen')).toBeNull();
+    });
+
     it('keeps the form and shows the reason when the service refuses', async () => {
       const bodies = serveSave(503);
       await openScreen();
       await userEvent.type(field('Full name'), ' Jr');
       await save();
-      expect(await screen.findByRole('alert')).toHaveTextContent('Saving is paused for maintenance.');
+      await waitFor(() =>
+        expect(screen.getByRole('alert')).toHaveTextContent('Saving is paused for maintenance.'),
+      );
       expect(field('Full name')).toHaveValue('Ann Lee Jr');
       expect(screen.getByRole('button', { name: 'Save Changes' })).toBeEnabled();
       expect(bodies).toHaveLength(1);
@@ -197,7 +235,9 @@ describe('EditProfileScreen', () => {
       await openScreen();
       (platform().clipboard as MemoryClipboard).refuse = true;
       await userEvent.click(screen.getByRole('button', { name: 'Copy' }));
-      expect(await screen.findByRole('alert')).toHaveTextContent('Could not copy the invite text');
+      await waitFor(() =>
+        expect(screen.getByRole('alert')).toHaveTextContent('Could not copy the invite text'),
+      );
     });
   });
 
@@ -269,7 +309,7 @@ describe('EditProfileScreen', () => {
       await openScreen();
       picker().next = photo;
       await userEvent.click(screen.getByRole('button', { name: 'Change photo' }));
-      expect(await screen.findByRole('alert')).toHaveTextContent(message);
+      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(message));
       expect(shownAvatar()).toHaveAttribute('src', 'https://img.example/old.jpg');
     });
 
@@ -278,7 +318,7 @@ describe('EditProfileScreen', () => {
       await openScreen();
       picker().next = photo;
       await userEvent.click(screen.getByRole('button', { name: 'Change photo' }));
-      expect(await screen.findByRole('alert')).toHaveTextContent(NOT_CONFIGURED_MESSAGE);
+      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(NOT_CONFIGURED_MESSAGE));
       expect(shownAvatar()).toHaveAttribute('src', 'https://img.example/old.jpg');
     });
   });

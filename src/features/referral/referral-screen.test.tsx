@@ -93,7 +93,7 @@ describe('ReferralScreen', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
     expect(
       screen.getAllByRole('button').map((button) => button.textContent || button.getAttribute('aria-label')),
-    ).toEqual(['Back', 'Copy', 'Invite More']);
+    ).toEqual(['Back', 'Refresh', 'Copy', 'Invite More']);
   });
 
   it('copies the invite with the code on view, and shares it with the code held at the tap', async () => {
@@ -140,7 +140,9 @@ describe('ReferralScreen', () => {
 
     clipboard().refuse = true;
     await userEvent.click(screen.getByRole('button', { name: 'Copy' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Could not copy the invite message.');
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent('Could not copy the invite message.'),
+    );
   });
 
   it('shows the empty team with the card and "Invite More" still on view', async () => {

@@ -98,8 +98,10 @@ describe('SettingsScreen', () => {
     await userEvent.click(switchNamed('Hide Full Name'));
     expect(switchNamed('Hide Full Name')).toHaveAttribute('aria-checked', 'false');
     answer();
-    expect(await screen.findByRole('alert')).toHaveTextContent(
-      'Server is temporarily unavailable. Please try again shortly.',
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Server is temporarily unavailable. Please try again shortly.',
+      ),
     );
     expect(switchNamed('Hide Full Name')).toHaveAttribute('aria-checked', 'true');
   });
@@ -120,7 +122,7 @@ describe('SettingsScreen', () => {
   it.each([
     ['Invite', 'button', '/referral'],
     ['Delete Account', 'link', '/delete-account'],
-    ['Notifications', 'button', '/notifications'],
+    ['Notifications', 'link', '/notifications'],
   ] as const)('%s (a %s) opens %s', async (name, role, path) => {
     serveSettings({});
     await openSettings();

@@ -31,9 +31,9 @@ export function SettingsScreen() {
   return (
     <>
       {/* Kept mounted under the password screen, so back returns to the switches as they were. */}
-      <div className={styles.page} hidden={changingPassword}>
+      <main className={styles.page} hidden={changingPassword}>
         <SettingsPage />
-      </div>
+      </main>
       {changingPassword && <ChangePasswordScreen />}
     </>
   );
@@ -49,7 +49,7 @@ function SettingsPage() {
         showBack
         showMenu={false}
         showNotifications
-        onNotifications={() => navigation.push('/notifications')}
+        notificationsTo="/notifications"
       />
       <div className={styles.body}>
         {switches.loading ? (

@@ -15,7 +15,7 @@ export function StagesScreen() {
   if (showsMore(useHandedOver())) return <HumanityPage />;
   const open = (path: string, data?: unknown) => () => navigation.push(path, data);
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <StagesAppBar title="Stages" />
       <div className={styles.cards}>
         <StageCard
@@ -39,6 +39,6 @@ export function StagesScreen() {
           action={{ label: 'Fill form', onClick: open('/stages/ambassador') }}
         />
       </div>
-    </div>
+    </main>
   );
 }

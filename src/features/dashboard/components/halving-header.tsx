@@ -43,17 +43,31 @@ function TopBar({
   );
 }
 
-function PageDots({ current, count }: { current: number; count: number }) {
+/** One button per page: the current one is marked, the others open their page. */
+function PageDots({
+  current,
+  count,
+  onPage,
+}: {
+  current: number;
+  count: number;
+  onPage: (page: number) => void;
+}) {
   return (
-    <div className={styles.dots} aria-hidden="true">
+    <div className={styles.dots}>
       {Array.from({ length: count }, (_, page) => (
-        <span
+        <button
           // biome-ignore lint/suspicious/noArrayIndexKey: one dot per fixed page
           key={page}
-          className={`${styles.dot} ${page === current ? styles.currentDot : ''}`}
-          data-current={page === current || undefined}
+          type="button"
+          className={styles.dotButton}
+          aria-label={`Page ${page + 1} of ${count}`}
+          aria-current={page === current || undefined}
           data-testid="page-dot"
-        />
+          onClick={() => onPage(page)}
+        >
+          <span className={`${styles.dot} ${page === current ? styles.currentDot : ''}`} />
+        </button>
       ))}
     </div>
   );
@@ -91,7 +105,7 @@ export const HalvingHeader = memo(function HalvingHeader({
           onPageChanged={setCurrentPage}
         />
       </div>
-      <PageDots current={currentPage} count={pages.length} />
+      <PageDots current={currentPage} count={pages.length} onPage={setCurrentPage} />
     </header>
   );
 });

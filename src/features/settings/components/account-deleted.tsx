@@ -8,7 +8,7 @@ import styles from './account-deleted.module.css';
 export function AccountDeleted() {
   const navigation = useAppNavigation();
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <VornAppBar title="Delete Account" showBack={false} showMenu={false} showNotifications={false} />
       <div className={styles.body}>
         <span className={styles.icon}>
@@ -18,6 +18,6 @@ export function AccountDeleted() {
         <p className={styles.text}>Your account and all data have been permanently deleted.</p>
         <VornButton onClick={() => navigation.go('/login')}>Continue</VornButton>
       </div>
-    </div>
+    </main>
   );
 }

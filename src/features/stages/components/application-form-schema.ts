@@ -27,8 +27,8 @@ export type AmbassadorType = (typeof AMBASSADOR_TYPES)[number]['title'];
 export const typeNamed = (title: string | null | undefined) =>
   AMBASSADOR_TYPES.find((type) => type.title === title);
 
-// Empty means no characters at all: blanks pass and are sent trimmed, as typed.
-const required = z.string().min(1, 'Required');
+// Blanks only count as empty, as the service counts them; what passes is sent trimmed.
+const required = z.string().refine((value) => value.trim().length > 0, 'Required');
 
 export const applicationFormSchema = z
   .object({
@@ -41,7 +41,7 @@ export const applicationFormSchema = z
   })
   .superRefine((form, context) => {
     const type = typeNamed(form.type);
-    if (type && form.location.length === 0) {
+    if (type && form.location.trim().length === 0) {
       context.addIssue({ code: 'custom', path: ['location'], message: `${type.locationLabel} is required` });
     }
   });
