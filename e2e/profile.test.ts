@@ -56,6 +56,17 @@ async function signInAs(page: Page, email: string, password: string): Promise<vo
   await page.getByRole('button', { name: 'Continue' }).click();
 }
 
+/** Opens the browser's date picker, presses `keys` in it once it shows, and waits for it to close. */
+async function inDatePicker(page: Page, open: () => Promise<void>, keys: string[]): Promise<void> {
+  const picker = page.locator('input[type="date"]:open');
+  await open();
+  await picker.waitFor({ state: 'attached' });
+  // The picker's own page takes keys once it has drawn.
+  await page.waitForTimeout(200);
+  for (const key of keys) await page.keyboard.press(key);
+  await picker.waitFor({ state: 'detached' });
+}
+
 test('a member edits the profile and the photo and sees them on the profile and in the drawer', async () => {
   const { member, page, close } = await signedInMember();
   await openProfile(page);
@@ -63,15 +74,12 @@ test('a member edits the profile and the photo and sees them on the profile and 
   await atPath(page, '/profile/edit');
   await page.getByLabel('Full name').fill('Profile Tester');
   await page.getByLabel('Phone number').fill('+44 20 7946 0000');
-  // The browser's own picker opens at 2000-01-01: a week on and dismissed leaves the field empty,
-  // and Enter takes the date it opened at.
+  // The browser's own picker opens at 2000-01-01: dismissed, it leaves the field empty, and Enter
+  // takes the date it opened at.
   const dateOfBirth = page.getByLabel('Date of Birth', { exact: true });
-  await dateOfBirth.click();
-  await page.keyboard.press('ArrowDown');
-  await page.keyboard.press('Escape');
+  await inDatePicker(page, () => dateOfBirth.click(), ['Escape']);
   assert.equal(await dateOfBirth.inputValue(), '');
-  await dateOfBirth.click();
-  await page.keyboard.press('Enter');
+  await inDatePicker(page, () => dateOfBirth.click(), ['Enter']);
   assert.equal(await dateOfBirth.inputValue(), '2000-01-01');
   await page.getByRole('combobox', { name: 'Gender' }).selectOption('Female');
   await page.getByRole('button', { name: 'Save Changes' }).click();

@@ -161,11 +161,11 @@ describe('EditProfileScreen', () => {
       expect(field('Date of Birth')).toHaveValue(date);
     });
 
-    it('dismissed after its highlight moved, leaves the field as it was', async () => {
+    it('takes no date its highlight only moves through', async () => {
       await openScreen();
       await userEvent.click(field('Date of Birth'));
       const input = screen.getByLabelText('Choose date of birth');
-      // The highlight moves a week on, then the picker puts back the date it opened at.
+      // The highlight moves a week on, then Escape puts back the date it opened at.
       fireEvent.input(input, { target: { value: '2000-01-08' } });
       fireEvent.input(input, { target: { value: '2000-01-01' } });
       expect(field('Date of Birth')).toHaveValue('2001-12-31');

@@ -20,7 +20,7 @@ export function DateOfBirthField({ value, onChange }: { value: string; onChange:
     const input = picker.current;
     if (!input) return;
     // Only a committed choice counts: the picker sends `input` as its highlight moves, and again
-    // with the date it opened at when dismissed. An emptied picker leaves the field as it was.
+    // with the date it opened at when Escape undoes the move. An emptied picker leaves the field.
     const take = () => {
       if (input.value) onChange(input.value);
     };
