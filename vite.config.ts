@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { i18nPlugins } from './i18n-plugins.ts';
 
 /** Paths the service answers itself: never the client's page, never out of the worker's cache. */
 const SERVICE_PATHS = /^\/(api|dev|uploads|v1_1)(\/|$)/;
@@ -11,6 +12,7 @@ const FILE_PATHS = /\/[^/]*\.[^/]*$/;
 export default defineConfig({
   plugins: [
     react(),
+    ...i18nPlugins(),
     VitePWA({
       // The client registers the worker itself (src/app/pwa) and keeps public/manifest.webmanifest.
       injectRegister: false,

@@ -1,3 +1,4 @@
+import { LANGUAGE_KEY } from '@/core/i18n/start-language';
 import { platform } from '@/core/platform/platform';
 
 /** Every key the client persists. */
@@ -8,7 +9,7 @@ export const StorageKeys = {
   username: 'username',
   email: 'email',
   onboarded: 'onboarded',
-  language: 'language',
+  language: LANGUAGE_KEY,
   cachedUsername: 'cached_username',
   cachedAvatarUrl: 'cached_avatar_url',
 } as const;
