@@ -6,9 +6,14 @@ const tag = () => `${i18n.locale}-u-nu-latn`;
 export const formatNumber = (value: number, options?: Intl.NumberFormatOptions): string =>
   new Intl.NumberFormat(tag(), options).format(value);
 
-/** A fixed number of decimals, grouped the way the member's language groups digits. */
+/** A fixed number of decimals with the language's decimal sign, ungrouped (short figures). */
 export const formatFixed = (value: number, decimals: number): string =>
-  formatNumber(value, { minimumFractionDigits: decimals, maximumFractionDigits: decimals });
+  formatNumber(value, {
+    minimumFractionDigits: decimals,
+    maximumFractionDigits: decimals,
+    useGrouping: false,
+  });
 
+// Newer ICU data puts a narrow no-break space before "PM"; every engine shows the plain one.
 export const formatDateTime = (value: Date | number, options: Intl.DateTimeFormatOptions): string =>
-  new Intl.DateTimeFormat(tag(), options).format(value);
+  new Intl.DateTimeFormat(tag(), options).format(value).replace(/\u202f/g, ' ');

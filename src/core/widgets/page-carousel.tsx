@@ -15,6 +15,10 @@ export interface PageCarouselProps {
 const TURN_SHARE = 0.2;
 const FLICK_PX_PER_MS = 0.5;
 
+/** 1 when the next page lies to the right (left to right), -1 when it lies to the left. */
+const lineSign = (element: HTMLElement | null): number =>
+  element && getComputedStyle(element).direction === 'rtl' ? -1 : 1;
+
 interface Drag {
   pointerId: number;
   startX: number;
@@ -55,8 +59,9 @@ export function PageCarousel({ pages, page, onPageChanged, label }: PageCarousel
       }
     }
     if (!current.horizontal) return;
-    // Resist past the first and the last page.
-    const beyond = (page === 0 && dx > 0) || (page === last && dx < 0);
+    // Resist past the first and the last page (the next one lies to the left right to left).
+    const forward = -dx * lineSign(viewport.current);
+    const beyond = (page === 0 && forward < 0) || (page === last && forward > 0);
     setOffset(beyond ? dx / 3 : dx);
   };
 
@@ -71,7 +76,7 @@ export function PageCarousel({ pages, page, onPageChanged, label }: PageCarousel
     setDragging(false);
     setOffset(0);
     if (Math.abs(dx) < width * TURN_SHARE && speed < FLICK_PX_PER_MS) return;
-    const next = Math.min(last, Math.max(0, page + (dx < 0 ? 1 : -1)));
+    const next = Math.min(last, Math.max(0, page + (-dx * lineSign(viewport.current) > 0 ? 1 : -1)));
     if (next !== page) onPageChanged(next);
   };
 
@@ -88,7 +93,7 @@ export function PageCarousel({ pages, page, onPageChanged, label }: PageCarousel
     >
       <div
         className={`${styles.track} ${dragging ? '' : styles.animated}`}
-        style={{ transform: `translateX(calc(${-page * 100}% + ${offset}px))` }}
+        style={{ transform: `translateX(calc(${-page * 100}% * var(--vorn-inline, 1) + ${offset}px))` }}
       >
         {pages.map((content, index) => (
           <div

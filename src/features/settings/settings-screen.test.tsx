@@ -30,7 +30,7 @@ function serveSaves(...statuses: number[]) {
 
 const routes = [
   { path: '/profile/settings', element: <SettingsScreen /> },
-  ...['/referral', '/delete-account', '/notifications'].map((path) => namedRoute(path)),
+  ...['/referral', '/delete-account', '/notifications', '/language'].map((path) => namedRoute(path)),
 ];
 
 const openSettings = async () => {
@@ -121,6 +121,7 @@ describe('SettingsScreen', () => {
     ['Invite', '/referral'],
     ['Delete Account', '/delete-account'],
     ['Notifications', '/notifications'],
+    [/^Language/, '/language'],
   ])('%s opens %s', async (name, path) => {
     serveSettings({});
     await openSettings();

@@ -1,3 +1,8 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
+import { currentLanguage } from '@/core/i18n/i18n';
+import { LANGUAGES } from '@/core/i18n/languages';
 import { useAppNavigation, useHandedOver } from '@/core/router/navigation';
 import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { VornCard } from '@/core/widgets/vorn-card';
@@ -13,14 +18,18 @@ import { useSettingSwitches } from './use-setting-switches';
 /** The change-password screen has no path: it is this path's entry pushed again with this value. */
 const CHANGE_PASSWORD = { view: 'change-password' } as const;
 
-const SWITCHES: readonly { key: SettingKey; title: string; subtitle: string }[] = [
-  { key: 'hide_balance', title: 'Hide Balance', subtitle: 'Show **** instead of balance on home screen' },
+const SWITCHES: readonly { key: SettingKey; title: MessageDescriptor; subtitle: MessageDescriptor }[] = [
+  {
+    key: 'hide_balance',
+    title: msg`Hide Balance`,
+    subtitle: msg`Show **** instead of balance on home screen`,
+  },
   {
     key: 'hide_real_name',
-    title: 'Hide Full Name',
-    subtitle: 'Show email instead of your name in the menu drawer',
+    title: msg`Hide Full Name`,
+    subtitle: msg`Show email instead of your name in the menu drawer`,
   },
-  { key: 'push_notifications', title: 'Push Notifications', subtitle: 'Get notified when mining ends' },
+  { key: 'push_notifications', title: msg`Push Notifications`, subtitle: msg`Get notified when mining ends` },
 ];
 
 const showsChangePassword = (handedOver: unknown): boolean =>
@@ -43,12 +52,14 @@ export function SettingsScreen() {
 }
 
 function SettingsPage() {
+  const { t } = useLingui();
   const navigation = useAppNavigation();
+  const language = LANGUAGES.find(({ code }) => code === currentLanguage())?.name;
   const switches = useSettingSwitches();
   return (
     <>
       <VornAppBar
-        title="Settings"
+        title={t`Settings`}
         showBack
         showMenu={false}
         showNotifications
@@ -63,23 +74,28 @@ function SettingsPage() {
               {SWITCHES.map(({ key, title, subtitle }) => (
                 <ToggleTile
                   key={key}
-                  title={title}
-                  subtitle={subtitle}
+                  title={t(title)}
+                  subtitle={t(subtitle)}
                   checked={switches.values[key]}
                   onChange={(on) => switches.change(key, on)}
                 />
               ))}
               <LinkTile
-                title="Update Password"
-                subtitle="Change your account password"
+                title={t`Update Password`}
+                subtitle={t`Change your account password`}
                 onClick={() => navigation.push('/profile/settings', CHANGE_PASSWORD)}
+              />
+              <LinkTile
+                title={t`Language`}
+                subtitle={language}
+                onClick={() => navigation.push('/language')}
               />
             </VornCard>
             <InviteCard onInvite={() => navigation.push('/referral')} />
-            <h2 className={styles.caption}>Danger Zone</h2>
+            <h2 className={styles.caption}>{t`Danger Zone`}</h2>
             <VornCard padding={0}>
               <LinkTile
-                title="Delete Account"
+                title={t`Delete Account`}
                 icon="logout"
                 destructive
                 onClick={() => navigation.push('/delete-account')}
