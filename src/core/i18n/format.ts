@@ -17,3 +17,9 @@ export const formatFixed = (value: number, decimals: number): string =>
 // Newer ICU data puts a narrow no-break space before "PM"; every engine shows the plain one.
 export const formatDateTime = (value: Date | number, options: Intl.DateTimeFormatOptions): string =>
   new Intl.DateTimeFormat(tag(), options).format(value).replace(/\u202f/g, ' ');
+
+/** Day first without leading zeros in English (5/3/2025), the language's own numeric date elsewhere. */
+export const formatShortDate = (value: Date): string =>
+  i18n.locale === 'en'
+    ? `${value.getDate()}/${value.getMonth() + 1}/${value.getFullYear()}`
+    : formatDateTime(value, { day: 'numeric', month: 'numeric', year: 'numeric' });
