@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
 import { VornSpinner } from '@/core/widgets/vorn-loader';
 import styles from './pull-to-refresh.module.css';
@@ -18,6 +19,7 @@ export interface PullToRefreshProps {
  * is shorter than the screen.
  */
 export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
+  const { t } = useLingui();
   const scroller = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
   const mounted = useRef(true);
@@ -71,7 +73,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       {(refreshing || pull > 0) && (
         <div className={styles.indicator} style={{ transform: `translateY(${offset}px)` }}>
           {refreshing ? (
-            <span className={styles.bubble} role="progressbar" aria-label="Refreshing">
+            <span className={styles.bubble} role="progressbar" aria-label={t`Refreshing`}>
               <VornSpinner size={22} />
             </span>
           ) : (

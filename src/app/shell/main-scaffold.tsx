@@ -1,3 +1,6 @@
+import { useLingui } from '@lingui/react/macro';
+import { msg } from '@lingui/core/macro';
+import type { MessageDescriptor } from '@lingui/core';
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { Outlet, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { platform } from '@/core/platform/platform';
@@ -11,11 +14,11 @@ import styles from './main-scaffold.module.css';
 
 const EXIT_WINDOW_MS = 2000;
 
-const TABS: readonly { label: string; icon: IconName; path: string }[] = [
-  { label: 'Home', icon: 'home', path: '/home' },
-  { label: 'Leaderboard', icon: 'leaderboard', path: '/leaderboard' },
-  { label: 'Task', icon: 'task', path: '/tasks' },
-  { label: 'Profile', icon: 'person', path: '/profile' },
+const TABS: readonly { label: MessageDescriptor; icon: IconName; path: string }[] = [
+  { label: msg`Home`, icon: 'home', path: '/home' },
+  { label: msg`Leaderboard`, icon: 'leaderboard', path: '/leaderboard' },
+  { label: msg`Task`, icon: 'task', path: '/tasks' },
+  { label: msg`Profile`, icon: 'person', path: '/profile' },
 ];
 
 function currentIndex(pathname: string): number {
@@ -28,6 +31,7 @@ function currentIndex(pathname: string): number {
  * on top of the current tab: a back press pops it, lands on the entry below and is handled here.
  */
 function ExitWrapper({ children, onBackFirst }: { children: ReactNode; onBackFirst: () => boolean }) {
+  const { t } = useLingui();
   const location = useLocation();
   const navigationType = useNavigationType();
   const navigate = useNavigate();
@@ -62,7 +66,7 @@ function ExitWrapper({ children, onBackFirst }: { children: ReactNode; onBackFir
         return false;
       }
       lastBackPress.current = now;
-      showTransientMessage('Press back again to exit', { tone: 'dark', durationMs: EXIT_WINDOW_MS });
+      showTransientMessage(t`Press back again to exit`, { tone: 'dark', durationMs: EXIT_WINDOW_MS });
       return true;
     };
 
@@ -89,6 +93,7 @@ function DrawerFrame({
   menuControl: () => HTMLElement | null;
   children: ReactNode;
 }) {
+  const { t } = useLingui();
   const panel = useRef<HTMLDivElement>(null);
   const opener = useRef<Element | null>(null);
   const fallback = useRef(menuControl);
@@ -124,7 +129,7 @@ function DrawerFrame({
         className={styles.drawer}
         role="dialog"
         aria-modal="true"
-        aria-label="Menu"
+        aria-label={t`Menu`}
         onKeyDown={(event) => {
           if (event.key === 'Escape') onClose();
           else if (panel.current) keepTabInside(event, panel.current);
@@ -138,6 +143,7 @@ function DrawerFrame({
 
 /** The frame of the four main screens: the body, the bottom navigation and the side drawer. */
 export function MainScaffold({ children }: { children: ReactNode }) {
+  const { t } = useLingui();
   const { pathname } = useLocation();
   const navigation = useAppNavigation();
   const drawerOpen = useDrawerOpen();
@@ -162,7 +168,7 @@ export function MainScaffold({ children }: { children: ReactNode }) {
         <main ref={body} className={styles.body} inert={drawerOpen}>
           {children}
         </main>
-        <nav ref={nav} className={styles.nav} aria-label="Main" inert={drawerOpen}>
+        <nav ref={nav} className={styles.nav} aria-label={t`Main`} inert={drawerOpen}>
           {TABS.map((tab, index) => (
             <button
               key={tab.path}
@@ -172,14 +178,14 @@ export function MainScaffold({ children }: { children: ReactNode }) {
               onClick={() => navigation.go(tab.path)}
             >
               <VornIcon name={tab.icon} filled={index === selected} />
-              {tab.label}
+              {t(tab.label)}
             </button>
           ))}
         </nav>
         {drawerOpen && (
           <DrawerFrame
             onClose={closeDrawer}
-            menuControl={() => body.current?.querySelector<HTMLElement>('[aria-label="Menu"]') ?? null}
+            menuControl={() => body.current?.querySelector<HTMLElement>(`[aria-label="${t`Menu`}"]`) ?? null}
           >
             <AppDrawer />
           </DrawerFrame>

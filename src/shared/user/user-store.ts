@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useStore } from 'zustand';
 import { api } from '@/core/api/client';
 import { RequestFailure } from '@/core/api/request-failure';
@@ -93,7 +94,7 @@ function saveFailureDetail(failure: RequestFailure): string {
   const message =
     body !== null && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
   if (message !== undefined && message !== null) return String(message);
-  return failure.description || 'Server error';
+  return failure.description || t`Server error`;
 }
 
 /** Uploads the photo, then stores its address at the backend and in the cache. Never fails. */
@@ -110,16 +111,21 @@ export async function uploadAvatar(file: Blob | null | undefined): Promise<Uploa
     url = await CloudinaryService.uploadAvatar(file);
   } catch (error) {
     if (error instanceof Error && error.name === 'CloudinaryException') return fail(error.message);
-    return fail(`Cloudinary upload failed: ${textOf(error)}`);
+    const detail = textOf(error);
+    return fail(t`Cloudinary upload failed: ${detail}`);
   }
   try {
     const token = await LocalStorage.getAccessToken();
-    if (!token) return fail('Not logged in \u2014 please log out and log back in');
+    if (!token) return fail(t`Not logged in \u2014 please log out and log back in`);
     await api.put('/user/avatar', { avatar_url: url }, { headers: { Authorization: `Bearer ${token}` } });
     await prefs().setString(StorageKeys.cachedAvatarUrl, url);
   } catch (error) {
-    if (error instanceof RequestFailure) return fail(`Server error: ${saveFailureDetail(error)}`);
-    return fail(`Could not save avatar: ${textOf(error)}`);
+    if (error instanceof RequestFailure) {
+      const detail = saveFailureDetail(error);
+      return fail(t`Server error: ${detail}`);
+    }
+    const detail = textOf(error);
+    return fail(t`Could not save avatar: ${detail}`);
   }
   userStore.setState({ avatarUrl: url, isLoading: false });
   return { success: true, url };
