@@ -39,7 +39,12 @@ export function VornAppBar({
     <header className={styles.bar}>
       {showBack ? (
         <div className={styles.leading}>
-          <button type="button" className={styles.control} aria-label={t`Back`} onClick={() => navigation.pop()}>
+          <button
+            type="button"
+            className={styles.control}
+            aria-label={t`Back`}
+            onClick={() => navigation.pop()}
+          >
             <VornIcon name="back" size={20} />
           </button>
         </div>

@@ -1,7 +1,7 @@
-import { i18n } from '@/core/i18n/i18n';
-import { useLingui } from '@lingui/react/macro';
 import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { type InputHTMLAttributes, type Ref, useId, useState } from 'react';
+import { i18n } from '@/core/i18n/i18n';
 import { VornIcon } from './icons';
 import styles from './vorn-input-field.module.css';
 

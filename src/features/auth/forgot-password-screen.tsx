@@ -1,4 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
+import { useLingui } from '@lingui/react/macro';
 import { useForm } from 'react-hook-form';
 import { useAppNavigation } from '@/core/router/navigation';
 import { useForgotPassword } from './api/forgot-password';
@@ -9,6 +10,7 @@ import { RecoveryHeader, SEND_CODE_TEXT } from './components/recovery-header';
 import { type EmailForm, emailForm, emailQuery } from './form-rules';
 
 export function ForgotPasswordScreen() {
+  const { t } = useLingui();
   const navigation = useAppNavigation();
   const sendRecoveryCode = useForgotPassword();
   const {
@@ -31,7 +33,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <main className={styles.screen}>
-      <RecoveryHeader title="Forgot Password" text={SEND_CODE_TEXT} />
+      <RecoveryHeader title={t`Forgot Password`} text={t(SEND_CODE_TEXT)} />
       <form noValidate className={styles.fields} onSubmit={(event) => event.preventDefault()}>
         <EmailField
           enterKeyHint="done"
@@ -42,7 +44,7 @@ export function ForgotPasswordScreen() {
       </form>
       <div className={styles.grow} />
       <div className={styles.bottom}>
-        <AccountActionButton label="Send code" onClick={() => void sendCode()} />
+        <AccountActionButton label={t`Send code`} onClick={() => void sendCode()} />
       </div>
     </main>
   );

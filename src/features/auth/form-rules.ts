@@ -1,6 +1,8 @@
+import { t } from '@lingui/core/macro';
 import { z } from 'zod';
 
-type Rule = readonly [passes: (text: string) => boolean, message: string];
+/** The message is worded when a check fails, in the language in use then. */
+type Rule = readonly [passes: (text: string) => boolean, message: () => string];
 
 /**
  * A text checked as typed (the screens trim what they send, never what they check); the first rule
@@ -9,29 +11,41 @@ type Rule = readonly [passes: (text: string) => boolean, message: string];
 const checked = (...rules: Rule[]) =>
   z.string().superRefine((text, ctx) => {
     const broken = rules.find(([passes]) => !passes(text));
-    if (broken) ctx.addIssue({ code: 'custom', message: broken[1] });
+    if (broken) ctx.addIssue({ code: 'custom', message: broken[1]() });
   });
 
-const filled = (message: string): Rule => [(text) => text !== '', message];
-const atLeast = (length: number): Rule => [(text) => text.length >= length, `At least ${length} characters`];
+const filled = (message: () => string): Rule => [(text) => text !== '', message];
+const atLeast = (length: number): Rule => [
+  (text) => text.length >= length,
+  () => t`At least ${length} characters`,
+];
 
-const email = checked(filled('Email is required'), [(text) => text.includes('@'), 'Enter a valid email']);
+const email = checked(
+  filled(() => t`Email is required`),
+  [(text) => text.includes('@'), () => t`Enter a valid email`],
+);
 
 /** The second password must equal the first exactly. */
 const sameAs = <T extends z.ZodType<Record<string, string>>>(form: T, first: string, second: string) =>
   form.refine((values) => values[first] === values[second], {
-    message: 'Passwords do not match',
+    error: () => t`Passwords do not match`,
     path: [second],
   });
 
-export const loginForm = z.object({ email, password: checked(filled('Password is required')) });
+export const loginForm = z.object({ email, password: checked(filled(() => t`Password is required`)) });
 export type LoginForm = z.infer<typeof loginForm>;
 
 export const registerForm = sameAs(
   z.object({
-    username: checked(filled('Username is required'), atLeast(3)),
+    username: checked(
+      filled(() => t`Username is required`),
+      atLeast(3),
+    ),
     email,
-    password: checked(filled('Password is required'), atLeast(8)),
+    password: checked(
+      filled(() => t`Password is required`),
+      atLeast(8),
+    ),
     confirmation: z.string(),
     referral: z.string(),
   }),
@@ -44,7 +58,13 @@ export const emailForm = z.object({ email });
 export type EmailForm = z.infer<typeof emailForm>;
 
 export const newPasswordForm = sameAs(
-  z.object({ password: checked(filled('Required'), atLeast(8)), repeat: z.string() }),
+  z.object({
+    password: checked(
+      filled(() => t`Required`),
+      atLeast(8),
+    ),
+    repeat: z.string(),
+  }),
   'password',
   'repeat',
 );

@@ -1,4 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useForm } from 'react-hook-form';
 import { parseApiError } from '@/core/api/api-errors';
 import { useAppNavigation } from '@/core/router/navigation';
@@ -19,6 +20,7 @@ const failureText = (failure: unknown): string =>
   (failure instanceof Error ? failure.message : String(failure)).replaceAll('Exception: ', '');
 
 export function LoginScreen() {
+  const { t } = useLingui();
   const navigation = useAppNavigation();
   const running = useAccountActionRunning();
   const signIn = useLogin();
@@ -46,7 +48,7 @@ export function LoginScreen() {
             VornSnackbar.show(parseApiError(failure), true);
             return;
           }
-          VornSnackbar.show('Please verify your email. A new OTP has been sent.', true);
+          VornSnackbar.show(t`Please verify your email. A new OTP has been sent.`, true);
           navigation.push('/verify-email', verifyEmailHandover(unverified));
         },
       },
@@ -62,12 +64,15 @@ export function LoginScreen() {
       onSuccess: (result) => {
         if (result) navigation.go('/home');
       },
-      onError: (failure) => VornSnackbar.show(`Sign in failed: ${failureText(failure)}`, true),
+      onError: (failure) => {
+        const reason = failureText(failure);
+        VornSnackbar.show(t`Sign in failed: ${reason}`, true);
+      },
     });
 
   return (
     <main className={styles.screen}>
-      <AccountHeading title="Welcome Back!" subtitle="Login to enjoy your experience" />
+      <AccountHeading title={t`Welcome Back!`} subtitle={t`Login to enjoy your experience`} />
       <form noValidate className={styles.fields} onSubmit={(event) => event.preventDefault()}>
         <EmailField
           enterKeyHint="next"
@@ -76,8 +81,8 @@ export function LoginScreen() {
           {...register('email')}
         />
         <VornInputField
-          label="Password"
-          placeholder="Enter Password"
+          label={t`Password`}
+          placeholder={t`Enter Password`}
           password
           autoComplete="current-password"
           enterKeyHint="done"
@@ -91,9 +96,11 @@ export function LoginScreen() {
         className={`${styles.textButton} ${styles.forgot}`}
         onClick={() => navigation.push('/forgot-password')}
       >
-        Forgot Password
+        <Trans>Forgot Password</Trans>
       </button>
-      <div className={styles.divider}>Or Continue with</div>
+      <div className={styles.divider}>
+        <Trans>Or Continue with</Trans>
+      </div>
       <div className={styles.socialRow}>
         <button type="button" className={styles.social} onClick={() => socialLogin('google')}>
           <GoogleLogo />
@@ -104,10 +111,10 @@ export function LoginScreen() {
           Apple
         </button>
       </div>
-      <AccountActionButton label="Continue" onClick={onContinue} />
+      <AccountActionButton label={t`Continue`} onClick={onContinue} />
       <PromptLink
-        prompt="Don't have an account?"
-        action="Sign Up"
+        prompt={t`Don't have an account?`}
+        action={t`Sign Up`}
         navy
         className={styles.footer}
         onClick={() => navigation.push('/register')}

@@ -1,4 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
+import { useLingui } from '@lingui/react/macro';
 import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import { useLocation } from 'react-router-dom';
@@ -16,6 +17,7 @@ import { EmailField } from './components/email-field';
 import { emailQuery, type RegisterForm, registerForm } from './form-rules';
 
 export function RegisterScreen() {
+  const { t } = useLingui();
   const navigation = useAppNavigation();
   const { key: entry } = useLocation();
   const referralOfRoute = useQueryParam('ref') ?? '';
@@ -61,11 +63,11 @@ export function RegisterScreen() {
 
   return (
     <main className={styles.screen}>
-      <AccountHeading title="Create Account" subtitle="Join the Vorn Network community" />
+      <AccountHeading title={t`Create Account`} subtitle={t`Join the Vorn Network community`} />
       <form noValidate className={styles.fields} onSubmit={(event) => event.preventDefault()}>
         <VornInputField
-          label="Username"
-          placeholder="Enter username"
+          label={t`Username`}
+          placeholder={t`Enter username`}
           autoComplete="username"
           enterKeyHint="next"
           error={errors.username?.message}
@@ -79,8 +81,8 @@ export function RegisterScreen() {
           {...register('email')}
         />
         <VornInputField
-          label="Password"
-          placeholder="Enter Password"
+          label={t`Password`}
+          placeholder={t`Enter Password`}
           password
           autoComplete="new-password"
           enterKeyHint="next"
@@ -89,8 +91,8 @@ export function RegisterScreen() {
           {...register('password')}
         />
         <VornInputField
-          label="Confirm Password"
-          placeholder="Re-enter password"
+          label={t`Confirm Password`}
+          placeholder={t`Re-enter password`}
           password
           autoComplete="new-password"
           enterKeyHint="next"
@@ -99,18 +101,18 @@ export function RegisterScreen() {
           {...register('confirmation')}
         />
         <VornInputField
-          label="Referral Code (Optional)"
-          placeholder="Enter referral code"
+          label={t`Referral Code (Optional)`}
+          placeholder={t`Enter referral code`}
           enterKeyHint="done"
           {...register('referral')}
         />
       </form>
       <div className={styles.actions}>
-        <AccountActionButton label="Create Account" onClick={() => void submit()} />
+        <AccountActionButton label={t`Create Account`} onClick={() => void submit()} />
       </div>
       <PromptLink
-        prompt="Already have an account?"
-        action="Login"
+        prompt={t`Already have an account?`}
+        action={t`Login`}
         className={styles.footer}
         onClick={() => navigation.pop()}
       />

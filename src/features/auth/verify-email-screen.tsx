@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { parseApiError } from '@/core/api/api-errors';
 import { useAppNavigation } from '@/core/router/navigation';
@@ -14,6 +15,7 @@ import { useVerifyEmailAddress } from './verify-email-address';
 import verify from './verify-email-screen.module.css';
 
 export function VerifyEmailScreen() {
+  const { t } = useLingui();
   const email = useVerifyEmailAddress();
   const navigation = useAppNavigation();
   const [otp, setOtp] = useState('');
@@ -22,7 +24,7 @@ export function VerifyEmailScreen() {
 
   const runVerify = (code: string) => {
     if (code.length < CODE_LENGTH) {
-      VornSnackbar.show('Enter the 4-digit code', true);
+      VornSnackbar.show(t`Enter the 4-digit code`, true);
       return;
     }
     // The code stays in the field after a refusal, so the member can correct it or resend.
@@ -50,9 +52,13 @@ export function VerifyEmailScreen() {
         <div className={verify.mailCircle}>
           <VornIcon name="mail" size={36} />
         </div>
-        <h1 className={styles.title}>Verify your Email</h1>
+        <h1 className={styles.title}>
+          <Trans>Verify your Email</Trans>
+        </h1>
         <p className={`${styles.subtitle} ${styles.centre}`}>
-          We sent a 4-digit code to <span className={styles.emphasis}>{email}</span>
+          <Trans>
+            We sent a 4-digit code to <span className={styles.emphasis}>{email}</span>
+          </Trans>
         </p>
         <CodeEntryField
           onChange={setOtp}
@@ -66,8 +72,8 @@ export function VerifyEmailScreen() {
             <VornLoader size={16} />
           ) : (
             <PromptLink
-              prompt="Didn't receive a code?"
-              action="Resend"
+              prompt={t`Didn't receive a code?`}
+              action={t`Resend`}
               className={styles.footer}
               onClick={runResend}
             />
@@ -76,7 +82,7 @@ export function VerifyEmailScreen() {
       </div>
       <div className={styles.bottom}>
         <VornButton
-          label="Verify Email"
+          label={t`Verify Email`}
           loading={verification.isPending}
           onClick={verification.isPending ? undefined : () => runVerify(otp)}
         />

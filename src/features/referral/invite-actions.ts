@@ -3,7 +3,6 @@ import { platform } from '@/core/platform/platform';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { copiedInvite, sharedInvite } from './invite-message';
 
-
 /** Says "copied" only once the platform took the text. */
 async function copy(text: string): Promise<void> {
   try {

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useEffect, useId, useRef } from 'react';
 import { useAppNavigation } from '@/core/router/navigation';
 import { VornIcon } from '@/core/widgets/icons';
@@ -6,6 +7,7 @@ import styles from './success-dialog.module.css';
 
 /** Shown after a password reset; a tap outside does not close it, only "Continue" does. */
 export function SuccessDialog() {
+  const { t } = useLingui();
   const navigation = useAppNavigation();
   const titleId = useId();
   const panel = useRef<HTMLDivElement>(null);
@@ -26,10 +28,12 @@ export function SuccessDialog() {
           </div>
         </div>
         <h2 id={titleId} className={styles.title}>
-          Congratulation
+          <Trans>Congratulation</Trans>
         </h2>
-        <p className={styles.text}>You have changed your password successfully.</p>
-        <VornButton label="Continue" onClick={() => navigation.go('/login')} />
+        <p className={styles.text}>
+          <Trans>You have changed your password successfully.</Trans>
+        </p>
+        <VornButton label={t`Continue`} onClick={() => navigation.go('/login')} />
       </div>
     </div>
   );
