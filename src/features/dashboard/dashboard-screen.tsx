@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useStore } from 'zustand';
@@ -28,7 +29,7 @@ export function DashboardScreen() {
     if (miningStore.getState().isMining) return;
     // Per call: the messages show only while this screen does.
     mutate(undefined, {
-      onSuccess: () => VornSnackbar.show('⛏️ Mining started!', false),
+      onSuccess: () => VornSnackbar.show(t`⛏️ Mining started!`, false),
       onError: (error) => VornSnackbar.show(parseApiError(error), true),
     });
   }, [mutate]);

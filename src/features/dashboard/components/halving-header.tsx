@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useQuery } from '@tanstack/react-query';
 import { memo, useMemo, useState } from 'react';
 import { VornIcon } from '@/core/widgets/icons';
@@ -24,16 +25,17 @@ function TopBar({
   onMenu,
   onNotifications,
 }: Pick<HalvingHeaderProps, 'unreadNotifications' | 'onMenu' | 'onNotifications'>) {
+  const { t } = useLingui();
   return (
     <div className={styles.topBar}>
-      <button type="button" className={styles.iconButton} aria-label="Menu" onClick={onMenu}>
+      <button type="button" className={styles.iconButton} aria-label={t`Menu`} onClick={onMenu}>
         <VornIcon name="menu" size={26} />
       </button>
       <h1 className={styles.title}>Vorn Network</h1>
       <button
         type="button"
         className={styles.iconButton}
-        aria-label="Notifications"
+        aria-label={t`Notifications`}
         onClick={onNotifications}
       >
         <VornIcon name="bell" size={24} />
@@ -68,6 +70,7 @@ export const HalvingHeader = memo(function HalvingHeader({
   onMenu,
   onNotifications,
 }: HalvingHeaderProps) {
+  const { t } = useLingui();
   const [currentPage, setCurrentPage] = useState(0);
   // The built-in table stands in until the load has settled.
   const phases = useQuery(halvingPhasesQuery()).data ?? DEFAULT_PHASES;
@@ -85,7 +88,7 @@ export const HalvingHeader = memo(function HalvingHeader({
       <TopBar unreadNotifications={unreadNotifications} onMenu={onMenu} onNotifications={onNotifications} />
       <div className={styles.carousel}>
         <PageCarousel
-          label="Mining and halving"
+          label={t`Mining and halving`}
           pages={pages}
           page={currentPage}
           onPageChanged={setCurrentPage}
