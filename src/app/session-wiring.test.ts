@@ -14,7 +14,7 @@ import { miningStore } from '@/features/dashboard/mining-store';
 import { logout } from '@/shared/session/logout';
 import { currentUserDisplay } from '@/shared/user/user-store';
 import { apiUrl, server } from '@/test/msw';
-import { SESSION_ENDED_MESSAGE, wireSession, wireSessionEnd } from './session-wiring';
+import { sessionEndedMessage, wireSession, wireSessionEnd } from './session-wiring';
 
 const members: Record<string, { id: number; username: string }> = {
   'ann@x.io': { id: 1, username: 'ann' },
@@ -119,7 +119,7 @@ describe('wireSessionEnd', () => {
     const loads = [api.get('/tasks'), api.get('/tasks'), api.get('/tasks')];
     await Promise.allSettled(loads);
     expect(exit.goToLogin).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(shown).toHaveBeenCalledWith(SESSION_ENDED_MESSAGE, true));
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledWith(sessionEndedMessage(), true));
     expect(shown).toHaveBeenCalledTimes(1);
     expect(await LocalStorage.getAccessToken()).toBeNull();
   });

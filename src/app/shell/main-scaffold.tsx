@@ -1,5 +1,5 @@
 import type { MessageDescriptor } from '@lingui/core';
-import { msg } from '@lingui/core/macro';
+import { msg, t } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { Outlet, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
@@ -31,7 +31,6 @@ function currentIndex(pathname: string): number {
  * on top of the current tab: a back press pops it, lands on the entry below and is handled here.
  */
 function ExitWrapper({ children, onBackFirst }: { children: ReactNode; onBackFirst: () => boolean }) {
-  const { t } = useLingui();
   const location = useLocation();
   const navigationType = useNavigationType();
   const navigate = useNavigate();

@@ -1,18 +1,25 @@
+import { useLingui } from '@lingui/react/macro';
 import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { FaqTile } from './components/faq-tile';
 import { FAQ_DISCLAIMER, FAQ_ENTRIES, FAQ_HEADING } from './faq-entries';
 import styles from './faq-screen.module.css';
 
 export function FaqScreen() {
+  const { t } = useLingui();
   return (
     <div className={styles.screen}>
-      <VornAppBar title="FAQ" showBack showMenu={false} showNotifications={false} />
+      <VornAppBar title={t`FAQ`} showBack showMenu={false} showNotifications={false} />
       <div className={styles.content}>
-        <h2 className={styles.heading}>{FAQ_HEADING}</h2>
+        <h2 className={styles.heading}>{t(FAQ_HEADING)}</h2>
         {FAQ_ENTRIES.map((entry, index) => (
-          <FaqTile key={entry.question} number={index + 1} question={entry.question} answer={entry.answer} />
+          <FaqTile
+            key={entry.question.id}
+            number={index + 1}
+            question={t(entry.question)}
+            answer={t(entry.answer)}
+          />
         ))}
-        <p className={styles.disclaimer}>{FAQ_DISCLAIMER}</p>
+        <p className={styles.disclaimer}>{t(FAQ_DISCLAIMER)}</p>
       </div>
     </div>
   );

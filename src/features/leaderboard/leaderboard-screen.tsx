@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useAppNavigation } from '@/core/router/navigation';
@@ -13,6 +14,7 @@ import styles from './leaderboard-screen.module.css';
 
 /** The ranking by referrals for one period at a time; every opening starts on the weekly one. */
 export function LeaderboardScreen() {
+  const { t } = useLingui();
   const navigation = useAppNavigation();
   const queryClient = useQueryClient();
   const [period, setPeriod] = useState<Period>('weekly');
@@ -25,7 +27,7 @@ export function LeaderboardScreen() {
   return (
     <div className={styles.screen}>
       <VornAppBar
-        title="Leaderboard"
+        title={t`Leaderboard`}
         showBack={false}
         showMenu
         showNotifications

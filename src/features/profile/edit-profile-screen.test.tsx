@@ -12,7 +12,7 @@ import { currentUserDisplay } from '@/shared/user/user-store';
 import { holdAnswer } from '@/test/hold-answer';
 import { apiUrl, server } from '@/test/msw';
 import { EditProfileScreen } from './edit-profile-screen';
-import { NOT_CONFIGURED_MESSAGE } from './use-avatar-pick';
+import { notConfiguredMessage } from './use-avatar-pick';
 
 const RECORD = {
   username: 'ann',
@@ -269,7 +269,7 @@ describe('EditProfileScreen', () => {
       await openScreen();
       picker().next = photo;
       await userEvent.click(screen.getByRole('button', { name: 'Change photo' }));
-      expect(await screen.findByRole('alert')).toHaveTextContent(NOT_CONFIGURED_MESSAGE);
+      expect(await screen.findByRole('alert')).toHaveTextContent(notConfiguredMessage());
       expect(shownAvatar()).toHaveAttribute('src', 'https://img.example/old.jpg');
     });
   });

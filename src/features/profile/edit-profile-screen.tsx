@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useQuery } from '@tanstack/react-query';
 import { parseApiError } from '@/core/api/api-errors';
 import { VornAppBar } from '@/core/router/vorn-app-bar';
@@ -8,10 +9,11 @@ import { ProfileForm } from './components/profile-form';
 import styles from './edit-profile-screen.module.css';
 
 export function EditProfileScreen() {
+  const { t } = useLingui();
   const profile = useQuery(editableProfileQuery());
   return (
     <div className={styles.page}>
-      <VornAppBar title="Edit Profile" showBack showMenu={false} showNotifications={false} />
+      <VornAppBar title={t`Edit Profile`} showBack showMenu={false} showNotifications={false} />
       <div className={styles.body}>
         {profile.isPending || (profile.isError && profile.isFetching) ? (
           <VornLoader size={36} />
@@ -21,7 +23,7 @@ export function EditProfileScreen() {
             <p role="alert" className={styles.failure}>
               {parseApiError(profile.error)}
             </p>
-            <VornButton label="Retry" variant="outlined" onClick={() => void profile.refetch()} />
+            <VornButton label={t`Retry`} variant="outlined" onClick={() => void profile.refetch()} />
           </div>
         ) : (
           <ProfileForm profile={profile.data} />

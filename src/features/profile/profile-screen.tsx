@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useAppNavigation } from '@/core/router/navigation';
@@ -17,6 +18,7 @@ import { useOpenEditProfile, useReloadOnReturn } from './reload-on-return';
 
 /** The fourth page of the shell: who is signed in and the way to every account screen. */
 export function ProfileScreen() {
+  const { t } = useLingui();
   const navigation = useAppNavigation();
   const queryClient = useQueryClient();
   const stillShown = useStillShown();
@@ -34,7 +36,7 @@ export function ProfileScreen() {
 
   return (
     <div className={styles.page}>
-      <VornAppBar title="Profile" showBack={false} showMenu showNotifications={false} />
+      <VornAppBar title={t`Profile`} showBack={false} showMenu showNotifications={false} />
       <div className={styles.body}>
         {profile.isPending ? (
           <VornLoader size={36} />
@@ -52,22 +54,26 @@ export function ProfileScreen() {
                 avatarUrl={me?.avatar_url ?? null}
                 onAvatar={openEdit}
               />
-              <SectionLabel>Account</SectionLabel>
+              <SectionLabel>{t`Account`}</SectionLabel>
               <VornCard padding={0}>
-                <MenuTile icon="person" title="Edit Profile" onClick={openEdit} />
-                <MenuTile icon="gear" title="Settings" onClick={() => navigation.push('/profile/settings')} />
+                <MenuTile icon="person" title={t`Edit Profile`} onClick={openEdit} />
+                <MenuTile
+                  icon="gear"
+                  title={t`Settings`}
+                  onClick={() => navigation.push('/profile/settings')}
+                />
                 <MenuTile
                   icon="bell"
-                  title="Notification"
+                  title={t`Notification`}
                   count={me?.unread_notifications ?? 0}
                   onClick={() => navigation.push('/notifications')}
                 />
               </VornCard>
-              <SectionLabel>Support</SectionLabel>
+              <SectionLabel>{t`Support`}</SectionLabel>
               <VornCard padding={0}>
-                <MenuTile icon="support" title="Contact support" onClick={() => void contactSupport()} />
-                <MenuTile icon="help" title="FAQ" onClick={() => navigation.push('/faq')} />
-                <MenuTile icon="logout" title="Log Out" destructive onClick={() => setDialog('logout')} />
+                <MenuTile icon="support" title={t`Contact support`} onClick={() => void contactSupport()} />
+                <MenuTile icon="help" title={t`FAQ`} onClick={() => navigation.push('/faq')} />
+                <MenuTile icon="logout" title={t`Log Out`} destructive onClick={() => setDialog('logout')} />
               </VornCard>
             </div>
           </PullToRefresh>

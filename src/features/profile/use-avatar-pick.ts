@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '@/core/platform/platform';
@@ -7,8 +8,8 @@ import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { meKeys } from '@/shared/api/me';
 import { uploadAvatar } from '@/shared/user/user-store';
 
-export const NOT_CONFIGURED_MESSAGE =
-  'Cloudinary not configured yet. Set VITE_CLOUDINARY_CLOUD_NAME and VITE_CLOUDINARY_UPLOAD_PRESET in the client build settings (.env).';
+export const notConfiguredMessage = (): string =>
+  t`Cloudinary not configured yet. Set VITE_CLOUDINARY_CLOUD_NAME and VITE_CLOUDINARY_UPLOAD_PRESET in the client build settings (.env).`;
 
 interface Preview {
   pick: number;
@@ -38,19 +39,20 @@ export function useAvatarPick(savedUrl: string | null) {
     const pick = picks.current;
     setPreview({ pick, url: URL.createObjectURL(file) });
     if (!CloudinaryService.isConfigured) {
-      VornSnackbar.show(NOT_CONFIGURED_MESSAGE, true);
+      VornSnackbar.show(notConfiguredMessage(), true);
       dropPreview(pick);
       return;
     }
-    VornSnackbar.show('Uploading photo...');
+    VornSnackbar.show(t`Uploading photo...`);
     const result = await uploadAvatar(file);
     if (!stillShown()) return;
     if (result.success) {
-      VornSnackbar.show('Profile photo updated!');
+      VornSnackbar.show(t`Profile photo updated!`);
       void queryClient.invalidateQueries({ queryKey: meKeys.all, refetchType: 'all' });
       setAvatarUrl(result.url ?? null);
     } else {
-      VornSnackbar.show(`Upload failed: ${result.error ?? 'Unknown error'}`, true);
+      const reason = result.error ?? t`Unknown error`;
+      VornSnackbar.show(t`Upload failed: ${reason}`, true);
       dropPreview(pick);
     }
   };

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { VornButton } from '@/core/widgets/vorn-button';
@@ -14,6 +15,7 @@ import styles from './referral-screen.module.css';
 
 /** The member's team: growth figures, the invite code, the members and an invite to share. */
 export function ReferralScreen() {
+  const { t } = useLingui();
   const queryClient = useQueryClient();
   const stats = useQuery(referralStatsQuery());
   const team = useQuery(referralListQuery());
@@ -30,7 +32,7 @@ export function ReferralScreen() {
 
   return (
     <div className={styles.screen}>
-      <VornAppBar title="Referral Team" showBack showMenu={false} showNotifications={false} />
+      <VornAppBar title={t`Referral Team`} showBack showMenu={false} showNotifications={false} />
       <div className={styles.body}>
         <PullToRefresh onRefresh={refresh}>
           <div className={styles.page}>
@@ -39,10 +41,14 @@ export function ReferralScreen() {
             ) : (
               stats.isSuccess && <GrowthCard stats={stats.data} onCopy={(code) => void copyInvite(code)} />
             )}
-            <h2 className={styles.heading}>Total Team</h2>
+            <h2 className={styles.heading}>
+              <Trans>Total Team</Trans>
+            </h2>
             <p className={styles.intro}>
-              Invite new users and they automatically join your referral team. You earn 10% of their mining
-              rewards.
+              <Trans>
+                Invite new users and they automatically join your referral team. You earn 10% of their mining
+                rewards.
+              </Trans>
             </p>
             {team.isPending ? (
               <VornLoader size={36} />
@@ -59,7 +65,7 @@ export function ReferralScreen() {
                 </ul>
               )
             )}
-            <VornButton label="Invite More" variant="outlined" onClick={inviteMore} />
+            <VornButton label={t`Invite More`} variant="outlined" onClick={inviteMore} />
           </div>
         </PullToRefresh>
       </div>

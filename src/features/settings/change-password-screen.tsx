@@ -1,4 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
+import { useLingui } from '@lingui/react/macro';
 import type { KeyboardEvent } from 'react';
 import { useForm } from 'react-hook-form';
 import { parseApiError } from '@/core/api/api-errors';
@@ -14,6 +15,7 @@ import { type PasswordChangeValues, passwordChangeSchema } from './password-rule
 
 /** Above the settings screen, on a history entry of its own (back closes it). */
 export function ChangePasswordScreen() {
+  const { t } = useLingui();
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
   const saving = useChangePasswordMutation();
@@ -52,7 +54,7 @@ export function ChangePasswordScreen() {
   return (
     <div className={styles.page}>
       <VornAppBar
-        title="Update Password"
+        title={t`Update Password`}
         showBack
         showMenu={false}
         showNotifications
@@ -60,8 +62,8 @@ export function ChangePasswordScreen() {
       />
       <form className={styles.form} noValidate onSubmit={(event) => event.preventDefault()}>
         <VornInputField
-          label="Current Password"
-          placeholder="Enter current password"
+          label={t`Current Password`}
+          placeholder={t`Enter current password`}
           password
           autoComplete="current-password"
           enterKeyHint="next"
@@ -70,8 +72,8 @@ export function ChangePasswordScreen() {
           {...register('currentPassword')}
         />
         <VornInputField
-          label="New Password"
-          placeholder="Enter new password (min 8 chars)"
+          label={t`New Password`}
+          placeholder={t`Enter new password (min 8 chars)`}
           password
           autoComplete="new-password"
           enterKeyHint="next"
@@ -80,8 +82,8 @@ export function ChangePasswordScreen() {
           {...register('newPassword')}
         />
         <VornInputField
-          label="Confirm New Password"
-          placeholder="Repeat new password"
+          label={t`Confirm New Password`}
+          placeholder={t`Repeat new password`}
           password
           autoComplete="new-password"
           enterKeyHint="done"
@@ -94,7 +96,7 @@ export function ChangePasswordScreen() {
           {...register('confirmation')}
         />
         <VornButton
-          label="Update Password"
+          label={t`Update Password`}
           loading={saving.isPending}
           onClick={saving.isPending ? undefined : () => void save()}
         />

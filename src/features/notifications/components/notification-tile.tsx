@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { IconName } from '@/core/widgets/icons';
 import { VornIcon } from '@/core/widgets/icons';
 import type { Notification } from '../api/get-notifications';
@@ -14,6 +15,7 @@ const LOOKS = new Map<string, { icon: IconName; tone: string }>([
 const SYSTEM = { icon: 'bell', tone: styles.grey } as const;
 
 export function NotificationTile({ notification, onTap }: { notification: Notification; onTap: () => void }) {
+  const { t } = useLingui();
   const look = LOOKS.get(notification.type) ?? SYSTEM;
   const time = formatNotificationTime(notification.createdAt);
   return (
@@ -29,7 +31,7 @@ export function NotificationTile({ notification, onTap }: { notification: Notifi
         <span className={styles.text}>
           <span className={styles.titleLine}>
             <span className={styles.title}>{notification.title}</span>
-            {!notification.isRead && <span className={styles.dot} role="img" aria-label="Unread" />}
+            {!notification.isRead && <span className={styles.dot} role="img" aria-label={t`Unread`} />}
           </span>
           <span className={styles.body}>{notification.body}</span>
           {time && <span className={styles.time}>{time}</span>}

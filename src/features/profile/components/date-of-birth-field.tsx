@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRef } from 'react';
 import a11y from '@/core/theme/a11y.module.css';
 import { VornInputField } from '@/core/widgets/vorn-input-field';
@@ -15,6 +16,7 @@ function today(): string {
 
 /** "Date of Birth": not typed into; the browser's own date picker fills it. */
 export function DateOfBirthField({ value, onChange }: { value: string; onChange: (date: string) => void }) {
+  const { t } = useLingui();
   const picker = useRef<HTMLInputElement>(null);
   const openPicker = () => {
     const input = picker.current;
@@ -30,8 +32,8 @@ export function DateOfBirthField({ value, onChange }: { value: string; onChange:
   return (
     <>
       <VornInputField
-        label="Date of Birth"
-        placeholder="YYYY-MM-DD"
+        label={t`Date of Birth`}
+        placeholder={t`YYYY-MM-DD`}
         value={value}
         readOnly
         onClick={openPicker}
@@ -45,7 +47,7 @@ export function DateOfBirthField({ value, onChange }: { value: string; onChange:
         ref={picker}
         type="date"
         className={a11y.visuallyHidden}
-        aria-label="Choose date of birth"
+        aria-label={t`Choose date of birth`}
         min={EARLIEST}
         max={today()}
         defaultValue={FIRST_SHOWN}

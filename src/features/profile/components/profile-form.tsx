@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useController, useForm } from 'react-hook-form';
 import { parseApiError } from '@/core/api/api-errors';
 import { useAppNavigation } from '@/core/router/navigation';
@@ -37,6 +38,7 @@ function changesOf(values: ProfileValues): ProfileChanges {
 
 /** The edit form over a record that did load: the only way a save can be offered. */
 export function ProfileForm({ profile }: { profile: EditableProfile }) {
+  const { t } = useLingui();
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
   const saving = useUpdateProfileMutation();
@@ -62,7 +64,7 @@ export function ProfileForm({ profile }: { profile: EditableProfile }) {
     if (!stillShown()) return;
     await refreshUser();
     if (!stillShown()) return;
-    VornSnackbar.show('Profile updated successfully');
+    VornSnackbar.show(t`Profile updated successfully`);
     navigation.pop();
   });
 
@@ -74,14 +76,16 @@ export function ProfileForm({ profile }: { profile: EditableProfile }) {
         imageUrl={avatar.shownUrl}
         onChangePhoto={() => void avatar.pickAvatar()}
       />
-      <h2 className={styles.caption}>Personal details</h2>
-      <ReadOnlyRow label="Username" value={`@${profile.username}`} />
+      <h2 className={styles.caption}>
+        <Trans>Personal details</Trans>
+      </h2>
+      <ReadOnlyRow label={t`Username`} value={`@${profile.username}`} />
       <InvitationCodeRow code={profile.referral_code} />
-      <ReadOnlyRow label="Email address" value={profile.email ?? ''} />
-      <VornInputField label="Full name" placeholder="Enter full name" {...register('fullName')} />
+      <ReadOnlyRow label={t`Email address`} value={profile.email ?? ''} />
+      <VornInputField label={t`Full name`} placeholder={t`Enter full name`} {...register('fullName')} />
       <VornInputField
-        label="Phone number"
-        placeholder="Enter phone number"
+        label={t`Phone number`}
+        placeholder={t`Enter phone number`}
         type="tel"
         inputMode="tel"
         {...register('phone')}
@@ -89,7 +93,7 @@ export function ProfileForm({ profile }: { profile: EditableProfile }) {
       <DateOfBirthField value={dateOfBirth.field.value} onChange={dateOfBirth.field.onChange} />
       <GenderSelect value={gender.field.value} onChange={gender.field.onChange} />
       <VornButton
-        label="Save Changes"
+        label={t`Save Changes`}
         loading={saving.isPending}
         onClick={saving.isPending ? undefined : () => void save()}
       />

@@ -1,4 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { parseApiError } from '@/core/api/api-errors';
@@ -16,22 +19,24 @@ import {
   typeNamed,
 } from './application-form-schema';
 
-type PersonalField = Omit<VornInputFieldProps, 'name'> & {
+type PersonalField = Omit<VornInputFieldProps, 'name' | 'label' | 'placeholder'> & {
   name: 'fullName' | 'phone' | 'email' | 'telegram';
+  label: MessageDescriptor;
+  placeholder?: MessageDescriptor;
 };
 
 const PERSONAL_FIELDS: readonly PersonalField[] = [
   {
     name: 'fullName',
-    label: 'Full Name',
-    placeholder: 'Enter full name',
+    label: msg`Full Name`,
+    placeholder: msg`Enter full name`,
     autoComplete: 'name',
     enterKeyHint: 'next',
   },
   {
     name: 'phone',
-    label: 'Phone Number',
-    placeholder: 'Enter phone number',
+    label: msg`Phone Number`,
+    placeholder: msg`Enter phone number`,
     type: 'tel',
     autoComplete: 'tel',
     enterKeyHint: 'next',
@@ -39,8 +44,8 @@ const PERSONAL_FIELDS: readonly PersonalField[] = [
   // A text input with the e-mail keyboard: an email input would strip blanks before the checks.
   {
     name: 'email',
-    label: 'Email Address',
-    placeholder: 'Enter email address',
+    label: msg`Email Address`,
+    placeholder: msg`Enter email address`,
     inputMode: 'email',
     autoComplete: 'email',
     autoCapitalize: 'none',
@@ -48,8 +53,8 @@ const PERSONAL_FIELDS: readonly PersonalField[] = [
   },
   {
     name: 'telegram',
-    label: 'Telegram Handle',
-    placeholder: '@username',
+    label: msg`Telegram Handle`,
+    placeholder: msg`@username`,
     autoCapitalize: 'none',
     enterKeyHint: 'done',
   },
@@ -57,6 +62,7 @@ const PERSONAL_FIELDS: readonly PersonalField[] = [
 
 /** The application form; its checks run only when the member submits. */
 export function AmbassadorForm() {
+  const { t } = useLingui();
   const submission = useSubmitApplication();
   const sending = useRef(false);
   const { register, handleSubmit, watch, setValue, clearErrors, formState } = useForm<ApplicationForm>({
@@ -71,14 +77,14 @@ export function AmbassadorForm() {
   const send = (form: ApplicationForm) => {
     const chosen = typeNamed(form.type);
     if (!chosen) {
-      VornSnackbar.show('Please select ambassador type', true);
+      VornSnackbar.show(t`Please select ambassador type`, true);
       return;
     }
     // A second tap during the checks must not send a second application.
     if (sending.current) return;
     sending.current = true;
-    submission.mutate(applicationBody(form, chosen.title), {
-      onSuccess: () => VornSnackbar.show('🎉 Application submitted successfully!'),
+    submission.mutate(applicationBody(form, chosen.value), {
+      onSuccess: () => VornSnackbar.show(t`🎉 Application submitted successfully!`),
       onError: (error) => VornSnackbar.show(parseApiError(error), true),
       onSettled: () => {
         sending.current = false;
@@ -88,8 +94,12 @@ export function AmbassadorForm() {
 
   return (
     <form className={styles.form} noValidate onSubmit={(event) => event.preventDefault()}>
-      <h2 className={styles.heading}>Ambassador</h2>
-      <p className={styles.lead}>Become a Vorn Network ambassador by filling the form.</p>
+      <h2 className={styles.heading}>
+        <Trans>Ambassador</Trans>
+      </h2>
+      <p className={styles.lead}>
+        <Trans>Become a Vorn Network ambassador by filling the form.</Trans>
+      </p>
       <AmbassadorTypeOptions
         field={register('type', {
           onChange: () => {
@@ -100,22 +110,33 @@ export function AmbassadorForm() {
       />
       {type && (
         <VornInputField
-          label={type.locationLabel}
-          placeholder={type.locationHint}
+          label={t(type.locationLabel)}
+          placeholder={type.locationHint ? t(type.locationHint) : ''}
           enterKeyHint="next"
           error={errors.location?.message}
           {...register('location')}
         />
       )}
-      <h3 className={styles.section}>Personal Information</h3>
-      {PERSONAL_FIELDS.map(({ name, ...field }) => (
-        <VornInputField key={name} {...field} error={errors[name]?.message} {...register(name)} />
+      <h3 className={styles.section}>
+        <Trans>Personal Information</Trans>
+      </h3>
+      {PERSONAL_FIELDS.map(({ name, label, placeholder, ...field }) => (
+        <VornInputField
+          key={name}
+          {...field}
+          label={t(label)}
+          placeholder={placeholder && t(placeholder)}
+          error={errors[name]?.message}
+          {...register(name)}
+        />
       ))}
       <p className={styles.note}>
-        NB: Successful applicants will be contacted via email or Telegram within 7 business days.
+        <Trans>
+          NB: Successful applicants will be contacted via email or Telegram within 7 business days.
+        </Trans>
       </p>
       <VornButton
-        label="Submit Application"
+        label={t`Submit Application`}
         loading={submission.isPending}
         onClick={() => void handleSubmit(send)()}
       />

@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { useEffect, useId, useRef, useState } from 'react';
 import { delay } from '@/core/platform/clock';
 import { VornIcon } from '@/core/widgets/icons';
@@ -55,9 +56,15 @@ export function TaskTile({ task, onComplete }: { task: Task; onComplete: () => v
           {`${task.title} — ${wholeReward(task.rewardVn)}$VN`}
         </p>
         {completed ? (
-          <p className={styles.done}>Completed ✓</p>
+          <p className={styles.done}>
+            <Trans>Completed ✓</Trans>
+          </p>
         ) : (
-          verifying && <p className={styles.verifying}>Verifying…</p>
+          verifying && (
+            <p className={styles.verifying}>
+              <Trans>Verifying…</Trans>
+            </p>
+          )
         )}
       </div>
       <button
