@@ -61,7 +61,7 @@ test('a member earns a task reward, sees and shares their team, and reads their 
   const calls = recordApiCalls(page);
 
   // Tasks: the link goes to the launcher, the tile verifies for 10 s from the first tap, then one claim.
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Task' }).click();
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Task' }).click();
   const tile = page.getByRole('listitem').filter({ hasText: 'Follow Vorn Network on X — 50$VN' });
   await tile.getByRole('button', { name: 'Follow' }).waitFor();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
@@ -90,7 +90,7 @@ test('a member earns a task reward, sees and shares their team, and reads their 
   assert.equal(((await asInviter('GET', '/user/me')) as { balance: number }).balance, 50);
 
   // The team: both invitees with their status; the invite copied and shared word for word.
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Home' }).click();
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Home' }).click();
   await page.getByRole('button', { name: 'Invite Now' }).click();
   await page.getByRole('heading', { name: 'Team Growth' }).waitFor();
   await page.getByText('2 of 70').waitFor();

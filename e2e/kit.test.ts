@@ -91,7 +91,7 @@ test('the shell hint stands above the bottom navigation, whose tabs stay tappabl
   const tabs = page.getByRole('navigation', { name: 'Main' });
   assert.ok(!overlap(await boxOf(hint), await boxOf(tabs)), 'the message lies over the navigation');
 
-  await tabs.getByRole('button', { name: 'Leaderboard' }).tap({ timeout: 2000 });
+  await tabs.getByRole('link', { name: 'Leaderboard' }).tap({ timeout: 2000 });
   await page.waitForURL((url) => url.pathname === '/leaderboard');
   await context.close();
 });

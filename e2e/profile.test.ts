@@ -33,7 +33,7 @@ const message = (page: Page, text: string) =>
   page.getByRole('alert').or(page.getByRole('status')).getByText(text);
 
 async function openProfile(page: Page): Promise<void> {
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Profile' }).click();
   await atPath(page, '/profile');
   await page.getByRole('button', { name: 'Contact support' }).waitFor();
 }

@@ -110,7 +110,7 @@ test('the leaderboard ranks members by referrals per period and keeps each perio
   const { context, page } = await newPhonePage(journey.browser);
   await signInToHome(page, journey.service, carol);
   const periods = leaderboardCalls(page);
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Leaderboard' }).click();
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Leaderboard' }).click();
 
   const weekly = page.getByRole('tab', { name: 'Weekly' });
   assert.equal(await weekly.getAttribute('aria-selected'), 'true');

@@ -190,9 +190,9 @@ describe('start-up decision', () => {
     ]);
     const nav = page.getByRole('navigation', { name: 'Main' });
     for (const label of ['Home', 'Leaderboard', 'Task', 'Profile']) {
-      await nav.getByRole('button', { name: label }).waitFor();
+      await nav.getByRole('link', { name: label }).waitFor();
     }
-    assert.equal(await nav.getByRole('button', { name: 'Home' }).getAttribute('aria-current'), 'page');
+    assert.equal(await nav.getByRole('link', { name: 'Home' }).getAttribute('aria-current'), 'page');
     await context.close();
   });
 
@@ -271,14 +271,14 @@ describe('back on the shell', () => {
   test('back on a tab other than home goes to /home and never closes the client', async () => {
     const { context, page } = await openDevice({ onboarded: true, token: 'good-token' });
     await page.goto(`${server.url}/tasks`);
-    await page.getByRole('button', { name: 'Task' }).waitFor();
+    await page.getByRole('link', { name: 'Task' }).waitFor();
     await settle(page);
     await systemBack(page);
     await waitForPath(page, '/home');
     const nav = page.getByRole('navigation', { name: 'Main' });
-    assert.equal(await nav.getByRole('button', { name: 'Home' }).getAttribute('aria-current'), 'page');
+    assert.equal(await nav.getByRole('link', { name: 'Home' }).getAttribute('aria-current'), 'page');
 
-    await nav.getByRole('button', { name: 'Leaderboard' }).click();
+    await nav.getByRole('link', { name: 'Leaderboard' }).click();
     await waitForPath(page, '/leaderboard');
     await systemBack(page);
     await waitForPath(page, '/home');
@@ -288,7 +288,7 @@ describe('back on the shell', () => {
   test('on /home a back shows the hint; another one 2 s later shows it again, one within 2 s closes', async () => {
     const { context, page } = await openDevice({ onboarded: true, token: 'good-token' });
     await page.goto(`${server.url}/home`);
-    await page.getByRole('button', { name: 'Home' }).waitFor();
+    await page.getByRole('link', { name: 'Home' }).waitFor();
     await settle(page);
     const hint = page.getByRole('status').getByText('Press back again to exit', { exact: true });
 

@@ -11,12 +11,10 @@ import { startLanguage } from './core/i18n/start-language';
 import { appRootElement } from './core/platform/app-root';
 import { platform } from './core/platform/platform';
 import { STATUS_BAR_COLOUR } from './core/theme/palette';
-import { loadCachedUser } from './shared/user/user-store';
 
 async function main(): Promise<void> {
   wireSession(queryClient);
   wireMiningEndNotice(queryClient);
-  void loadCachedUser();
   const services = platform();
   // The stored language's catalogue arrives before the first screen, so no English shows first.
   const language = activateLanguage(startLanguage()).catch(() => undefined);

@@ -10,10 +10,8 @@ import { getMiningStatus } from '@/features/dashboard/api/get-mining-status';
 import { startMining } from '@/features/dashboard/api/start-mining';
 import { getLeaderboard } from '@/features/leaderboard/api/get-leaderboard';
 import { getNotifications } from '@/features/notifications/api/get-notifications';
-import { getEditableProfile } from '@/features/profile/api/get-editable-profile';
 import { getReferralList } from '@/features/referral/api/get-referral-list';
 import { getReferralStats } from '@/features/referral/api/get-referral-stats';
-import { getSettings } from '@/features/settings/api/get-settings';
 import { getMyApplication } from '@/features/stages/api/get-my-application';
 import { completeTask } from '@/features/tasks/api/complete-task';
 import { getTasks, type Task } from '@/features/tasks/api/get-tasks';
@@ -162,6 +160,10 @@ const readers: Reader[] = [
         username: texts,
         email: texts,
         full_name: texts,
+        phone: texts,
+        date_of_birth: texts,
+        gender: texts,
+        referral_code: texts,
         avatar_url: texts,
         balance: numbers,
         hide_balance: flags,
@@ -171,10 +173,15 @@ const readers: Reader[] = [
       }),
     ],
     read: answering('get', getMe),
+    broke: [JSON.parse('{"data": {"date_of_birth": {"toString": 0}}}')],
     output: shape({
       username: str,
       email: str,
       full_name: str,
+      phone: str,
+      date_of_birth: str,
+      gender: orNull(str),
+      referral_code: orNull(str),
       avatar_url: orNull(str),
       balance: finite,
       hide_balance: bool,
@@ -348,33 +355,6 @@ const readers: Reader[] = [
     output: listOf(shape({ id, isRead: bool, type: str, title: str, body: str, createdAt: orNull(str) })),
   },
   {
-    name: 'the editable profile',
-    replies: [
-      envelope({
-        username: texts,
-        email: texts,
-        full_name: texts,
-        phone: texts,
-        date_of_birth: texts,
-        gender: texts,
-        referral_code: texts,
-        avatar_url: texts,
-      }),
-    ],
-    read: answering('get', getEditableProfile),
-    broke: [JSON.parse('{"data": {"date_of_birth": {"toString": 0}}}')],
-    output: shape({
-      username: str,
-      email: orNull(str),
-      full_name: str,
-      phone: str,
-      date_of_birth: str,
-      gender: orNull(str),
-      referral_code: orNull(str),
-      avatar_url: orNull(str),
-    }),
-  },
-  {
     name: 'the referral team',
     replies: [envelope([{ username: texts, mining_status: texts }])],
     read: answering('get', getReferralList),
@@ -385,12 +365,6 @@ const readers: Reader[] = [
     replies: [envelope({ total_referrals: wholes, weekly_members: wholes, referral_code: texts })],
     read: answering('get', getReferralStats),
     output: shape({ totalReferrals: finite, weeklyMembers: finite, referralCode: str }),
-  },
-  {
-    name: 'the settings',
-    replies: [envelope({ hide_balance: flags, hide_real_name: flags, push_notifications: flags })],
-    read: answering('get', getSettings),
-    output: shape({ hide_balance: bool, hide_real_name: bool, push_notifications: bool }),
   },
   {
     name: 'the ambassador application',

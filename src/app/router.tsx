@@ -1,145 +1,248 @@
-import type { ComponentType } from 'react';
-import { createBrowserRouter, Outlet, type RouteObject } from 'react-router-dom';
+import type { QueryClient } from '@tanstack/react-query';
+import { createBrowserRouter, type LoaderFunction, Outlet, type RouteObject } from 'react-router-dom';
 import { loadTexts, type TextArea } from '@/core/i18n/i18n';
 import { NavigationRoot } from '@/core/router/navigation';
+import { RouteErrorPage } from '@/core/router/route-error-page';
+import { whenSignedIn } from '@/core/session/when-signed-in';
+import { startDashboardOpening } from '@/features/dashboard/dashboard-opening';
+import { FIRST_PERIOD, leaderboardQuery } from '@/features/leaderboard/api/get-leaderboard';
 import { SplashScreen } from '@/features/splash/splash-screen';
+import { tasksQuery } from '@/features/tasks/api/get-tasks';
+import { meQuery } from '@/shared/api/me';
+import { paths } from './paths';
 import { useNoticeTaps } from './pwa/notice-taps';
-import { NOT_FOUND_ROUTE, SessionGate } from './session-gate';
+import { MEMBER_ROUTE, MemberGate, SessionEndExit } from './session-gate';
 
-type ScreenModule = Record<string, ComponentType>;
-
-/** A tap on a system notice opens its path, whatever screen is on view. */
-function NoticeTaps() {
+/** Around every screen: the navigation stack, the session's end, the taps on system notices. */
+function RootLayout() {
   useNoticeTaps();
-  return null;
+  return (
+    <NavigationRoot>
+      <Outlet />
+      <SessionEndExit />
+    </NavigationRoot>
+  );
 }
 
-/** A route whose screen is loaded the first time its path is visited, with its feature's texts. */
-const screen = (
-  path: string,
-  load: () => Promise<ScreenModule>,
-  name: string,
-  ...areas: TextArea[]
-): RouteObject => ({
-  path,
-  lazy: async () => {
-    const [module] = await Promise.all([load(), loadTexts(...areas)]);
-    return { Component: module[name] };
-  },
-});
+function MemberLayout() {
+  return (
+    <MemberGate>
+      <Outlet />
+    </MemberGate>
+  );
+}
+
+/** A screen's code and its feature's texts, both in before it shows (the shell's drawer holds the profile's sign-out). */
+const withTexts =
+  <T,>(area: TextArea, load: () => Promise<T>) =>
+  (): Promise<T> =>
+    Promise.all([load(), loadTexts(area)]).then(([route]) => route);
+
+/** Nothing until the first screen's code is in: the page's own background shows meanwhile. */
+const StartFallback = () => null;
+
+/** A page kept across openings: its loader starts only a first load, beside the page's code. */
+const firstLoad =
+  (load: () => Promise<unknown>): LoaderFunction =>
+  () => {
+    whenSignedIn(load);
+    return null;
+  };
 
 /**
- * Every path of the client, matched whole; the four shell paths share `MainScaffold`. Paths outside
- * the public ones of `SessionGate` need a stored session.
+ * Every path of the client, matched whole: the public screens, and the member screens under one
+ * layout that holds the session gate; the four shell pages share the shell layout.
  */
-export const appRoutes: RouteObject[] = [
-  {
-    element: (
-      <NavigationRoot>
-        <SessionGate>
-          <Outlet />
-        </SessionGate>
-        <NoticeTaps />
-      </NavigationRoot>
-    ),
-    children: [
-      // The splash is the first screen of nearly every start: it comes with the entry, not after it.
-      { path: '/', element: <SplashScreen /> },
-      screen(
-        '/onboarding',
-        () => import('@/features/onboarding/onboarding-screen'),
-        'OnboardingScreen',
-        'onboarding',
-      ),
-      screen('/language', () => import('@/features/auth/language-screen'), 'LanguageScreen', 'auth'),
-      screen('/login', () => import('@/features/auth/login-screen'), 'LoginScreen', 'auth'),
-      screen('/register', () => import('@/features/auth/register-screen'), 'RegisterScreen', 'auth'),
-      screen(
-        '/forgot-password',
-        () => import('@/features/auth/forgot-password-screen'),
-        'ForgotPasswordScreen',
-        'auth',
-      ),
-      screen('/otp-verify', () => import('@/features/auth/otp-screen'), 'OtpScreen', 'auth'),
-      screen(
-        '/reset-password',
-        () => import('@/features/auth/reset-password-screen'),
-        'ResetPasswordScreen',
-        'auth',
-      ),
-      screen(
-        '/verify-email',
-        () => import('@/features/auth/verify-email-screen'),
-        'VerifyEmailScreen',
-        'auth',
-      ),
-      {
-        // The shell comes with the first of its pages, not with the entry.
-        lazy: async () => {
-          // The drawer's sign-out dialog is the profile's.
-          const [shell] = await Promise.all([import('./shell/main-scaffold'), loadTexts('profile')]);
-          return { Component: shell.ShellLayout };
+export function appRoutes(queryClient: QueryClient): RouteObject[] {
+  return [
+    {
+      element: <RootLayout />,
+      errorElement: <RouteErrorPage />,
+      HydrateFallback: StartFallback,
+      children: [
+        // The splash is the first screen of nearly every start: it comes with the entry, not after it.
+        { path: paths.splash, element: <SplashScreen /> },
+        {
+          path: paths.onboarding,
+          lazy: withTexts('onboarding', () =>
+            import('@/features/onboarding/onboarding-screen').then((m) => ({
+              Component: m.OnboardingScreen,
+            })),
+          ),
         },
-        children: [
-          screen(
-            '/home',
-            () => import('@/features/dashboard/dashboard-screen'),
-            'DashboardScreen',
-            'dashboard',
+        {
+          path: paths.language,
+          lazy: withTexts('auth', () =>
+            import('@/features/auth/language-screen').then((m) => ({ Component: m.LanguageScreen })),
           ),
-          screen(
-            '/leaderboard',
-            () => import('@/features/leaderboard/leaderboard-screen'),
-            'LeaderboardScreen',
-            'leaderboard',
+        },
+        {
+          path: paths.login,
+          lazy: withTexts('auth', () =>
+            import('@/features/auth/login-screen').then((m) => ({ Component: m.LoginScreen })),
           ),
-          screen('/tasks', () => import('@/features/tasks/tasks-screen'), 'TasksScreen', 'tasks'),
-          screen('/profile', () => import('@/features/profile/profile-screen'), 'ProfileScreen', 'profile'),
-        ],
-      },
-      screen(
-        '/profile/edit',
-        () => import('@/features/profile/edit-profile-screen'),
-        'EditProfileScreen',
-        'profile',
-      ),
-      screen(
-        '/profile/settings',
-        () => import('@/features/settings/settings-screen'),
-        'SettingsScreen',
-        'settings',
-      ),
-      screen('/referral', () => import('@/features/referral/referral-screen'), 'ReferralScreen', 'referral'),
-      screen('/stages', () => import('@/features/stages/stages-screen'), 'StagesScreen', 'stages'),
-      screen(
-        '/stages/ambassador',
-        () => import('@/features/stages/ambassador-screen'),
-        'AmbassadorScreen',
-        'stages',
-      ),
-      screen(
-        '/notifications',
-        () => import('@/features/notifications/notifications-screen'),
-        'NotificationsScreen',
-        'notifications',
-      ),
-      screen('/faq', () => import('@/features/content/faq-screen'), 'FaqScreen', 'content'),
-      screen(
-        '/privacy-policy',
-        () => import('@/features/content/privacy-policy-screen'),
-        'PrivacyPolicyScreen',
-        'content',
-      ),
-      screen('/terms', () => import('@/features/content/terms-screen'), 'TermsScreen', 'content'),
-      screen(
-        '/delete-account',
-        () => import('@/features/settings/delete-account-screen'),
-        'DeleteAccountScreen',
-        'settings',
-      ),
-      { id: NOT_FOUND_ROUTE, ...screen('*', () => import('@/core/router/not-found-page'), 'NotFoundPage') },
-    ],
-  },
-];
+        },
+        {
+          path: paths.register,
+          lazy: withTexts('auth', () =>
+            import('@/features/auth/register-screen').then((m) => ({ Component: m.RegisterScreen })),
+          ),
+        },
+        {
+          path: paths.forgotPassword,
+          lazy: withTexts('auth', () =>
+            import('@/features/auth/forgot-password-screen').then((m) => ({
+              Component: m.ForgotPasswordScreen,
+            })),
+          ),
+        },
+        {
+          path: paths.otpVerify,
+          lazy: withTexts('auth', () =>
+            import('@/features/auth/otp-screen').then((m) => ({ Component: m.OtpScreen })),
+          ),
+        },
+        {
+          path: paths.resetPassword,
+          lazy: withTexts('auth', () =>
+            import('@/features/auth/reset-password-screen').then((m) => ({
+              Component: m.ResetPasswordScreen,
+            })),
+          ),
+        },
+        {
+          path: paths.verifyEmail,
+          lazy: withTexts('auth', () =>
+            import('@/features/auth/verify-email-screen').then((m) => ({ Component: m.VerifyEmailScreen })),
+          ),
+        },
+        {
+          path: paths.faq,
+          lazy: withTexts('content', () =>
+            import('@/features/content/faq-screen').then((m) => ({ Component: m.FaqScreen })),
+          ),
+        },
+        {
+          path: paths.privacyPolicy,
+          lazy: withTexts('content', () =>
+            import('@/features/content/privacy-policy-screen').then((m) => ({
+              Component: m.PrivacyPolicyScreen,
+            })),
+          ),
+        },
+        {
+          path: paths.terms,
+          lazy: withTexts('content', () =>
+            import('@/features/content/terms-screen').then((m) => ({ Component: m.TermsScreen })),
+          ),
+        },
+        {
+          id: MEMBER_ROUTE,
+          element: <MemberLayout />,
+          children: [
+            {
+              // The shell comes with the first of its pages, not with the entry.
+              lazy: withTexts('profile', () =>
+                import('./shell/shell-layout').then((m) => ({ Component: m.ShellLayout })),
+              ),
+              children: [
+                {
+                  path: paths.home,
+                  loader: () => startDashboardOpening(queryClient),
+                  shouldRevalidate: () => false,
+                  lazy: withTexts('dashboard', () =>
+                    import('@/features/dashboard/dashboard-screen').then((m) => ({
+                      Component: m.DashboardScreen,
+                    })),
+                  ),
+                },
+                {
+                  path: paths.leaderboard,
+                  loader: firstLoad(() => queryClient.ensureQueryData(leaderboardQuery(FIRST_PERIOD))),
+                  shouldRevalidate: () => false,
+                  lazy: withTexts('leaderboard', () =>
+                    import('@/features/leaderboard/leaderboard-screen').then((m) => ({
+                      Component: m.LeaderboardScreen,
+                    })),
+                  ),
+                },
+                {
+                  path: paths.tasks,
+                  loader: firstLoad(() => queryClient.ensureQueryData(tasksQuery())),
+                  shouldRevalidate: () => false,
+                  lazy: withTexts('tasks', () =>
+                    import('@/features/tasks/tasks-screen').then((m) => ({ Component: m.TasksScreen })),
+                  ),
+                },
+                {
+                  path: paths.profile,
+                  loader: firstLoad(() => queryClient.ensureQueryData(meQuery())),
+                  shouldRevalidate: () => false,
+                  lazy: withTexts('profile', () =>
+                    import('@/features/profile/profile-screen').then((m) => ({ Component: m.ProfileScreen })),
+                  ),
+                },
+              ],
+            },
+            {
+              path: paths.editProfile,
+              lazy: withTexts('profile', () =>
+                import('@/features/profile/edit-profile-screen').then((m) => ({
+                  Component: m.EditProfileScreen,
+                })),
+              ),
+            },
+            {
+              path: paths.settings,
+              lazy: withTexts('settings', () =>
+                import('@/features/settings/settings-screen').then((m) => ({ Component: m.SettingsScreen })),
+              ),
+            },
+            {
+              path: paths.referral,
+              lazy: withTexts('referral', () =>
+                import('@/features/referral/referral-screen').then((m) => ({ Component: m.ReferralScreen })),
+              ),
+            },
+            {
+              path: paths.stages,
+              lazy: withTexts('stages', () =>
+                import('@/features/stages/stages-screen').then((m) => ({ Component: m.StagesScreen })),
+              ),
+            },
+            {
+              path: paths.ambassador,
+              lazy: withTexts('stages', () =>
+                import('@/features/stages/ambassador-screen').then((m) => ({
+                  Component: m.AmbassadorScreen,
+                })),
+              ),
+            },
+            {
+              path: paths.notifications,
+              lazy: withTexts('notifications', () =>
+                import('@/features/notifications/notifications-screen').then((m) => ({
+                  Component: m.NotificationsScreen,
+                })),
+              ),
+            },
+            {
+              path: paths.deleteAccount,
+              lazy: withTexts('settings', () =>
+                import('@/features/settings/delete-account-screen').then((m) => ({
+                  Component: m.DeleteAccountScreen,
+                })),
+              ),
+            },
+          ],
+        },
+        {
+          path: '*',
+          lazy: () => import('@/core/router/not-found-page').then((m) => ({ Component: m.NotFoundPage })),
+        },
+      ],
+    },
+  ];
+}
 
-export const createAppRouter = () => createBrowserRouter(appRoutes);
+export const createAppRouter = (queryClient: QueryClient) => createBrowserRouter(appRoutes(queryClient));

@@ -5,34 +5,35 @@ import { api } from '@/core/api/client';
 import { namedRoute, renderRoutes } from '@/core/router/router-testing';
 import { LocalStorage } from '@/core/storage/local-storage';
 import { apiUrl, server } from '@/test/msw';
-import { NOT_FOUND_ROUTE, SessionGate } from './session-gate';
+import { MEMBER_ROUTE, MemberGate, SessionEndExit } from './session-gate';
 
 const gated = [
   {
     element: (
-      <SessionGate>
+      <>
         <Outlet />
-      </SessionGate>
+        <SessionEndExit />
+      </>
     ),
     children: [
-      '/',
-      '/login',
-      '/register',
-      '/verify-email',
-      '/faq',
-      '/terms',
-      '/home',
-      '/profile',
-      '/referral',
-    ]
-      .map((path) => namedRoute(path))
-      .concat({ ...namedRoute('*', 'not found'), id: NOT_FOUND_ROUTE }),
+      ...['/', '/login', '/register', '/verify-email', '/faq', '/terms'].map((path) => namedRoute(path)),
+      {
+        id: MEMBER_ROUTE,
+        element: (
+          <MemberGate>
+            <Outlet />
+          </MemberGate>
+        ),
+        children: ['/home', '/profile', '/referral'].map((path) => namedRoute(path)),
+      },
+      namedRoute('*', 'not found'),
+    ],
   },
 ];
 
 const open = (path: string) => renderRoutes(gated, [path]);
 
-describe('SessionGate', () => {
+describe('the member layout', () => {
   it.each(['/profile', '/referral', '/home'])(
     'replaces a direct load of %s without a session by /login',
     async (path) => {

@@ -2,70 +2,58 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLocation, useMatches } from 'react-router-dom';
 import { useAppNavigation } from '@/core/router/navigation';
 import { LocalStorage } from '@/core/storage/local-storage';
+import { paths } from './paths';
 import { wireSessionEnd } from './session-wiring';
 
-/** Reachable without a session, also by a direct load; every other path is a member's. */
-const PUBLIC_PATHS: ReadonlySet<string> = new Set([
-  '/',
-  '/onboarding',
-  '/language',
-  '/login',
-  '/register',
-  '/verify-email',
-  '/forgot-password',
-  '/otp-verify',
-  '/reset-password',
-  '/faq',
-  '/privacy-policy',
-  '/terms',
-]);
-
-export const isPublicPath = (pathname: string): boolean => PUBLIC_PATHS.has(pathname);
-
-/** The id of the route of every unknown path, which anyone may be shown. */
-export const NOT_FOUND_ROUTE = 'not-found';
+/** The id of the layout route that holds every member screen. */
+export const MEMBER_ROUTE = 'member';
 
 /**
- * Member screens show only while a session is stored: arriving at one without a session (a direct
- * load, a link, back into the app) replaces it by "/login", and so does a session the service ends
- * while a member screen shows.
+ * Beside every screen: a session the service ends while a member screen shows replaces it by the
+ * sign-in screen, and says why once that screen shows. Public screens stay as they are.
  */
-export function SessionGate({ children }: { children: ReactNode }) {
+export function SessionEndExit() {
   const { pathname } = useLocation();
   const navigation = useAppNavigation();
-  const unknown = useMatches().at(-1)?.id === NOT_FOUND_ROUTE;
-  const isPublic = unknown || isPublicPath(pathname);
-  // Checked once on the way in from a public path; moving between member screens keeps it.
-  const [admitted, setAdmitted] = useState(false);
-  const current = useRef({ navigation, isPublic });
-  current.current = { navigation, isPublic };
+  const atMemberScreen = useMatches().some((match) => match.id === MEMBER_ROUTE);
+  const current = useRef({ navigation, atMemberScreen });
+  current.current = { navigation, atMemberScreen };
   const onLogin = useRef<(() => void) | null>(null);
 
   useEffect(
     () =>
       wireSessionEnd({
-        atMemberScreen: () => !current.current.isPublic,
+        atMemberScreen: () => current.current.atMemberScreen,
         goToLogin: () =>
           new Promise((arrived) => {
             onLogin.current = arrived;
-            current.current.navigation.go('/login');
+            current.current.navigation.go(paths.login);
           }),
       }),
     [],
   );
 
   useEffect(() => {
-    if (pathname !== '/login') return;
+    if (pathname !== paths.login) return;
     onLogin.current?.();
     onLogin.current = null;
   }, [pathname]);
 
+  return null;
+}
+
+/**
+ * The member layout: its screens show only while a session is stored. Arriving without one (a
+ * direct load, a link, back into the app) replaces the location by "/login". Checked once on the
+ * way in; moving between member screens keeps the layout, and so the check.
+ */
+export function MemberGate({ children }: { children: ReactNode }) {
+  const navigation = useAppNavigation();
+  const [admitted, setAdmitted] = useState(false);
+  const go = useRef(navigation.go);
+  go.current = navigation.go;
+
   useEffect(() => {
-    if (isPublic) {
-      setAdmitted(false);
-      return;
-    }
-    if (admitted) return;
     let shown = true;
     // A token the secure store cannot read back counts as none.
     void LocalStorage.getAccessToken()
@@ -73,12 +61,12 @@ export function SessionGate({ children }: { children: ReactNode }) {
       .then((token) => {
         if (!shown) return;
         if (token) setAdmitted(true);
-        else current.current.navigation.go('/login');
+        else go.current(paths.login);
       });
     return () => {
       shown = false;
     };
-  }, [isPublic, admitted]);
+  }, []);
 
-  return isPublic || admitted ? children : null;
+  return admitted ? children : null;
 }

@@ -7,12 +7,11 @@ import { platform } from '@/core/platform/platform';
 import { createQueryClient } from '@/core/query/query-client';
 import { LocalStorage, StorageKeys } from '@/core/storage/local-storage';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
-import { currentUser } from '@/features/auth/account-store';
 import { accountKeys } from '@/features/auth/api/account-keys';
 import { login, useLogin } from '@/features/auth/api/login';
 import { miningStore } from '@/features/dashboard/mining-store';
+import { knownMe, meQuery } from '@/shared/api/me';
 import { logout } from '@/shared/session/logout';
-import { currentUserDisplay } from '@/shared/user/user-store';
 import { apiUrl, server } from '@/test/msw';
 import { sessionEndedMessage, wireSession, wireSessionEnd } from './session-wiring';
 
@@ -47,22 +46,18 @@ const backend = [
 
 beforeEach(() => server.use(...backend));
 
-const userRefreshed = (username: string) =>
-  vi.waitFor(() => expect(currentUserDisplay()).toMatchObject({ username, isLoading: false }));
-
 describe('wireSession', () => {
   it('shows the second member of a run nothing of the first: cache, user state and mining', async () => {
     const queryClient = createQueryClient();
     wireSession(queryClient);
     await login({ email: 'ann@x.io', password: 'pw' });
-    await userRefreshed('ann');
+    await queryClient.fetchQuery(meQuery());
     queryClient.setQueryData(['referral', 'stats'], { referral_code: 'ANN111' });
     miningStore.setState({ isMining: true, balance: 50 });
 
     await logout();
     expect(queryClient.getQueryData(['referral', 'stats'])).toBeUndefined();
-    expect(currentUserDisplay().username).toBe('');
-    expect(currentUser()).toBeNull();
+    expect(knownMe(queryClient)).toBeUndefined();
     expect(miningStore.getState()).toMatchObject({ isMining: false, balance: 0 });
 
     // Whatever kept Ann's figures over the sign-out, the next sign-in drops them again.
@@ -71,9 +66,8 @@ describe('wireSession', () => {
     await login({ email: 'bob@x.io', password: 'pw' });
     expect(queryClient.getQueryData(['dashboard'])).toBeUndefined();
     expect(miningStore.getState().balance).toBe(0);
-    expect(currentUser()).toMatchObject({ username: 'bob' });
-    await userRefreshed('bob');
-    expect(currentUserDisplay()).toMatchObject({ email: 'bob@x.io', balance: 20 });
+    expect(knownMe(queryClient)).toBeUndefined();
+    expect(await queryClient.fetchQuery(meQuery())).toMatchObject({ email: 'bob@x.io', balance: 20 });
   });
 
   it('forgets the cached name and avatar even when the sign-in then fails', async () => {
@@ -85,7 +79,7 @@ describe('wireSession', () => {
     expect(await platform().preferences.getString(StorageKeys.cachedAvatarUrl)).toBeNull();
   });
 
-  it('keeps the sign-in that announced the change running: its button still waits for it', async () => {
+  it('keeps the sign-in that announced the change running, and loads the new record behind it', async () => {
     const queryClient = createQueryClient();
     wireSession(queryClient);
     const wrapper = ({ children }: { children: ReactNode }) =>
@@ -94,7 +88,7 @@ describe('wireSession', () => {
     act(() => result.current.mutate({ email: 'ann@x.io', password: 'pw' }));
     await vi.waitFor(() => expect(queryClient.isMutating({ mutationKey: accountKeys.action })).toBe(1));
     await vi.waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(currentUser()?.username).toBe('ann');
+    await vi.waitFor(() => expect(knownMe(queryClient)?.username).toBe('ann'));
   });
 });
 

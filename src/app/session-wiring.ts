@@ -2,24 +2,22 @@ import { t } from '@lingui/core/macro';
 import type { QueryClient } from '@tanstack/react-query';
 import { onSessionRefused } from '@/core/api/client';
 import { onSessionChange } from '@/core/session/session-events';
+import { resetStores } from '@/core/state/store';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
-import { forgetAccount } from '@/features/auth/account-store';
 import { resetMining } from '@/features/dashboard/mining-store';
-import { forgetLastKnownChoices } from '@/shared/api/last-known-choices';
-import { clearUser } from '@/shared/user/user-store';
+import { forgetCachedMember } from '@/shared/api/me';
 
 /**
  * What every sign-in and sign-out does beyond the account screens: the next member starts from
- * nothing of the last one (cached loads, display user, mining session, account screens' state).
+ * nothing of the last one (cached loads, every member store, the name kept for the next start).
  */
 export function wireSession(queryClient: QueryClient): () => void {
   return onSessionChange(() => {
     // Only the cached loads: the sign-in that announced itself is a mutation and keeps running.
     queryClient.removeQueries();
+    resetStores('member');
     resetMining();
-    forgetAccount();
-    forgetLastKnownChoices();
-    void clearUser().catch(() => {});
+    void forgetCachedMember().catch(() => {});
   });
 }
 

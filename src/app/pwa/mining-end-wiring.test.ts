@@ -1,18 +1,21 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { HttpResponse, http } from 'msw';
 import { platform } from '@/core/platform/platform';
 import type { MemorySystemNotifications } from '@/core/platform/system-notifications';
 import { createQueryClient } from '@/core/query/query-client';
 import { beginSession, miningStore, SESSION_SECONDS } from '@/features/dashboard/mining-store';
 import { updateSetting, updateSettingKey } from '@/features/settings/api/update-setting';
-import { getMe } from '@/shared/api/me';
+import { meQuery } from '@/shared/api/me';
 import { apiUrl, server } from '@/test/msw';
 import { wireMiningEndNotice } from './mining-end-wiring';
 
 const notices = () => platform().systemNotifications as MemorySystemNotifications;
 /** The member's record as the home screen's last sync read it. */
-async function pushIs(on: boolean): Promise<void> {
+async function pushIs(on: boolean): Promise<QueryClient> {
   server.use(http.get(apiUrl('/user/me'), () => HttpResponse.json({ data: { push_notifications: on } })));
-  await getMe();
+  const queryClient = createQueryClient();
+  await queryClient.fetchQuery(meQuery());
+  return queryClient;
 }
 const runOut = () => miningStore.setState({ elapsedSec: SESSION_SECONDS });
 
@@ -20,8 +23,7 @@ describe('wireMiningEndNotice', () => {
   afterEach(() => vi.useRealTimers());
 
   it('asks at a session start with the switch on and shows one notice when the countdown runs out', async () => {
-    await pushIs(true);
-    const stop = wireMiningEndNotice(createQueryClient());
+    const stop = wireMiningEndNotice(await pushIs(true));
     vi.useFakeTimers();
     beginSession(1);
     vi.useRealTimers();
@@ -34,9 +36,9 @@ describe('wireMiningEndNotice', () => {
   });
 
   it('shows nothing and asks nothing when the member record says the switch is off', async () => {
-    await pushIs(false);
+    const queryClient = await pushIs(false);
     notices().setPermission('granted');
-    const stop = wireMiningEndNotice(createQueryClient());
+    const stop = wireMiningEndNotice(queryClient);
     miningStore.setState({ isMining: true, elapsedSec: SESSION_SECONDS - 1 });
     runOut();
     await new Promise((done) => setTimeout(done, 50));

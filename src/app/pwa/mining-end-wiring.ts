@@ -2,15 +2,14 @@ import type { QueryClient } from '@tanstack/react-query';
 import { platform } from '@/core/platform/platform';
 import { type MiningSession, miningStore, SESSION_SECONDS } from '@/features/dashboard/mining-store';
 import { type SettingChange, updateSettingKey } from '@/features/settings/api/update-setting';
-import { lastKnownChoices } from '@/shared/api/last-known-choices';
+import { knownMe } from '@/shared/api/me';
 import { watchMiningEnd } from './mining-end-notice';
 
 type Listener = () => void;
 
 /**
  * Connects the "Mining session ended" notice to the mining session and the "Push Notifications"
- * switch: the choice is the one the last read of the member's record gave, and follows the switch
- * the moment the member flips it. It asks the service nothing of its own.
+ * switch: the choice is the member's record as last read or stored. It asks the service nothing of its own.
  */
 export function wireMiningEndNotice(queryClient: QueryClient): () => void {
   const onRise =
@@ -34,11 +33,11 @@ export function wireMiningEndNotice(queryClient: QueryClient): () => void {
         if (key?.[0] !== updateSettingKey[0] || key[1] !== updateSettingKey[1]) return;
         const change = event.mutation.state.variables as SettingChange | undefined;
         if (change?.key !== 'push_notifications') return;
-        lastKnownChoices.setState({ pushNotifications: change.value });
         if (change.value) listener();
       }),
-    // The home screen reads the member's record at every sync, so the choice is at most 30 s old.
-    isPushOn: () => lastKnownChoices.getState().pushNotifications,
+    // The home screen reads the member's record at every sync, so the choice is at most 30 s old;
+    // a switch the service stored is written into the record at once.
+    isPushOn: () => knownMe(queryClient)?.push_notifications ?? false,
     notices: platform().systemNotifications,
   });
 }

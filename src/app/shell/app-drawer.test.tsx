@@ -1,17 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { Outlet } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/core/platform/platform';
 import type { MemoryUrlLauncher } from '@/core/platform/url-launcher';
 import { namedRoute, renderRoutes } from '@/core/router/router-testing';
-import { LocalStorage } from '@/core/storage/local-storage';
-import { initialUserDisplay, userStore } from '@/shared/user/user-store';
+import { LocalStorage, StorageKeys } from '@/core/storage/local-storage';
 import { holdAnswer } from '@/test/hold-answer';
 import { apiUrl, server } from '@/test/msw';
 import { TitledPage } from '@/test/titled-page';
-import { MainScaffold } from './main-scaffold';
+import { ShellLayout } from './shell-layout';
 
 const PUSHED = [
   '/referral',
@@ -25,11 +23,7 @@ const PUSHED = [
 
 const routes = [
   {
-    element: (
-      <MainScaffold>
-        <Outlet />
-      </MainScaffold>
-    ),
+    element: <ShellLayout />,
     children: ['/home', '/leaderboard', '/tasks', '/profile'].map((path) => ({
       path,
       element: <TitledPage title={`${path} page`} inShell />,
@@ -97,7 +91,9 @@ describe('AppDrawer', () => {
   });
 
   it('shows the member it has at once and reloads them at every opening', async () => {
-    userStore.setState({ ...initialUserDisplay, username: 'cached', avatarUrl: 'https://img.example/a.jpg' });
+    await LocalStorage.saveTokens('access', 'refresh');
+    await platform().preferences.setString(StorageKeys.cachedUsername, 'cached');
+    await platform().preferences.setString(StorageKeys.cachedAvatarUrl, 'https://img.example/a.jpg');
     const { held: answered, release: answer } = holdAnswer();
     let loads = 0;
     server.use(
@@ -109,7 +105,8 @@ describe('AppDrawer', () => {
     );
     renderRoutes(routes, ['/home']);
     const drawer = await openDrawer();
-    expect(within(drawer).getByText('cached')).toBeInTheDocument();
+    expect(await within(drawer).findByText('cached')).toBeInTheDocument();
+    expect(drawer.querySelector('img')).toHaveAttribute('src', 'https://img.example/a.jpg');
     answer();
     expect(await within(drawer).findByText('fresh')).toBeInTheDocument();
     expect(drawer.querySelector('img')).toHaveAttribute('src', 'https://img.example/b.jpg');
@@ -119,12 +116,13 @@ describe('AppDrawer', () => {
   });
 
   it('keeps what it shows when the reload fails', async () => {
-    userStore.setState({ ...initialUserDisplay, username: 'cached', email: 'c@x.io' });
-    const loads = serveMe(null, 503);
+    serveMe({ username: 'cached', email: 'c@x.io' });
     renderRoutes(routes, ['/home']);
+    expect(await within(await openDrawer()).findByText('cached')).toBeInTheDocument();
+    await userEvent.keyboard('{Escape}');
+    const loads = serveMe(null, 503);
     const drawer = await openDrawer();
     await waitFor(() => expect(loads.count).toBe(1));
-    await waitFor(() => expect(userStore.getState().isLoading).toBe(false));
     expect(within(drawer).getByText('cached')).toBeInTheDocument();
     expect(within(drawer).getByText('c@x.io')).toBeInTheDocument();
   });

@@ -1,14 +1,13 @@
 import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 import { Trans, useLingui } from '@lingui/react/macro';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { delay } from '@/core/platform/clock';
 import { closeDrawer } from '@/core/router/drawer';
 import { useAppNavigation } from '@/core/router/navigation';
 import { type IconName, VornIcon } from '@/core/widgets/icons';
 import { LogoutDialog } from '@/features/profile/components/logout-dialog';
 import { logout } from '@/shared/session/logout';
-import { refreshUser } from '@/shared/user/user-store';
 import styles from './app-drawer.module.css';
 import { DrawerHeader } from './drawer-header';
 import { DrawerSocialBar } from './drawer-social-bar';
@@ -34,15 +33,11 @@ const ROWS: readonly (readonly { title: MessageDescriptor; icon: IconName; path:
   ],
 ];
 
-/** The shell's side menu; made afresh at each opening, which reloads the member shown in its header. */
+/** The shell's side menu; made afresh at each opening. */
 export function AppDrawer() {
   const { t } = useLingui();
   const navigation = useAppNavigation();
   const [asking, setAsking] = useState(false);
-
-  useEffect(() => {
-    void refreshUser();
-  }, []);
 
   const signOut = () => {
     setAsking(false);
@@ -79,7 +74,9 @@ export function AppDrawer() {
         <hr className={styles.divider} />
         <button type="button" className={`${styles.row} ${styles.logout}`} onClick={() => setAsking(true)}>
           <VornIcon name="logout" size={22} />
-          <Trans>Log Out</Trans>
+          <Trans>
+            <Trans>Log Out</Trans>
+          </Trans>
         </button>
       </nav>
       <DrawerSocialBar />

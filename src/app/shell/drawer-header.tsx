@@ -1,18 +1,21 @@
+import { useQuery } from '@tanstack/react-query';
+import { cachedMemberQuery, drawerView, useMe } from '@/shared/api/me';
 import { Avatar } from '@/shared/avatar';
-import { useUser } from '@/shared/user/user-store';
 import styles from './app-drawer.module.css';
 
 /** The first character (a whole code point, so an emoji stays whole) in upper case, or "U". */
 const initialOf = (username: string): string => (Array.from(username)[0] ?? 'u').toUpperCase();
 
-/** Who is signed in, from the display user; it redraws when a refresh ends. */
+/**
+ * Who is signed in. Made afresh at each opening of the drawer, which reloads the record; until the
+ * first load ends it shows the name and avatar kept from the last one, and a failed load keeps them.
+ */
 export function DrawerHeader() {
-  const avatarUrl = useUser((user) => user.avatarUrl);
-  const username = useUser((user) => user.username);
-  const fullName = useUser((user) => user.fullName);
-  const email = useUser((user) => user.email);
-  const hideRealName = useUser((user) => user.hideRealName);
-  const nameLine = fullName !== '' && !hideRealName ? fullName : email;
+  const me = useMe(drawerView, 'opening').data;
+  const cached = useQuery({ ...cachedMemberQuery(), enabled: me === undefined }).data;
+  const username = me?.username ?? cached?.username ?? '';
+  const avatarUrl = me?.avatarUrl ?? (me ? null : (cached?.avatarUrl ?? null));
+  const nameLine = me?.nameLine ?? '';
   return (
     <div className={styles.header}>
       <Avatar

@@ -22,7 +22,9 @@ export function DrawerSocialBar() {
   return (
     <div className={styles.social}>
       <p className={styles.follow}>
-        <Trans>Follow us</Trans>
+        <Trans>
+          <Trans>Follow us</Trans>
+        </Trans>
       </p>
       <div className={styles.channels}>
         {CHANNELS.map((channel) => (

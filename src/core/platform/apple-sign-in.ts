@@ -1,10 +1,11 @@
+import { t } from '@lingui/core/macro';
 /** The platform's Apple sign-in. */
 export interface AppleSignIn {
   getAppleIdCredential(): Promise<never>;
 }
 
-export class AppleSignInNotSupportedException extends Error {
-  override readonly name = 'AppleSignInNotSupportedException';
+export class AppleSignInNotSupportedError extends Error {
+  override readonly name = 'AppleSignInNotSupportedError';
 }
 
 /**
@@ -14,6 +15,6 @@ export class AppleSignInNotSupportedException extends Error {
  */
 export class WebAppleSignIn implements AppleSignIn {
   async getAppleIdCredential(): Promise<never> {
-    throw new AppleSignInNotSupportedException('Apple sign-in is not available on this device');
+    throw new AppleSignInNotSupportedError(t`Apple sign-in is not available on this device`);
   }
 }

@@ -11,9 +11,9 @@ function Moves({ name }: { name: string }) {
   return (
     <>
       <p>{name} screen</p>
-      <VornButton label="Push" onClick={() => navigation.push(`${name}x`)} />
-      <VornButton label="Go" onClick={() => navigation.go('/end')} />
-      <VornButton label="Pop" onClick={() => navigation.pop()} />
+      <VornButton onClick={() => navigation.push(`${name}x`)}>Push</VornButton>
+      <VornButton onClick={() => navigation.go('/end')}>Go</VornButton>
+      <VornButton onClick={() => navigation.pop()}>Pop</VornButton>
     </>
   );
 }
@@ -24,7 +24,7 @@ function GoesTwice() {
     navigation.go('/end');
     navigation.go('/end');
   };
-  return <VornButton label="Go twice" onClick={goTwice} />;
+  return <VornButton onClick={goTwice}>Go twice</VornButton>;
 }
 
 const moving = ['/a', '/ax', '/axx'].map((path) => ({ path, element: <Moves name={path} /> }));

@@ -12,10 +12,14 @@ export function NotFoundPage() {
       <VornAppBar title={t`Page not found`} showBack={false} showMenu={false} showNotifications={false} />
       <div className={styles.body}>
         <p>
-          <Trans>This page does not exist.</Trans>
+          <Trans>
+            <Trans>This page does not exist.</Trans>
+          </Trans>
         </p>
         {/* "/" runs the start-up decision, which knows whether home is open to this device. */}
-        <VornButton label={t`Go to home`} onClick={() => navigation.go('/')} />
+        <VornButton onClick={() => navigation.go('/')}>
+          <Trans>Go to home</Trans>
+        </VornButton>
       </div>
     </div>
   );

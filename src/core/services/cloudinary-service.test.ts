@@ -44,7 +44,7 @@ describe('CloudinaryService.uploadAvatar', () => {
       throw new TypeError('form closed');
     });
     await expect(CloudinaryService.uploadAvatar(new Blob(['abc']))).rejects.toMatchObject({
-      name: 'CloudinaryException',
+      name: 'CloudinaryError',
       message: 'Upload error: TypeError: form closed',
     });
     append.mockRestore();

@@ -34,12 +34,8 @@ export const MAX_AVATAR_BYTES = 10_485_760;
 const UPLOAD_TIMEOUT_MS = 60_000;
 
 /** The one failure `CloudinaryService` raises; its message is shown to the member. */
-export class CloudinaryException extends Error {
-  override readonly name = 'CloudinaryException';
-
-  override toString(): string {
-    return `CloudinaryException: ${this.message}`;
-  }
+export class CloudinaryError extends Error {
+  override readonly name = 'CloudinaryError';
 }
 
 function transportDetail(error: import('axios').AxiosError): string {
@@ -58,9 +54,9 @@ function transportDetail(error: import('axios').AxiosError): string {
 }
 
 async function upload(file: Blob | null | undefined): Promise<string> {
-  if (!file) throw new CloudinaryException(t`Image file not found on device`);
-  if (file.size === 0) throw new CloudinaryException(t`Image file is empty`);
-  if (file.size > MAX_AVATAR_BYTES) throw new CloudinaryException(t`Image too large (max 10MB)`);
+  if (!file) throw new CloudinaryError(t`Image file not found on device`);
+  if (file.size === 0) throw new CloudinaryError(t`Image file is empty`);
+  if (file.size > MAX_AVATAR_BYTES) throw new CloudinaryError(t`Image too large (max 10MB)`);
   const form = new FormData();
   // The part takes the bytes only: its type is left to the image service to detect.
   form.append('file', new Blob([file]), `avatar_${Date.now()}.jpg`);
@@ -72,9 +68,9 @@ async function upload(file: Blob | null | undefined): Promise<string> {
     timeout: UPLOAD_TIMEOUT_MS,
   });
   const { status } = reply;
-  if (status !== 200) throw new CloudinaryException(t`Cloudinary returned status ${status}`);
+  if (status !== 200) throw new CloudinaryError(t`Cloudinary returned status ${status}`);
   const url = isJsonObject(reply.data) ? reply.data.secure_url : undefined;
-  if (typeof url !== 'string' || url === '') throw new CloudinaryException(t`No URL in Cloudinary response`);
+  if (typeof url !== 'string' || url === '') throw new CloudinaryError(t`No URL in Cloudinary response`);
   return url;
 }
 
@@ -84,16 +80,16 @@ export const CloudinaryService = {
     return CLOUDINARY_CLOUD_NAME !== '' && CLOUDINARY_UPLOAD_PRESET !== '';
   },
 
-  /** The secure URL of the uploaded image; every failure is a `CloudinaryException`. */
+  /** The secure URL of the uploaded image; every failure is a `CloudinaryError`. */
   async uploadAvatar(file: Blob | null | undefined): Promise<string> {
     try {
       return await upload(file);
     } catch (error) {
-      if (error instanceof CloudinaryException) throw error;
-      if (axios.isAxiosError(error)) throw new CloudinaryException(`Cloudinary: ${transportDetail(error)}`);
+      if (error instanceof CloudinaryError) throw error;
+      if (axios.isAxiosError(error)) throw new CloudinaryError(`Cloudinary: ${transportDetail(error)}`);
       const name = error instanceof Error ? error.name : typeof error;
       const text = error instanceof Error ? error.message : String(error);
-      throw new CloudinaryException(`Upload error: ${name}: ${text}`);
+      throw new CloudinaryError(`Upload error: ${name}: ${text}`);
     }
   },
 };

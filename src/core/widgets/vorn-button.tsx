@@ -1,14 +1,19 @@
-import { useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import a11y from '@/core/theme/a11y.module.css';
 import { useKeptClearOfMessages } from './transient-message';
 import styles from './vorn-button.module.css';
 import { VornSpinner } from './vorn-loader';
 
 export interface VornButtonProps {
-  label: string;
-  /** Without an action (or while disabled) the button is drawn faded and ignores presses. */
+  children: ReactNode;
+  /** `submit` inside a form: Enter in its fields presses it, as the browser does. */
+  type?: 'button' | 'submit';
+  /** The id of the form a submit button placed outside it belongs to. */
+  form?: string;
   onClick?: () => void;
+  /** Drawn faded and ignores presses. */
   disabled?: boolean;
+  /** A spinner instead of the label, drawn faded; presses do nothing meanwhile. */
   loading?: boolean;
   variant?: 'filled' | 'outlined';
   /** The brand colour, or the error colour for destructive actions. */
@@ -17,7 +22,9 @@ export interface VornButtonProps {
 
 /** The full-width action button; transient messages stand above it. */
 export function VornButton({
-  label,
+  children,
+  type = 'button',
+  form,
   onClick,
   disabled = false,
   loading = false,
@@ -26,26 +33,25 @@ export function VornButton({
 }: VornButtonProps) {
   const button = useRef<HTMLButtonElement>(null);
   useKeptClearOfMessages(button);
-  const enabled = onClick !== undefined && !disabled && !loading;
-  const faded = onClick === undefined || disabled;
   return (
     <button
       ref={button}
-      type="button"
-      className={[styles.button, styles[variant], styles[tone], faded && styles.faded]
+      type={type}
+      form={form}
+      className={[styles.button, styles[variant], styles[tone], (disabled || loading) && styles.faded]
         .filter(Boolean)
         .join(' ')}
-      disabled={!enabled}
+      disabled={disabled || loading}
       aria-busy={loading || undefined}
-      onClick={enabled ? onClick : undefined}
+      onClick={onClick}
     >
       {loading ? (
         <>
           <VornSpinner size={22} color="currentColor" />
-          <span className={a11y.visuallyHidden}>{label}</span>
+          <span className={a11y.visuallyHidden}>{children}</span>
         </>
       ) : (
-        label
+        children
       )}
     </button>
   );

@@ -1,10 +1,11 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useLingui } from '@lingui/react/macro';
+import { useId } from 'react';
 import { useForm } from 'react-hook-form';
 import { useAppNavigation } from '@/core/router/navigation';
 import { useForgotPassword } from './api/forgot-password';
 import styles from './auth-screen.module.css';
-import { AccountActionButton, onEnterKey } from './components/account-controls';
+import { AccountActionButton } from './components/account-controls';
 import { EmailField } from './components/email-field';
 import { RecoveryHeader, SEND_CODE_TEXT } from './components/recovery-header';
 import { type EmailForm, emailForm, emailQuery } from './form-rules';
@@ -13,6 +14,7 @@ export function ForgotPasswordScreen() {
   const { t } = useLingui();
   const navigation = useAppNavigation();
   const sendRecoveryCode = useForgotPassword();
+  const formId = useId();
   const {
     register,
     handleSubmit,
@@ -34,17 +36,12 @@ export function ForgotPasswordScreen() {
   return (
     <main className={styles.screen}>
       <RecoveryHeader title={t`Forgot Password`} text={t(SEND_CODE_TEXT)} />
-      <form noValidate className={styles.fields} onSubmit={(event) => event.preventDefault()}>
-        <EmailField
-          enterKeyHint="done"
-          error={errors.email?.message}
-          onKeyDown={onEnterKey(() => void sendCode())}
-          {...register('email')}
-        />
+      <form id={formId} noValidate className={styles.fields} onSubmit={sendCode}>
+        <EmailField enterKeyHint="done" error={errors.email?.message} {...register('email')} />
       </form>
       <div className={styles.grow} />
       <div className={styles.bottom}>
-        <AccountActionButton label={t`Send code`} onClick={() => void sendCode()} />
+        <AccountActionButton label={t`Send code`} form={formId} />
       </div>
     </main>
   );

@@ -1,5 +1,6 @@
 import { t } from '@lingui/core/macro';
 import { z } from 'zod';
+import { newPassword, repeated } from '@/shared/password-rules';
 
 /** The message is worded when a check fails, in the language in use then. */
 type Rule = readonly [passes: (text: string) => boolean, message: () => string];
@@ -25,27 +26,17 @@ const email = checked(
   [(text) => text.includes('@'), () => t`Enter a valid email`],
 );
 
-/** The second password must equal the first exactly. */
-const sameAs = <T extends z.ZodType<Record<string, string>>>(form: T, first: string, second: string) =>
-  form.refine((values) => values[first] === values[second], {
-    error: () => t`Passwords do not match`,
-    path: [second],
-  });
-
 export const loginForm = z.object({ email, password: checked(filled(() => t`Password is required`)) });
 export type LoginForm = z.infer<typeof loginForm>;
 
-export const registerForm = sameAs(
+export const registerForm = repeated(
   z.object({
     username: checked(
       filled(() => t`Username is required`),
       atLeast(3),
     ),
     email,
-    password: checked(
-      filled(() => t`Password is required`),
-      atLeast(8),
-    ),
+    password: newPassword(() => t`Password is required`),
     confirmation: z.string(),
     referral: z.string(),
   }),
@@ -57,14 +48,8 @@ export type RegisterForm = z.infer<typeof registerForm>;
 export const emailForm = z.object({ email });
 export type EmailForm = z.infer<typeof emailForm>;
 
-export const newPasswordForm = sameAs(
-  z.object({
-    password: checked(
-      filled(() => t`Required`),
-      atLeast(8),
-    ),
-    repeat: z.string(),
-  }),
+export const newPasswordForm = repeated(
+  z.object({ password: newPassword(() => t`Required`), repeat: z.string() }),
   'password',
   'repeat',
 );

@@ -33,11 +33,15 @@ export function LanguageScreen() {
     <div className={styles.screen}>
       <VornAppBar title={t`Language`} showBack showMenu={false} showNotifications />
       <p className={styles.intro}>
-        <Trans>Choose your preferred language to navigate the app comfortably.</Trans>
+        <Trans>
+          <Trans>Choose your preferred language to navigate the app comfortably.</Trans>
+        </Trans>
       </p>
       <fieldset className={styles.list}>
         <legend className={a11y.visuallyHidden}>
-          <Trans>Language</Trans>
+          <Trans>
+            <Trans>Language</Trans>
+          </Trans>
         </legend>
         {LANGUAGES.map(({ code, name }) => (
           <label
@@ -58,12 +62,18 @@ export function LanguageScreen() {
       </fieldset>
       <p className={styles.note}>
         <Trans>
-          Please Note: Translations into other languages may contain minor inaccuracies. for complete clarity
-          and official reference, kindly refer to the English version
+          <Trans>
+            <Trans>
+              Please Note: Translations into other languages may contain minor inaccuracies. for complete
+              clarity and official reference, kindly refer to the English version
+            </Trans>
+          </Trans>
         </Trans>
       </p>
       <div className={styles.action}>
-        <VornButton label={t`Continue`} onClick={onContinue} />
+        <VornButton onClick={onContinue}>
+          <Trans>Continue</Trans>
+        </VornButton>
       </div>
     </div>
   );

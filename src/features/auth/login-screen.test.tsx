@@ -5,10 +5,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryGoogleSignIn } from '@/core/platform/google-sign-in';
 import { platform } from '@/core/platform/platform';
 import { namedRoute, renderPushed } from '@/core/router/router-testing';
+import { LocalStorage } from '@/core/storage/local-storage';
 import { holdAnswer } from '@/test/hold-answer';
 import { server } from '@/test/msw';
 import { recordSessionChanges } from '@/test/session';
-import { currentUser } from './account-store';
 import { LoginScreen } from './login-screen';
 import { VerifyEmailScreen } from './verify-email-screen';
 
@@ -66,7 +66,7 @@ describe('LoginScreen', () => {
     await signIn('  ann@x.io  ', ' pass ');
     expect(await screen.findByText('home screen')).toBeInTheDocument();
     expect(logins).toEqual([{ email: 'ann@x.io', password: ' pass ' }]);
-    expect(currentUser()?.username).toBe('ann');
+    expect(await LocalStorage.getAccessToken()).not.toBeNull();
   });
 
   it('shows a spinner on a disabled button while the sign-in runs, and ignores the action key', async () => {
@@ -133,7 +133,7 @@ describe('LoginScreen', () => {
     renderRoute('/login');
     await userEvent.click(screen.getByRole('button', { name: 'Google' }));
     expect(await screen.findByText('home screen')).toBeInTheDocument();
-    expect(currentUser()?.username).toBe('gina');
+    expect(await LocalStorage.getAccessToken()).not.toBeNull();
     expect(changes).toEqual(['signing-in']);
   });
 
@@ -161,10 +161,10 @@ describe('LoginScreen', () => {
       'Sign in failed: Request failed with status code 401',
     ],
     [
-      'Google failing on the device, without "Exception: "',
+      'Google failing on the device, with its message',
       'Google',
-      new Error('PlatformException: sign_in_failed, Exception: network down'),
-      'Sign in failed: Platformsign_in_failed, network down',
+      new Error('The sign-in prompt could not open: network down'),
+      'Sign in failed: The sign-in prompt could not open: network down',
     ],
   ])('reports a failed sign-in with %s', async (_, control, googleOutcome, expected) => {
     server.use(

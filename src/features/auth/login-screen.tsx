@@ -1,15 +1,15 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { Trans, useLingui } from '@lingui/react/macro';
+import { useId } from 'react';
 import { useForm } from 'react-hook-form';
 import { parseApiError } from '@/core/api/api-errors';
 import { useAppNavigation } from '@/core/router/navigation';
 import { VornInputField } from '@/core/widgets/vorn-input-field';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
-import { useAccountActionRunning } from './api/account-keys';
 import { unverifiedAddress, useLogin } from './api/login';
 import { type SocialService, useSocialLogin } from './api/social-login';
 import styles from './auth-screen.module.css';
-import { AccountActionButton, onEnterKey, PromptLink } from './components/account-controls';
+import { AccountActionButton, PromptLink } from './components/account-controls';
 import { AccountHeading } from './components/account-heading';
 import { EmailField } from './components/email-field';
 import { AppleIcon, GoogleLogo } from './components/social-icons';
@@ -17,18 +17,17 @@ import { type LoginForm, loginForm } from './form-rules';
 import { verifyEmailHandover } from './verify-email-address';
 
 const failureText = (failure: unknown): string =>
-  (failure instanceof Error ? failure.message : String(failure)).replaceAll('Exception: ', '');
+  failure instanceof Error ? failure.message : String(failure);
 
 export function LoginScreen() {
   const { t } = useLingui();
   const navigation = useAppNavigation();
-  const running = useAccountActionRunning();
+  const formId = useId();
   const signIn = useLogin();
   const socialSignIn = useSocialLogin();
   const {
     register,
     handleSubmit,
-    setFocus,
     formState: { errors },
   } = useForm<LoginForm>({
     resolver: zodResolver(loginForm),
@@ -54,10 +53,6 @@ export function LoginScreen() {
       },
     );
   });
-  // The keyboard's action key, like the button, does nothing while an action runs.
-  const onContinue = () => {
-    if (!running) void login();
-  };
 
   const socialLogin = (service: SocialService) =>
     socialSignIn.mutate(service, {
@@ -73,13 +68,8 @@ export function LoginScreen() {
   return (
     <main className={styles.screen}>
       <AccountHeading title={t`Welcome Back!`} subtitle={t`Login to enjoy your experience`} />
-      <form noValidate className={styles.fields} onSubmit={(event) => event.preventDefault()}>
-        <EmailField
-          enterKeyHint="next"
-          error={errors.email?.message}
-          onKeyDown={onEnterKey(() => setFocus('password'))}
-          {...register('email')}
-        />
+      <form id={formId} noValidate className={styles.fields} onSubmit={login}>
+        <EmailField enterKeyHint="next" error={errors.email?.message} {...register('email')} />
         <VornInputField
           label={t`Password`}
           placeholder={t`Enter Password`}
@@ -87,7 +77,6 @@ export function LoginScreen() {
           autoComplete="current-password"
           enterKeyHint="done"
           error={errors.password?.message}
-          onKeyDown={onEnterKey(onContinue)}
           {...register('password')}
         />
       </form>
@@ -96,22 +85,26 @@ export function LoginScreen() {
         className={`${styles.textButton} ${styles.forgot}`}
         onClick={() => navigation.push('/forgot-password')}
       >
-        <Trans>Forgot Password</Trans>
+        <Trans>
+          <Trans>Forgot Password</Trans>
+        </Trans>
       </button>
       <div className={styles.divider}>
-        <Trans>Or Continue with</Trans>
+        <Trans>
+          <Trans>Or Continue with</Trans>
+        </Trans>
       </div>
       <div className={styles.socialRow}>
         <button type="button" className={styles.social} onClick={() => socialLogin('google')}>
           <GoogleLogo />
-          Google
+          <Trans>Google</Trans>
         </button>
         <button type="button" className={styles.social} onClick={() => socialLogin('apple')}>
           <AppleIcon />
-          Apple
+          <Trans>Apple</Trans>
         </button>
       </div>
-      <AccountActionButton label={t`Continue`} onClick={onContinue} />
+      <AccountActionButton label={t`Continue`} form={formId} />
       <PromptLink
         prompt={t`Don't have an account?`}
         action={t`Sign Up`}

@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useLingui } from '@lingui/react/macro';
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import { useForm } from 'react-hook-form';
 import { useLocation } from 'react-router-dom';
 import { parseApiError } from '@/core/api/api-errors';
@@ -11,7 +11,7 @@ import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { registerDraftOf, saveRegisterDraft } from './account-store';
 import { useRegister } from './api/register';
 import styles from './auth-screen.module.css';
-import { AccountActionButton, onEnterKey, PromptLink } from './components/account-controls';
+import { AccountActionButton, PromptLink } from './components/account-controls';
 import { AccountHeading } from './components/account-heading';
 import { EmailField } from './components/email-field';
 import { emailQuery, type RegisterForm, registerForm } from './form-rules';
@@ -22,10 +22,10 @@ export function RegisterScreen() {
   const { key: entry } = useLocation();
   const referralOfRoute = useQueryParam('ref') ?? '';
   const createAccount = useRegister();
+  const formId = useId();
   const {
     register,
     handleSubmit,
-    setFocus,
     getValues,
     formState: { errors },
   } = useForm<RegisterForm>({
@@ -64,22 +64,16 @@ export function RegisterScreen() {
   return (
     <main className={styles.screen}>
       <AccountHeading title={t`Create Account`} subtitle={t`Join the Vorn Network community`} />
-      <form noValidate className={styles.fields} onSubmit={(event) => event.preventDefault()}>
+      <form id={formId} noValidate className={styles.fields} onSubmit={submit}>
         <VornInputField
           label={t`Username`}
           placeholder={t`Enter username`}
           autoComplete="username"
           enterKeyHint="next"
           error={errors.username?.message}
-          onKeyDown={onEnterKey(() => setFocus('email'))}
           {...register('username')}
         />
-        <EmailField
-          enterKeyHint="next"
-          error={errors.email?.message}
-          onKeyDown={onEnterKey(() => setFocus('password'))}
-          {...register('email')}
-        />
+        <EmailField enterKeyHint="next" error={errors.email?.message} {...register('email')} />
         <VornInputField
           label={t`Password`}
           placeholder={t`Enter Password`}
@@ -87,7 +81,6 @@ export function RegisterScreen() {
           autoComplete="new-password"
           enterKeyHint="next"
           error={errors.password?.message}
-          onKeyDown={onEnterKey(() => setFocus('confirmation'))}
           {...register('password')}
         />
         <VornInputField
@@ -97,7 +90,6 @@ export function RegisterScreen() {
           autoComplete="new-password"
           enterKeyHint="next"
           error={errors.confirmation?.message}
-          onKeyDown={onEnterKey(() => setFocus('referral'))}
           {...register('confirmation')}
         />
         <VornInputField
@@ -108,7 +100,7 @@ export function RegisterScreen() {
         />
       </form>
       <div className={styles.actions}>
-        <AccountActionButton label={t`Create Account`} onClick={() => void submit()} />
+        <AccountActionButton label={t`Create Account`} form={formId} />
       </div>
       <PromptLink
         prompt={t`Already have an account?`}

@@ -1,15 +1,14 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useLingui } from '@lingui/react/macro';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { parseApiError } from '@/core/api/api-errors';
 import { useQueryText } from '@/core/router/route-params';
 import { VornInputField } from '@/core/widgets/vorn-input-field';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
-import { useAccountActionRunning } from './api/account-keys';
 import { useResetPassword } from './api/reset-password';
 import styles from './auth-screen.module.css';
-import { AccountActionButton, onEnterKey } from './components/account-controls';
+import { AccountActionButton } from './components/account-controls';
 import { RecoveryHeader } from './components/recovery-header';
 import { SuccessDialog } from './components/success-dialog';
 import { type NewPasswordForm, newPasswordForm } from './form-rules';
@@ -18,13 +17,12 @@ export function ResetPasswordScreen() {
   const { t } = useLingui();
   const email = useQueryText('email');
   const otp = useQueryText('otp');
-  const running = useAccountActionRunning();
+  const formId = useId();
   const changePassword = useResetPassword();
   const [done, setDone] = useState(false);
   const {
     register,
     handleSubmit,
-    setFocus,
     formState: { errors },
   } = useForm<NewPasswordForm>({
     resolver: zodResolver(newPasswordForm),
@@ -42,10 +40,6 @@ export function ResetPasswordScreen() {
       },
     ),
   );
-  // The keyboard's action key, like the button, does nothing while an action runs.
-  const onConfirm = () => {
-    if (!running) void reset();
-  };
 
   // Behind the open dialog nothing can be reached, so the reset cannot be sent again.
   return (
@@ -55,14 +49,13 @@ export function ResetPasswordScreen() {
           title={t`Create New Password`}
           text={t`Create a new account and get your account ready.`}
         />
-        <form noValidate className={styles.fields} onSubmit={(event) => event.preventDefault()}>
+        <form id={formId} noValidate className={styles.fields} onSubmit={reset}>
           <VornInputField
             label={t`Enter New password`}
             password
             autoComplete="new-password"
             enterKeyHint="next"
             error={errors.password?.message}
-            onKeyDown={onEnterKey(() => setFocus('repeat'))}
             {...register('password')}
           />
           <VornInputField
@@ -71,13 +64,12 @@ export function ResetPasswordScreen() {
             autoComplete="new-password"
             enterKeyHint="done"
             error={errors.repeat?.message}
-            onKeyDown={onEnterKey(onConfirm)}
             {...register('repeat')}
           />
         </form>
         <div className={styles.grow} />
         <div className={styles.bottom}>
-          <AccountActionButton label={t`Confirm`} onClick={onConfirm} />
+          <AccountActionButton label={t`Confirm`} form={formId} />
         </div>
       </main>
       {done && <SuccessDialog />}

@@ -42,7 +42,7 @@ export function VerifyEmailScreen() {
 
   const runResend = () =>
     resend.mutate(email, {
-      onSuccess: () => VornSnackbar.show(`Code resent to ${email}`),
+      onSuccess: () => VornSnackbar.show(t`Code resent to ${email}`),
       onError: (failure) => VornSnackbar.show(parseApiError(failure), true),
     });
 
@@ -53,7 +53,9 @@ export function VerifyEmailScreen() {
           <VornIcon name="mail" size={36} />
         </div>
         <h1 className={styles.title}>
-          <Trans>Verify your Email</Trans>
+          <Trans>
+            <Trans>Verify your Email</Trans>
+          </Trans>
         </h1>
         <p className={`${styles.subtitle} ${styles.centre}`}>
           <Trans>
@@ -81,11 +83,11 @@ export function VerifyEmailScreen() {
         </div>
       </div>
       <div className={styles.bottom}>
-        <VornButton
-          label={t`Verify Email`}
-          loading={verification.isPending}
-          onClick={verification.isPending ? undefined : () => runVerify(otp)}
-        />
+        <VornButton loading={verification.isPending} onClick={() => runVerify(otp)}>
+          <Trans>
+            <Trans>Verify Email</Trans>
+          </Trans>
+        </VornButton>
       </div>
     </main>
   );

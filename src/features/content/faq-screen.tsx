@@ -1,6 +1,6 @@
 import { useLingui } from '@lingui/react/macro';
 import { VornAppBar } from '@/core/router/vorn-app-bar';
-import { FaqTile } from './components/faq-tile';
+import { FaqItem } from './components/faq-item';
 import { FAQ_DISCLAIMER, FAQ_ENTRIES, FAQ_HEADING } from './faq-entries';
 import styles from './faq-screen.module.css';
 
@@ -12,7 +12,7 @@ export function FaqScreen() {
       <div className={styles.content}>
         <h2 className={styles.heading}>{t(FAQ_HEADING)}</h2>
         {FAQ_ENTRIES.map((entry, index) => (
-          <FaqTile
+          <FaqItem
             key={entry.question.id}
             number={index + 1}
             question={t(entry.question)}

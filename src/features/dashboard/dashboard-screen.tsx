@@ -12,13 +12,14 @@ import { dashboardQuery } from './api/get-dashboard';
 import { useStartMining } from './api/start-mining';
 import { DashboardBody } from './components/dashboard-body';
 import { HalvingHeader } from './components/halving-header';
+import { useDashboardOpening } from './dashboard-opening';
 import styles from './dashboard-screen.module.css';
 import { miningStore } from './mining-store';
 import { useMiningSync } from './mining-sync';
 
 /** The home screen: the mining header over the invite banner, streak and team cards and daily tasks. */
 export function DashboardScreen() {
-  const refresh = useMiningSync();
+  const refresh = useMiningSync(useDashboardOpening());
   const dashboard = useQuery(dashboardQuery());
   const start = useStartMining();
   const syncedStreak = useStore(miningStore, (s) => (s.synced ? s.streak : null));

@@ -113,13 +113,12 @@ describe('the mining store', () => {
       streak: 3,
       activeMiners: 4,
       totalReferrals: 6,
-      hideBalance: true,
     });
     const listener = runningSession(100);
     applyRateChange(4);
     stopMining();
     expect(session()).toMatchObject({ isMining: false, elapsedSec: 0, balance: 5, hashRate: 4, streak: 3 });
-    expect(session()).toMatchObject({ activeMiners: 4, totalReferrals: 6, hideBalance: true });
+    expect(session()).toMatchObject({ activeMiners: 4, totalReferrals: 6 });
     expect(liveBalance(session())).toBe(5);
     tick(5);
     expect(listener).not.toHaveBeenCalled();
@@ -134,7 +133,6 @@ describe('the mining store', () => {
       hashRate: 1,
       activeMiners: 0,
       totalReferrals: 0,
-      hideBalance: false,
       streak: 0,
       synced: false,
       needsSync: false,
@@ -178,7 +176,7 @@ describe('the mining store', () => {
     tick(5);
     expect(shown).not.toHaveBeenCalled();
     expect(session().elapsedSec).toBe(16);
-    miningStore.setState({ hideBalance: true });
+    miningStore.setState({ balance: 3 });
     expect(shown).toHaveBeenLastCalledWith('23:59:44');
   });
 });

@@ -16,7 +16,6 @@ export interface MiningSession {
   hashRate: number;
   activeMiners: number;
   totalReferrals: number;
-  hideBalance: boolean;
   streak: number;
   /** A status sync has completed since the start or the last reset. */
   synced: boolean;
@@ -35,14 +34,13 @@ const idle = () => ({
   hashRate: 1,
   activeMiners: 0,
   totalReferrals: 0,
-  hideBalance: false,
   streak: 0,
   synced: false,
   accrued: 0,
   rateChangeAt: 0,
 });
 
-export const miningStore = defineStore<MiningSession>(() => ({ ...idle(), needsSync: false }));
+export const miningStore = defineStore<MiningSession>(() => ({ ...idle(), needsSync: false }), 'member');
 
 const set = (changes: Partial<MiningSession>) => miningStore.setState(changes);
 

@@ -1,7 +1,10 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react';
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform, installPlatform } from '@/core/platform/platform';
+import { createQueryClient } from '@/core/query/query-client';
+import { knownMe, type Me, meKeys } from '@/shared/api/me';
 import { holdAnswer } from '@/test/hold-answer';
 import { apiUrl, server } from '@/test/msw';
 import { miningStatusSchema } from './api/get-mining-status';
@@ -162,11 +165,15 @@ const runningReply = (elapsed: number) => ({
 });
 
 describe('syncServer', () => {
-  it('takes the status, then the balance-hiding choice', async () => {
+  const hidden = (queryClient: QueryClient) => knownMe(queryClient)?.hide_balance;
+
+  it('takes the status, then the member record with the balance-hiding choice', async () => {
+    const queryClient = createQueryClient();
     meReply = { data: { hide_balance: true } };
-    await syncServer();
+    await syncServer(queryClient);
     expect(calls).toEqual(SYNC);
-    expect(session()).toMatchObject({ balance: 3, synced: true, hideBalance: true });
+    expect(session()).toMatchObject({ balance: 3, synced: true });
+    expect(hidden(queryClient)).toBe(true);
   });
 
   it.each<[unknown, boolean]>([
@@ -176,23 +183,25 @@ describe('syncServer', () => {
     [false, false],
     [0, false],
     [undefined, false],
-  ])('hides the balance for hide_balance %j: %s', async (value, hidden) => {
-    miningStore.setState({ hideBalance: !hidden });
+  ])('hides the balance for hide_balance %j: %s', async (value, hides) => {
+    const queryClient = createQueryClient();
+    queryClient.setQueryData(meKeys.all, { hide_balance: !hides } as Me);
     meReply = { data: { hide_balance: value } };
-    await syncServer();
-    expect(session().hideBalance).toBe(hidden);
+    await syncServer(queryClient);
+    expect(hidden(queryClient)).toBe(hides);
   });
 
-  it('keeps the hiding choice when the user cannot be read', async () => {
-    miningStore.setState({ hideBalance: true });
+  it('keeps the hiding choice when the record cannot be read', async () => {
+    const queryClient = createQueryClient();
+    queryClient.setQueryData(meKeys.all, { hide_balance: true } as Me);
     meReply = { data: null };
-    await syncServer();
-    expect(session().hideBalance).toBe(true);
+    await syncServer(queryClient);
+    expect(hidden(queryClient)).toBe(true);
   });
 
-  it('ends the sync without asking for the user when the status has no data', async () => {
+  it('ends the sync without asking for the record when the status has no data', async () => {
     statusReply = { body: { data: null }, status: 200 };
-    await syncServer();
+    await syncServer(createQueryClient());
     expect(calls).toEqual(['GET /mining/status']);
     expect(session().synced).toBe(false);
   });
@@ -200,13 +209,15 @@ describe('syncServer', () => {
   it.each([
     ['fails', { body: { message: 'down' }, status: 500 }],
     ['is ill-typed', { body: { data: { is_mining: false, balance: '3', active_miners: 8 } }, status: 200 }],
-  ])('keeps every figure but still asks for the user when the status call %s', async (_, reply) => {
+  ])('keeps every figure but still asks for the record when the status call %s', async (_, reply) => {
+    const queryClient = createQueryClient();
     statusReply = reply;
     meReply = { data: { hide_balance: 1 } };
     miningStore.setState({ balance: 7, activeMiners: 2 });
-    await syncServer();
+    await syncServer(queryClient);
     expect(calls).toEqual(SYNC);
-    expect(session()).toMatchObject({ balance: 7, activeMiners: 2, synced: false, hideBalance: true });
+    expect(session()).toMatchObject({ balance: 7, activeMiners: 2, synced: false });
+    expect(hidden(queryClient)).toBe(true);
   });
 });
 

@@ -1,9 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 import { platform } from '@/core/platform/platform';
-import { getMe } from '@/shared/api/me';
+import { meQuery } from '@/shared/api/me';
 import { dashboardKeys } from './api/get-dashboard';
 import { getMiningStatus, type MiningStatus } from './api/get-mining-status';
+import type { DashboardOpening } from './dashboard-opening';
 import {
   applyRateChange,
   attachTickListener,
@@ -49,7 +50,7 @@ export function applyMiningStatus(status: MiningStatus): void {
  * sync: a step that fails keeps what the store had and says nothing. Overlapping syncs are fine;
  * each applies its replies as they arrive.
  */
-export async function syncServer(): Promise<void> {
+export async function syncServer(queryClient: QueryClient): Promise<void> {
   try {
     const status = await getMiningStatus();
     // A reply without data ends the whole sync.
@@ -58,38 +59,36 @@ export async function syncServer(): Promise<void> {
   } catch {
     // keep the previous figures
   }
-  try {
-    const me = await getMe();
-    miningStore.setState({ hideBalance: me.hide_balance });
-  } catch {
-    // keep the previous choice
-  }
+  // The orb reads the balance-hiding choice from the member's record this reloads.
+  await queryClient.fetchQuery({ ...meQuery(), staleTime: 0 }).catch(() => {});
 }
 
 /**
  * Keeps the mining session in step with the server while the home screen is shown: on mount it
- * reloads the home data and syncs; the tick listener syncs every 30th tick; going to the
+ * reloads the home data (unless the route's loader is loading it) and syncs; the tick listener syncs every 30th tick; going to the
  * background detaches the listener (the ticker counts on), coming back syncs and attaches it again.
  * Returns the pull-to-refresh action: done when the sync is, the home data reloading behind it.
  */
-export function useMiningSync(): () => Promise<void> {
+export function useMiningSync(opening?: DashboardOpening): () => Promise<void> {
   const queryClient = useQueryClient();
+  const firstLoadStarted = opening?.firstLoadStarted === true;
 
   useEffect(() => {
     const onTick = () => {
-      if (takeSyncRequest()) void syncServer();
+      if (takeSyncRequest()) void syncServer(queryClient);
     };
     const attach = () => {
       attachTickListener(onTick);
       if (miningStore.getState().isMining) ensureTicker();
     };
     attach();
-    // A first load may already be under way for this screen; reuse it rather than start another.
-    void queryClient.invalidateQueries({ queryKey: dashboardKeys.all }, { cancelRefetch: false });
-    void syncServer();
+    // The loader's first load is this opening's; else a load may already be under way: reuse it.
+    if (!firstLoadStarted)
+      void queryClient.invalidateQueries({ queryKey: dashboardKeys.all }, { cancelRefetch: false });
+    void syncServer(queryClient);
     const stopWatching = platform().lifecycle.subscribe((state) => {
       if (state === 'resumed') {
-        void syncServer();
+        void syncServer(queryClient);
         attach();
       } else {
         detachTickListener(onTick);
@@ -99,10 +98,10 @@ export function useMiningSync(): () => Promise<void> {
       detachTickListener(onTick);
       stopWatching();
     };
-  }, [queryClient]);
+  }, [queryClient, firstLoadStarted]);
 
   return useCallback(async () => {
-    await syncServer();
+    await syncServer(queryClient);
     void queryClient.invalidateQueries({ queryKey: dashboardKeys.all });
   }, [queryClient]);
 }

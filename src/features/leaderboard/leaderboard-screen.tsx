@@ -5,8 +5,14 @@ import { useAppNavigation } from '@/core/router/navigation';
 import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { VornLoader } from '@/core/widgets/vorn-loader';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
-import { isOwnEntry, leaderboardKeys, leaderboardQuery, type Period } from './api/get-leaderboard';
-import { LeaderTile } from './components/leader-tile';
+import {
+  FIRST_PERIOD,
+  isOwnEntry,
+  leaderboardKeys,
+  leaderboardQuery,
+  type Period,
+} from './api/get-leaderboard';
+import { LeaderRow } from './components/leader-row';
 import { LeaderboardFailure } from './components/leaderboard-failure';
 import { PeriodTabs } from './components/period-tabs';
 import { Podium } from './components/podium';
@@ -17,7 +23,7 @@ export function LeaderboardScreen() {
   const { t } = useLingui();
   const navigation = useAppNavigation();
   const queryClient = useQueryClient();
-  const [period, setPeriod] = useState<Period>('weekly');
+  const [period, setPeriod] = useState<Period>(FIRST_PERIOD);
   const ranking = useQuery(leaderboardQuery(period));
   // Not awaited, so the pull ends at once: what is on view stays while the period loads again.
   const reload = () => {
@@ -48,7 +54,7 @@ export function LeaderboardScreen() {
                 <Podium entries={ranking.data.leaderboard.slice(0, 3)} />
                 <ol className={styles.rows} start={4}>
                   {ranking.data.leaderboard.slice(3).map((entry, index) => (
-                    <LeaderTile
+                    <LeaderRow
                       // Positions are the ranks; the reply carries no other identity for an entry.
                       // biome-ignore lint/suspicious/noArrayIndexKey: see above
                       key={index}

@@ -7,7 +7,7 @@ import { VornPageLoader } from '@/core/widgets/vorn-loader';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
 import { nextOpening, notificationsQuery } from './api/get-notifications';
 import { useMarkAllRead, useMarkRead } from './api/mark-read';
-import { NotificationTile } from './components/notification-tile';
+import { NotificationItem } from './components/notification-item';
 import styles from './notifications-screen.module.css';
 
 /** The member's notices, loaded afresh at every opening; marking them read is silent. */
@@ -27,7 +27,9 @@ export function NotificationsScreen() {
       <div className={styles.empty}>
         <VornIcon name="bellOff" size={64} className={styles.emptyIcon} />
         <p className={styles.emptyText}>
-          <Trans>No notifications yet</Trans>
+          <Trans>
+            <Trans>No notifications yet</Trans>
+          </Trans>
         </p>
       </div>
     );
@@ -36,10 +38,10 @@ export function NotificationsScreen() {
       <PullToRefresh onRefresh={async () => void notifications.refetch()}>
         <ul className={styles.list}>
           {list.map((notification) => (
-            <NotificationTile
+            <NotificationItem
               key={String(notification.id)}
               notification={notification}
-              onTap={() => {
+              onClick={() => {
                 if (!notification.isRead) markRead.mutate(notification.id);
               }}
             />

@@ -52,7 +52,7 @@ function OnboardingPage({ page }: { page: IntroPage }) {
     <div className={`${styles.page} ${page.accent}`}>
       <div className={styles.disc}>
         {isFirst ? (
-          <img className={styles.logo} src={LOGO_IMAGE} alt="Vorn Network" />
+          <img className={styles.logo} src={LOGO_IMAGE} alt={t`Vorn Network`} />
         ) : (
           <VornIcon name={page.icon} size={72} />
         )}
@@ -86,7 +86,9 @@ export function OnboardingScreen() {
     <div className={styles.screen}>
       <div className={styles.top}>
         <button type="button" className={styles.skip} onClick={finish}>
-          <Trans>Skip</Trans>
+          <Trans>
+            <Trans>Skip</Trans>
+          </Trans>
         </button>
       </div>
       <div className={styles.carousel}>
@@ -98,7 +100,7 @@ export function OnboardingScreen() {
         ))}
       </div>
       <div className={styles.action}>
-        <VornButton label={isLast ? t`Get Started` : t`Next`} onClick={next} />
+        <VornButton onClick={next}>{isLast ? t`Get Started` : t`Next`}</VornButton>
       </div>
     </div>
   );

@@ -8,7 +8,6 @@ import { platform } from '@/core/platform/platform';
 import { renderPushed } from '@/core/router/router-testing';
 import { CloudinaryService } from '@/core/services/cloudinary-service';
 import { LocalStorage } from '@/core/storage/local-storage';
-import { currentUserDisplay } from '@/shared/user/user-store';
 import { holdAnswer } from '@/test/hold-answer';
 import { apiUrl, server } from '@/test/msw';
 import { EditProfileScreen } from './edit-profile-screen';
@@ -28,8 +27,16 @@ const RECORD = {
 const INVITE =
   'Join me on Vorn Network \u2014 A Layer 1 Blockchain where you can mine $VN from your phone. Start early and be part of the future.\n\nUse my invite code to join: ANN123\n\nDownload Vorn Network App';
 
+/** Answers GET /user/me with `record`; the records sent so far. */
 function serveRecord(record: unknown) {
-  server.use(http.get(apiUrl('/user/me'), () => HttpResponse.json({ data: record })));
+  const sent: unknown[] = [];
+  server.use(
+    http.get(apiUrl('/user/me'), () => {
+      sent.push(record);
+      return HttpResponse.json({ data: record });
+    }),
+  );
+  return sent;
 }
 
 /** Answers PUT /user/me with `status` and keeps each body as sent (members in their order). */
@@ -116,10 +123,10 @@ describe('EditProfileScreen', () => {
   });
 
   describe('Save Changes', () => {
-    it('sends the four members in order, refreshes the display user, says so and closes', async () => {
+    it('sends the four members in order, reloads the record, says so and closes', async () => {
       const bodies = serveSave();
       await openScreen();
-      serveRecord({ ...RECORD, full_name: 'Ann B. Lee' });
+      const reloads = serveRecord({ ...RECORD, full_name: 'Ann B. Lee' });
       await userEvent.clear(field('Full name'));
       await userEvent.type(field('Full name'), '  Ann B. Lee ');
       await userEvent.clear(field('Phone number'));
@@ -134,7 +141,8 @@ describe('EditProfileScreen', () => {
         '{"full_name":"Ann B. Lee","phone":"+200","gender":"Other","date_of_birth":"1999-03-05"}',
       ]);
       expect(screen.getByRole('status')).toHaveTextContent('Profile updated successfully');
-      expect(currentUserDisplay().fullName).toBe('Ann B. Lee');
+      // Read before the message, and once more as the screen closed.
+      expect(reloads).toHaveLength(2);
     });
 
     it.each([
@@ -231,6 +239,7 @@ describe('EditProfileScreen', () => {
         return HttpResponse.json({ secure_url: 'https://img.example/new.jpg' });
       });
       await openScreen();
+      const reloads = serveRecord({ ...RECORD, avatar_url: 'https://img.example/new.jpg' });
       picker().next = photo;
       await userEvent.click(screen.getByRole('button', { name: 'Change photo' }));
       await waitFor(() => expect(shownAvatar()).toHaveAttribute('src', 'blob:picked-1'));
@@ -239,7 +248,7 @@ describe('EditProfileScreen', () => {
       expect(await screen.findByText('Profile photo updated!')).toBeInTheDocument();
       expect(saved).toEqual([{ avatar_url: 'https://img.example/new.jpg' }]);
       expect(shownAvatar()).toHaveAttribute('src', 'blob:picked-1');
-      expect(currentUserDisplay().avatarUrl).toBe('https://img.example/new.jpg');
+      await waitFor(() => expect(reloads).toHaveLength(1));
     });
 
     it.each([

@@ -9,6 +9,7 @@ import { LocalStorage } from '@/core/storage/local-storage';
 import { holdAnswer } from '@/test/hold-answer';
 import { apiUrl, server } from '@/test/msw';
 import { recordSessionChanges } from '@/test/session';
+import { EditProfileScreen } from './edit-profile-screen';
 import { ProfileScreen } from './profile-screen';
 
 const MEMBER = { username: 'ann', email: 'ann@example.com', avatar_url: null, unread_notifications: 0 };
@@ -89,7 +90,10 @@ describe('ProfileScreen', () => {
 
   it('reloads the record when the edit screen closes, and only then', async () => {
     const loads = serveMe(MEMBER);
-    const { router } = renderProfile();
+    const { router } = renderRoutes(
+      [{ path: '/profile/edit', element: <EditProfileScreen /> }, ...routes],
+      ['/profile'],
+    );
     await screen.findByText('ann');
     await userEvent.click(tile('Settings'));
     await router.navigate(-1);
@@ -98,7 +102,7 @@ describe('ProfileScreen', () => {
 
     serveMe({ ...MEMBER, username: 'ann2' });
     await userEvent.click(tile('Edit Profile'));
-    await screen.findByText('/profile/edit screen');
+    await screen.findByRole('button', { name: 'Save Changes' });
     await router.navigate(-1);
     expect(await screen.findByText('ann2')).toBeInTheDocument();
   });

@@ -1,61 +1,56 @@
 import { t } from '@lingui/core/macro';
-import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import { platform } from '@/core/platform/platform';
 import { CloudinaryService } from '@/core/services/cloudinary-service';
-import { useStillShown } from '@/core/widgets/use-still-shown';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
-import { meKeys } from '@/shared/api/me';
-import { uploadAvatar } from '@/shared/user/user-store';
+import { useAvatarUpload } from './api/upload-avatar';
 
 export const notConfiguredMessage = (): string =>
   t`Cloudinary not configured yet. Set VITE_CLOUDINARY_CLOUD_NAME and VITE_CLOUDINARY_UPLOAD_PRESET in the client build settings (.env).`;
 
-interface Preview {
-  pick: number;
-  url: string;
-}
+const pickImage = () => platform().imagePicker.pickImage({ maxWidth: 800, quality: 85 });
 
 /**
  * The edit screen's avatar: the photo just picked shows at once while it uploads; a failed upload
- * takes it away again. Each pick uploads on its own.
+ * takes it away again. Each pick uploads on its own; the screen follows the newest one. Every step
+ * after the picker is a callback, so nothing of it runs once the screen has closed.
  */
 export function useAvatarPick(savedUrl: string | null) {
-  const queryClient = useQueryClient();
-  const stillShown = useStillShown();
+  const picking = useMutation({ mutationFn: pickImage });
+  const upload = useAvatarUpload();
   const [avatarUrl, setAvatarUrl] = useState(savedUrl);
-  const [preview, setPreview] = useState<Preview | null>(null);
-  const picks = useRef(0);
+  const [preview, setPreview] = useState<string | null>(null);
 
-  useEffect(() => () => (preview ? URL.revokeObjectURL(preview.url) : undefined), [preview]);
+  useEffect(() => () => (preview ? URL.revokeObjectURL(preview) : undefined), [preview]);
 
-  // A later pick's preview stays when an earlier upload fails.
-  const dropPreview = (pick: number) => setPreview((shown) => (shown?.pick === pick ? null : shown));
-
-  const pickAvatar = async (): Promise<void> => {
-    const file = await platform().imagePicker.pickImage({ maxWidth: 800, quality: 85 });
-    if (!file || !stillShown()) return;
-    picks.current += 1;
-    const pick = picks.current;
-    setPreview({ pick, url: URL.createObjectURL(file) });
+  const uploadPicked = (file: Blob) => {
+    setPreview(URL.createObjectURL(file));
     if (!CloudinaryService.isConfigured) {
       VornSnackbar.show(notConfiguredMessage(), true);
-      dropPreview(pick);
+      setPreview(null);
       return;
     }
     VornSnackbar.show(t`Uploading photo...`);
-    const result = await uploadAvatar(file);
-    if (!stillShown()) return;
-    if (result.success) {
-      VornSnackbar.show(t`Profile photo updated!`);
-      void queryClient.invalidateQueries({ queryKey: meKeys.all, refetchType: 'all' });
-      setAvatarUrl(result.url ?? null);
-    } else {
-      const reason = result.error ?? t`Unknown error`;
-      VornSnackbar.show(t`Upload failed: ${reason}`, true);
-      dropPreview(pick);
-    }
+    upload.mutate(file, {
+      onSuccess: (url) => {
+        VornSnackbar.show(t`Profile photo updated!`);
+        setAvatarUrl(url);
+      },
+      onError: (error) => {
+        const reason = error.message;
+        VornSnackbar.show(t`Upload failed: ${reason}`, true);
+        setPreview(null);
+      },
+    });
   };
 
-  return { shownUrl: preview?.url ?? avatarUrl, pickAvatar };
+  const pickAvatar = () =>
+    picking.mutate(undefined, {
+      onSuccess: (file) => {
+        if (file) uploadPicked(file);
+      },
+    });
+
+  return { shownUrl: preview ?? avatarUrl, pickAvatar };
 }

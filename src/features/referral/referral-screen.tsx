@@ -9,7 +9,7 @@ import { type ReferralStats, referralStatsQuery } from './api/get-referral-stats
 import { referralKeys } from './api/referral-keys';
 import { EmptyTeam } from './components/empty-team';
 import { GrowthCard } from './components/growth-card';
-import { MemberTile } from './components/member-tile';
+import { MemberRow } from './components/member-row';
 import { copyInvite, shareInvite } from './invite-actions';
 import styles from './referral-screen.module.css';
 
@@ -42,12 +42,18 @@ export function ReferralScreen() {
               stats.isSuccess && <GrowthCard stats={stats.data} onCopy={(code) => void copyInvite(code)} />
             )}
             <h2 className={styles.heading}>
-              <Trans>Total Team</Trans>
+              <Trans>
+                <Trans>Total Team</Trans>
+              </Trans>
             </h2>
             <p className={styles.intro}>
               <Trans>
-                Invite new users and they automatically join your referral team. You earn 10% of their mining
-                rewards.
+                <Trans>
+                  <Trans>
+                    Invite new users and they automatically join your referral team. You earn 10% of their
+                    mining rewards.
+                  </Trans>
+                </Trans>
               </Trans>
             </p>
             {team.isPending ? (
@@ -60,12 +66,16 @@ export function ReferralScreen() {
                   {team.data.map((member, index) => (
                     // Members carry no id of their own; the list is shown in the order received.
                     // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                    <MemberTile key={index} member={member} />
+                    <MemberRow key={index} member={member} />
                   ))}
                 </ul>
               )
             )}
-            <VornButton label={t`Invite More`} variant="outlined" onClick={inviteMore} />
+            <VornButton variant="outlined" onClick={inviteMore}>
+              <Trans>
+                <Trans>Invite More</Trans>
+              </Trans>
+            </VornButton>
           </div>
         </PullToRefresh>
       </div>

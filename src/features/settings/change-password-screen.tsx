@@ -1,55 +1,58 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useLingui } from '@lingui/react/macro';
-import type { KeyboardEvent } from 'react';
+import { t } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useForm } from 'react-hook-form';
+import { z } from 'zod';
 import { parseApiError } from '@/core/api/api-errors';
 import { useAppNavigation } from '@/core/router/navigation';
 import { VornAppBar } from '@/core/router/vorn-app-bar';
-import { useStillShown } from '@/core/widgets/use-still-shown';
 import { VornButton } from '@/core/widgets/vorn-button';
 import { VornInputField } from '@/core/widgets/vorn-input-field';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
+import { newPassword, repeated } from '@/shared/password-rules';
 import { useChangePasswordMutation } from './api/change-password';
 import styles from './change-password-screen.module.css';
-import { type PasswordChangeValues, passwordChangeSchema } from './password-rules';
+
+const passwordChange = repeated(
+  z.object({
+    currentPassword: z.string().min(1, { error: () => t`Required` }),
+    newPassword: newPassword(() => t`Required`),
+    confirmation: z.string(),
+  }),
+  'newPassword',
+  'confirmation',
+);
+
+type PasswordChangeValues = z.infer<typeof passwordChange>;
 
 /** Above the settings screen, on a history entry of its own (back closes it). */
 export function ChangePasswordScreen() {
   const { t } = useLingui();
   const navigation = useAppNavigation();
-  const stillShown = useStillShown();
   const saving = useChangePasswordMutation();
   const {
     register,
     handleSubmit,
-    setFocus,
     formState: { errors },
   } = useForm<PasswordChangeValues>({
-    resolver: zodResolver(passwordChangeSchema),
+    resolver: zodResolver(passwordChange),
     defaultValues: { currentPassword: '', newPassword: '', confirmation: '' },
   });
 
-  const save = handleSubmit(async (values) => {
-    try {
-      // The confirmation stays here; passwords go as typed, not trimmed.
-      await saving.mutateAsync({
-        current_password: values.currentPassword,
-        new_password: values.newPassword,
-      });
-    } catch (error) {
-      if (stillShown()) VornSnackbar.show(parseApiError(error), true);
-      return;
-    }
-    if (!stillShown()) return;
-    VornSnackbar.show('✅ Password changed successfully!');
-    navigation.pop();
-  });
-
-  const nextOnEnter = (next: keyof PasswordChangeValues) => (event: KeyboardEvent) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    setFocus(next);
-  };
+  // The callbacks run only while the screen is shown. The confirmation stays here; passwords go
+  // as typed, not trimmed.
+  const save = handleSubmit((values) =>
+    saving.mutate(
+      { current_password: values.currentPassword, new_password: values.newPassword },
+      {
+        onSuccess: () => {
+          VornSnackbar.show('✅ Password changed successfully!');
+          navigation.pop();
+        },
+        onError: (error) => VornSnackbar.show(parseApiError(error), true),
+      },
+    ),
+  );
 
   return (
     <div className={styles.page}>
@@ -60,7 +63,7 @@ export function ChangePasswordScreen() {
         showNotifications
         onNotifications={() => navigation.push('/notifications')}
       />
-      <form className={styles.form} noValidate onSubmit={(event) => event.preventDefault()}>
+      <form className={styles.form} noValidate onSubmit={save}>
         <VornInputField
           label={t`Current Password`}
           placeholder={t`Enter current password`}
@@ -68,7 +71,6 @@ export function ChangePasswordScreen() {
           autoComplete="current-password"
           enterKeyHint="next"
           error={errors.currentPassword?.message}
-          onKeyDown={nextOnEnter('newPassword')}
           {...register('currentPassword')}
         />
         <VornInputField
@@ -78,7 +80,6 @@ export function ChangePasswordScreen() {
           autoComplete="new-password"
           enterKeyHint="next"
           error={errors.newPassword?.message}
-          onKeyDown={nextOnEnter('confirmation')}
           {...register('newPassword')}
         />
         <VornInputField
@@ -88,18 +89,13 @@ export function ChangePasswordScreen() {
           autoComplete="new-password"
           enterKeyHint="done"
           error={errors.confirmation?.message}
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter') return;
-            event.preventDefault();
-            if (!saving.isPending) void save();
-          }}
           {...register('confirmation')}
         />
-        <VornButton
-          label={t`Update Password`}
-          loading={saving.isPending}
-          onClick={saving.isPending ? undefined : () => void save()}
-        />
+        <VornButton type="submit" loading={saving.isPending}>
+          <Trans>
+            <Trans>Update Password</Trans>
+          </Trans>
+        </VornButton>
       </form>
     </div>
   );

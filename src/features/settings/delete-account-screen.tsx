@@ -3,11 +3,9 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { parseApiError } from '@/core/api/api-errors';
 import { VornAppBar } from '@/core/router/vorn-app-bar';
-import { useStillShown } from '@/core/widgets/use-still-shown';
 import { VornButton } from '@/core/widgets/vorn-button';
 import { VornDialog } from '@/core/widgets/vorn-dialog';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
-import { logout } from '@/shared/session/logout';
 import { useDeleteAccountMutation } from './api/delete-account';
 import { AccountDeleted } from './components/account-deleted';
 import { ReasonList, type ReasonValues } from './components/reason-list';
@@ -16,7 +14,6 @@ import { reasonSent } from './delete-reasons';
 
 export function DeleteAccountScreen() {
   const { t } = useLingui();
-  const stillShown = useStillShown();
   const deletion = useDeleteAccountMutation();
   const { register, watch, getValues } = useForm<ReasonValues>({
     defaultValues: { reason: null, otherText: '' },
@@ -33,24 +30,22 @@ export function DeleteAccountScreen() {
     setAsking(true);
   };
 
-  const confirmed = async () => {
+  // The callbacks run only while the screen is shown; the sign-out of the deleted member always does.
+  const confirmed = () => {
     setAsking(false);
     const { reason, otherText } = getValues();
     if (reason === null) return;
     setSubmitting(true);
-    try {
-      await deletion.mutateAsync(reasonSent(reason, otherText));
-    } catch (error) {
-      if (!stillShown()) return;
-      VornSnackbar.show(parseApiError(error), true);
-      setSubmitting(false);
-      return;
-    }
-    // Nothing of the deleted member may stay on the device: the same clean slate as "Log Out".
-    await logout();
-    if (!stillShown()) return;
-    setDone(true);
-    setSubmitting(false);
+    deletion.mutate(reasonSent(reason, otherText), {
+      onSuccess: () => {
+        setDone(true);
+        setSubmitting(false);
+      },
+      onError: (error) => {
+        VornSnackbar.show(parseApiError(error), true);
+        setSubmitting(false);
+      },
+    });
   };
 
   if (done) return <AccountDeleted />;
@@ -59,12 +54,11 @@ export function DeleteAccountScreen() {
       <VornAppBar title={t`Delete Account`} showBack showMenu={false} showNotifications={false} />
       <div className={styles.form}>
         <ReasonList register={register} chosen={watch('reason')} />
-        <VornButton
-          label={t`Delete Account`}
-          tone="danger"
-          loading={submitting}
-          onClick={submitting ? undefined : submit}
-        />
+        <VornButton tone="danger" loading={submitting} onClick={submit}>
+          <Trans>
+            <Trans>Delete Account</Trans>
+          </Trans>
+        </VornButton>
       </div>
       {asking && (
         <VornDialog
@@ -73,12 +67,16 @@ export function DeleteAccountScreen() {
           onDismiss={() => setAsking(false)}
           actions={[
             { label: t`Cancel`, onClick: () => setAsking(false) },
-            { label: t`Delete`, onClick: () => void confirmed(), destructive: true },
+            { label: t`Delete`, onClick: confirmed, destructive: true },
           ]}
         >
           <Trans>
-            This will permanently delete your account and all your data including your $VN balance. This
-            cannot be undone.
+            <Trans>
+              <Trans>
+                This will permanently delete your account and all your data including your $VN balance. This
+                cannot be undone.
+              </Trans>
+            </Trans>
           </Trans>
         </VornDialog>
       )}

@@ -7,13 +7,13 @@ import { useAppNavigation, useHandedOver } from '@/core/router/navigation';
 import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { VornCard } from '@/core/widgets/vorn-card';
 import { VornLoader } from '@/core/widgets/vorn-loader';
-import type { SettingKey } from './api/get-settings';
+import type { SettingKey } from '@/shared/api/me';
 import { ChangePasswordScreen } from './change-password-screen';
 import { InviteCard } from './components/invite-card';
-import { LinkTile } from './components/link-tile';
-import { ToggleTile } from './components/toggle-tile';
+import { LinkRow } from './components/link-row';
+import { SettingSwitchRow } from './components/setting-switch-row';
 import styles from './settings-screen.module.css';
-import { useSettingSwitches } from './use-setting-switches';
+import { useSettingsLoad } from './use-setting-switches';
 
 /** The change-password screen has no path: it is this path's entry pushed again with this value. */
 const CHANGE_PASSWORD = { view: 'change-password' } as const;
@@ -54,8 +54,8 @@ export function SettingsScreen() {
 function SettingsPage() {
   const { t } = useLingui();
   const navigation = useAppNavigation();
+  const switches = useSettingsLoad();
   const language = LANGUAGES.find(({ code }) => code === currentLanguage())?.name;
-  const switches = useSettingSwitches();
   return (
     <>
       <VornAppBar
@@ -72,29 +72,25 @@ function SettingsPage() {
           <div className={styles.list}>
             <VornCard padding={0}>
               {SWITCHES.map(({ key, title, subtitle }) => (
-                <ToggleTile
+                <SettingSwitchRow
                   key={key}
+                  setting={key}
                   title={t(title)}
                   subtitle={t(subtitle)}
-                  checked={switches.values[key]}
-                  onChange={(on) => switches.change(key, on)}
+                  loaded={switches.loaded[key]}
                 />
               ))}
-              <LinkTile
+              <LinkRow
                 title={t`Update Password`}
                 subtitle={t`Change your account password`}
                 onClick={() => navigation.push('/profile/settings', CHANGE_PASSWORD)}
               />
-              <LinkTile
-                title={t`Language`}
-                subtitle={language}
-                onClick={() => navigation.push('/language')}
-              />
+              <LinkRow title={t`Language`} subtitle={language} onClick={() => navigation.push('/language')} />
             </VornCard>
             <InviteCard onInvite={() => navigation.push('/referral')} />
             <h2 className={styles.caption}>{t`Danger Zone`}</h2>
             <VornCard padding={0}>
-              <LinkTile
+              <LinkRow
                 title={t`Delete Account`}
                 icon="logout"
                 destructive

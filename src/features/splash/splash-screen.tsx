@@ -1,8 +1,11 @@
+import { Trans } from '@lingui/react/macro';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { platform } from '@/core/platform/platform';
 import { useAppNavigation } from '@/core/router/navigation';
 import { STATUS_BAR_COLOUR } from '@/core/theme/palette';
 import { useFocusOnMount } from '@/core/widgets/use-focus-on-mount';
+import { primeMe } from '@/shared/api/me';
 import styles from './splash-screen.module.css';
 import { decideStartRoute } from './start-route';
 
@@ -30,7 +33,7 @@ function VornNetworkWordmark() {
   return (
     <div className={styles.wordmark}>
       <h1 ref={name} tabIndex={-1} className={styles.name}>
-        VORN NETWORK
+        <Trans>VORN NETWORK</Trans>
       </h1>
       <div className={styles.bars} aria-hidden="true">
         {UNDERLINE_BARS.map((i) => (
@@ -43,17 +46,22 @@ function VornNetworkWordmark() {
 
 export function SplashScreen() {
   const { go } = useAppNavigation();
+  const queryClient = useQueryClient();
 
   useEffect(() => {
     platform().display.setStatusBarColor(STATUS_BAR_COLOUR);
     let shown = true;
-    void decideStartRoute(() => shown).then((route) => {
+    // The probe's reply is the member's record: the first reader after it asks nothing more.
+    void decideStartRoute(
+      () => shown,
+      (body) => primeMe(queryClient, body),
+    ).then((route) => {
       if (route && shown) go(route);
     });
     return () => {
       shown = false;
     };
-  }, [go]);
+  }, [go, queryClient]);
 
   return (
     <div className={styles.page}>

@@ -9,9 +9,13 @@ export type StartRoute = '/onboarding' | '/login' | '/home';
 
 /**
  * The first real screen after the splash; null when the splash closed meanwhile. A failed probe of
- * the stored session, whatever the cause, signs this device out locally.
+ * the stored session, whatever the cause, signs this device out locally; a successful one hands its
+ * reply to `onRecord` (the member's record, read by whoever needs it).
  */
-export async function decideStartRoute(isShown: () => boolean): Promise<StartRoute | null> {
+export async function decideStartRoute(
+  isShown: () => boolean,
+  onRecord: (body: unknown) => void = () => {},
+): Promise<StartRoute | null> {
   await delay(START_DELAY_MS);
   if (!isShown()) return null;
   const onboarded = await LocalStorage.isOnboarded();
@@ -20,7 +24,7 @@ export async function decideStartRoute(isShown: () => boolean): Promise<StartRou
   if (!onboarded) return '/onboarding';
   if (!token) return '/login';
   try {
-    await api.get('/user/me');
+    onRecord(await api.get('/user/me'));
     return '/home';
   } catch {
     // A store that refuses the sign-out must not hold the client on the splash; the next start probes again.

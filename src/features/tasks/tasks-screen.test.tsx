@@ -7,7 +7,7 @@ import type { MemoryUrlLauncher } from '@/core/platform/url-launcher';
 import { namedRoute, renderRoutes } from '@/core/router/router-testing';
 import { pullDown } from '@/shared/pull-to-refresh-testing';
 import { apiUrl, server } from '@/test/msw';
-import { VERIFY_WAIT_MS } from './components/task-tile';
+import { VERIFY_WAIT_MS } from './components/task-item';
 import { TasksScreen } from './tasks-screen';
 
 type Record = { [member: string]: unknown };

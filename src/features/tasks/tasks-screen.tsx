@@ -45,7 +45,9 @@ export function TasksScreen() {
   else if (tasks.isError)
     body = (
       <p className={styles.failure}>
-        <Trans>Failed to load tasks</Trans>
+        <Trans>
+          <Trans>Failed to load tasks</Trans>
+        </Trans>
       </p>
     );
   else

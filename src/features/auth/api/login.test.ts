@@ -3,10 +3,8 @@ import { ZodError } from 'zod';
 import { RequestFailure } from '@/core/api/request-failure';
 import { platform } from '@/core/platform/platform';
 import { LocalStorage, StorageKeys } from '@/core/storage/local-storage';
-import { currentUserDisplay } from '@/shared/user/user-store';
 import { apiUrl, server } from '@/test/msw';
 import { recordSessionChanges } from '@/test/session';
-import { currentUser } from '../account-store';
 import { login, signedInUserSchema, signInSchema, unverifiedAddress } from './login';
 
 describe('the signed-in member record', () => {
@@ -90,16 +88,7 @@ describe('login', () => {
       }),
     );
 
-  it('sends the members in order, stores the session and sets the member before the user refresh ends', async () => {
-    let releaseMe: (() => void) | undefined;
-    server.use(
-      http.get(apiUrl('/user/me'), async () => {
-        await new Promise<void>((resolve) => {
-          releaseMe = resolve;
-        });
-        return HttpResponse.json({ data: { username: 'ann', email: 'ann@x.io' } });
-      }),
-    );
+  it('sends the members in order and stores the session', async () => {
     answering(() =>
       HttpResponse.json({
         data: {
@@ -117,18 +106,12 @@ describe('login', () => {
     expect(await LocalStorage.getRefreshToken()).toBe('ref');
     expect(await platform().preferences.getInt(StorageKeys.userId)).toBe(9);
     expect(await platform().preferences.getString(StorageKeys.username)).toBe('ann');
-    expect(currentUser()?.username).toBe('ann');
-    expect(currentUserDisplay().isLoading).toBe(true);
-    await vi.waitFor(() => expect(releaseMe).toBeDefined());
-    releaseMe?.();
-    await vi.waitFor(() => expect(currentUserDisplay()).toMatchObject({ username: 'ann', isLoading: false }));
   });
 
   it('stores nothing when the answer does not parse', async () => {
     answering(() => HttpResponse.json({ data: { access_token: 'acc', user: { id: 'nine' } } }));
     await expect(login({ email: 'a@b', password: 'p' })).rejects.toBeInstanceOf(ZodError);
     expect(await LocalStorage.getAccessToken()).toBeNull();
-    expect(currentUser()).toBeNull();
   });
 
   it('passes a refusal on, still having announced the clean slate', async () => {

@@ -1,12 +1,11 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { z } from 'zod';
 import { api } from '@/core/api/client';
 import { RequestFailure } from '@/core/api/request-failure';
 import { dataOf, flag, intOr, nullableText, numberOr, text } from '@/core/api/schema';
 import { announceSessionChange } from '@/core/session/session-events';
 import { LocalStorage } from '@/core/storage/local-storage';
-import { refreshUser } from '@/shared/user/user-store';
-import { setCurrentUser } from '../account-store';
+import { meQuery } from '@/shared/api/me';
 import { accountKeys } from './account-keys';
 
 /** The member record of a sign-in answer; a missing or fractional `id` fails the answer. */
@@ -51,13 +50,18 @@ export interface Credentials {
 /** Starts from a clean slate (also when the sign-in then fails), then stores the session. */
 export async function login({ email, password }: Credentials): Promise<SignIn> {
   announceSessionChange('signing-in');
-  const signIn = await storeSignIn(await api.post('/auth/login', { email, password }));
-  setCurrentUser(signIn.user);
-  void refreshUser();
-  return signIn;
+  return storeSignIn(await api.post('/auth/login', { email, password }));
 }
 
-export const useLogin = () => useMutation({ mutationKey: accountKeys.action, mutationFn: login });
+/** A sign-in loads the new member's record behind it; a failed load is left to the next reader. */
+export function useLogin() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationKey: accountKeys.action,
+    mutationFn: login,
+    onSuccess: () => void queryClient.prefetchQuery(meQuery()),
+  });
+}
 
 const unverifiedReply = z.object({
   code: z.literal('EMAIL_NOT_VERIFIED'),

@@ -3,7 +3,6 @@ import { useMutation } from '@tanstack/react-query';
 import { api } from '@/core/api/client';
 import { platform } from '@/core/platform/platform';
 import { announceSessionChange } from '@/core/session/session-events';
-import { setCurrentUser } from '../account-store';
 import { type SignIn, storeSignIn } from './login';
 
 export type SocialService = 'google' | 'apple';
@@ -41,10 +40,7 @@ export const signInWithApple = (): Promise<never> => platform().appleSignIn.getA
  */
 async function socialLogin(service: SocialService): Promise<SignIn | null> {
   const signIn = service === 'google' ? await signInWithGoogle() : await signInWithApple();
-  if (signIn) {
-    announceSessionChange('signing-in');
-    setCurrentUser(signIn.user);
-  }
+  if (signIn) announceSessionChange('signing-in');
   return signIn;
 }
 

@@ -1,12 +1,20 @@
-import type { KeyboardEvent } from 'react';
 import { VornButton } from '@/core/widgets/vorn-button';
 import { useAccountActionRunning } from '../api/account-keys';
 import styles from '../auth-screen.module.css';
 
-/** A screen's main button: its spinner shows, and presses do nothing, while any account action runs. */
-export function AccountActionButton({ label, onClick }: { label: string; onClick: () => void }) {
+type AccountAction = { form: string; onClick?: never } | { form?: never; onClick: () => void };
+
+/**
+ * A screen's main button: it submits the form `form` (its id) or runs `onClick`. Its spinner shows,
+ * and neither a press nor Enter in a field runs it, while any account action runs.
+ */
+export function AccountActionButton({ label, form, onClick }: { label: string } & AccountAction) {
   const loading = useAccountActionRunning();
-  return <VornButton label={label} loading={loading} onClick={loading ? undefined : onClick} />;
+  return (
+    <VornButton type={form ? 'submit' : 'button'} form={form} loading={loading} onClick={onClick}>
+      {label}
+    </VornButton>
+  );
 }
 
 interface PromptLinkProps {
@@ -32,12 +40,3 @@ export function PromptLink({ prompt, action, onClick, className, navy = false }:
     </p>
   );
 }
-
-/** The keyboard's action key of a field: moves on to the next field or runs the screen's action. */
-export const onEnterKey =
-  (action: () => void) =>
-  (event: KeyboardEvent<HTMLInputElement>): void => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    action();
-  };

@@ -49,7 +49,9 @@ export function CodeEntryField({ onChange, onComplete }: CodeEntryFieldProps) {
   return (
     <div className={styles.field}>
       <label htmlFor={id} className={a11y.visuallyHidden}>
-        <Trans>Verification code</Trans>
+        <Trans>
+          <Trans>Verification code</Trans>
+        </Trans>
       </label>
       <div className={styles.cells}>
         {CELLS.map((cell) => {

@@ -1,4 +1,4 @@
-import { Trans, useLingui } from '@lingui/react/macro';
+import { Trans } from '@lingui/react/macro';
 import { useEffect, useId, useRef } from 'react';
 import { useAppNavigation } from '@/core/router/navigation';
 import { VornIcon } from '@/core/widgets/icons';
@@ -7,7 +7,6 @@ import styles from './success-dialog.module.css';
 
 /** Shown after a password reset; a tap outside does not close it, only "Continue" does. */
 export function SuccessDialog() {
-  const { t } = useLingui();
   const navigation = useAppNavigation();
   const titleId = useId();
   const panel = useRef<HTMLDivElement>(null);
@@ -28,12 +27,16 @@ export function SuccessDialog() {
           </div>
         </div>
         <h2 id={titleId} className={styles.title}>
-          <Trans>Congratulation</Trans>
+          <Trans>
+            <Trans>Congratulation</Trans>
+          </Trans>
         </h2>
         <p className={styles.text}>
           <Trans>You have changed your password successfully.</Trans>
         </p>
-        <VornButton label={t`Continue`} onClick={() => navigation.go('/login')} />
+        <VornButton onClick={() => navigation.go('/login')}>
+          <Trans>Continue</Trans>
+        </VornButton>
       </div>
     </div>
   );

@@ -29,7 +29,7 @@ export function LegalScreen({ barTitle, document, documentPath, downloadLabel }:
         ))}
       </section>
       <div className={styles.footer}>
-        <VornButton label={downloadLabel} onClick={() => void openDocument(documentUrl(documentPath))} />
+        <VornButton onClick={() => void openDocument(documentUrl(documentPath))}>{downloadLabel}</VornButton>
       </div>
     </div>
   );

@@ -25,14 +25,20 @@ function InviteBanner({ onClick }: { onClick: () => void }) {
       </span>
       <div className={styles.grow}>
         <p className={styles.bannerTitle}>
-          <Trans>Invite 5 friends and win</Trans>
+          <Trans>
+            <Trans>Invite 5 friends and win</Trans>
+          </Trans>
         </p>
         <p className={styles.bannerLine}>
-          <Trans>Earn 10% of your referrals' mining rewards!</Trans>
+          <Trans>
+            <Trans>Earn 10% of your referrals' mining rewards!</Trans>
+          </Trans>
         </p>
       </div>
       <button type="button" className={styles.inviteButton} onClick={onClick}>
-        <Trans>Invite Now</Trans>
+        <Trans>
+          <Trans>Invite Now</Trans>
+        </Trans>
       </button>
     </div>
   );
@@ -46,7 +52,9 @@ function StreakCard({ streak }: { streak: number }) {
           <VornIcon name="person" size={18} />
         </span>
         <span className={styles.cardTitle}>
-          <Trans>Streak</Trans>
+          <Trans>
+            <Trans>Streak</Trans>
+          </Trans>
         </span>
       </div>
       <div className={styles.cardFoot}>
@@ -67,7 +75,9 @@ function TeamsCard({ data, onClick }: { data: Dashboard; onClick: () => void }) 
         <div className={styles.cardHead}>
           <VornIcon name="group" size={20} className={styles.primaryIcon} />
           <span className={styles.cardTitle}>
-            <Trans>Teams</Trans>
+            <Trans>
+              <Trans>Teams</Trans>
+            </Trans>
           </span>
           <span className={styles.teamCount}>{data.referralCount}</span>
         </div>
@@ -81,10 +91,14 @@ function SectionHeader({ onViewAll }: { onViewAll: () => void }) {
   return (
     <div className={styles.sectionHeader}>
       <h2 className={styles.sectionTitle}>
-        <Trans>Daily Task</Trans>
+        <Trans>
+          <Trans>Daily Task</Trans>
+        </Trans>
       </h2>
       <button type="button" className={styles.link} onClick={onViewAll}>
-        <Trans>View All</Trans>
+        <Trans>
+          <Trans>View All</Trans>
+        </Trans>
       </button>
     </div>
   );
@@ -95,7 +109,7 @@ interface ShownTask {
   progress: number;
 }
 
-function DailyTaskTile({ task, progress }: ShownTask) {
+function DailyTaskItem({ task, progress }: ShownTask) {
   return (
     <VornCard>
       <div className={styles.tile}>
@@ -109,7 +123,9 @@ function DailyTaskTile({ task, progress }: ShownTask) {
         <div className={styles.progress}>
           <p className={styles.progressFigure}>{`${progress}/${task.target}`}</p>
           <p className={styles.incomplete}>
-            <Trans>Incomplete</Trans>
+            <Trans>
+              <Trans>Incomplete</Trans>
+            </Trans>
           </p>
         </div>
       </div>
@@ -144,7 +160,7 @@ export const DashboardBody = memo(function DashboardBody({
         {incompleteTasks(data.dailyTasks, streak).map((shown, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: tasks of the home data carry no identity
           <li key={index}>
-            <DailyTaskTile {...shown} />
+            <DailyTaskItem {...shown} />
           </li>
         ))}
       </ul>

@@ -19,7 +19,9 @@ export const HalvingGraphPage = memo(function HalvingGraphPage({
     <section className={styles.page} aria-label={t`Supply Scarcity Chart`}>
       <h2 className={styles.title}>{t`Supply Scarcity Chart`}</h2>
       <p className={styles.subtitle}>
-        <Trans>Mining rate vs network growth</Trans>
+        <Trans>
+          <Trans>Mining rate vs network growth</Trans>
+        </Trans>
       </p>
       <div className={styles.chart}>
         {phases.map((phase, index) => (
@@ -45,8 +47,12 @@ export const HalvingGraphPage = memo(function HalvingGraphPage({
       </div>
       <p className={styles.note}>
         <Trans>
-          To maintain scarcity and long-term value, rewards reduce 50% each halving cycle, controlling supply
-          and encouraging early participation.
+          <Trans>
+            <Trans>
+              To maintain scarcity and long-term value, rewards reduce 50% each halving cycle, controlling
+              supply and encouraging early participation.
+            </Trans>
+          </Trans>
         </Trans>
       </p>
     </section>

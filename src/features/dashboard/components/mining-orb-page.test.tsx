@@ -1,14 +1,25 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { type Me, meKeys, updateMe } from '@/shared/api/me';
 import { type MiningSession, miningStore } from '../mining-store';
+import { withQueryClient } from '../test-query-client';
 import { MiningOrbPage } from './mining-orb-page';
 
-function renderOrb(session: Partial<MiningSession> = {}, referralCount = 0, starting = false) {
+function renderOrb(
+  session: Partial<MiningSession> = {},
+  referralCount = 0,
+  starting = false,
+  record: Partial<Me> = {},
+) {
   miningStore.setState(session);
   const onStart = vi.fn();
-  const view = render(<MiningOrbPage referralCount={referralCount} starting={starting} onStart={onStart} />);
-  return { onStart, view };
+  const { queryClient, wrapper } = withQueryClient();
+  queryClient.setQueryData(meKeys.all, { hide_balance: false, ...record } as Me);
+  const view = render(<MiningOrbPage referralCount={referralCount} starting={starting} onStart={onStart} />, {
+    wrapper,
+  });
+  return { onStart, view, queryClient };
 }
 
 const balanceShown = () => screen.getByTestId('orb-balance');
@@ -22,8 +33,12 @@ describe('MiningOrbPage', () => {
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
+  it('shows a balance the member hides as ****', () => {
+    renderOrb({ balance: 12 }, 0, false, { hide_balance: true });
+    expect(balanceShown()).toHaveTextContent('****');
+  });
+
   it.each<[string, Partial<MiningSession>, string, number]>([
-    ['a hidden balance', { balance: 12, hideBalance: true }, '****', 28],
     ['0', { balance: 0 }, '0.000', 28],
     ['999.9996', { balance: 999.9996 }, '1000.000', 28],
     ['1 000 000', { balance: 1_000_000 }, '1.00M', 28],
@@ -69,15 +84,15 @@ describe('MiningOrbPage', () => {
     expect(onStart).not.toHaveBeenCalled();
   });
 
-  it('follows the countdown and balance as the session changes', () => {
-    renderOrb({ isMining: true, balance: 10, hashRate: 36 });
+  it('follows the countdown and balance as the session changes', async () => {
+    const { queryClient } = renderOrb({ isMining: true, balance: 10, hashRate: 36 });
     expect(screen.getByTestId('countdown')).toHaveTextContent('24:00:00');
     act(() => miningStore.setState({ elapsedSec: 50 }));
     expect(screen.getByTestId('countdown')).toHaveTextContent('23:59:10');
     expect(balanceShown()).toHaveTextContent('10.500');
     act(() => miningStore.setState({ balance: 25_000_000_000 }));
     expect(Number.parseFloat(balanceShown().style.fontSize)).toBeCloseTo((28 * 8) / 9, 3);
-    act(() => miningStore.setState({ hideBalance: true }));
-    expect(balanceShown()).toHaveTextContent('****');
+    act(() => updateMe(queryClient, { hide_balance: true }));
+    await vi.waitFor(() => expect(balanceShown()).toHaveTextContent('****'));
   });
 });

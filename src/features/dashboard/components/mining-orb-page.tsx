@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { useStore } from 'zustand';
 import { VornIcon } from '@/core/widgets/icons';
 import { VornSpinner } from '@/core/widgets/vorn-loader';
+import { hideBalanceView, useMe } from '@/shared/api/me';
 import { formatBalance, formatRate } from '../format';
 import { liveBalance, type MiningSession, miningStore, timerText } from '../mining-store';
 import { LiveText } from './live-text';
@@ -12,7 +13,8 @@ const BALANCE_FONT_SIZE = 28;
 /** Texts longer than this are scaled down to stay inside the disc. */
 const BALANCE_FITTING_CHARS = 8;
 
-const balanceText = (s: MiningSession) => formatBalance(s.hideBalance ? -1 : liveBalance(s));
+const balanceText = (s: MiningSession) => formatBalance(liveBalance(s));
+const hiddenBalanceText = () => formatBalance(-1);
 const balanceFontSize = (text: string) =>
   text.length > BALANCE_FITTING_CHARS
     ? (BALANCE_FONT_SIZE * BALANCE_FITTING_CHARS) / text.length
@@ -30,13 +32,17 @@ function Rate() {
 }
 
 function MiningOrb() {
+  // The choice as the last read of the member's record gave it; the home screen's sync reads it.
+  const hidden = useMe(hideBalanceView, 'cacheOnly').data ?? false;
   return (
     <div className={styles.orb}>
       <span className={styles.balanceLabel}>
-        <Trans>Balance</Trans>
+        <Trans>
+          <Trans>Balance</Trans>
+        </Trans>
       </span>
       <LiveText
-        text={balanceText}
+        text={hidden ? hiddenBalanceText : balanceText}
         fontSizeFor={balanceFontSize}
         className={styles.balance}
         testId="orb-balance"
@@ -67,7 +73,9 @@ function MiningControl({ starting, onClick }: { starting: boolean; onClick: () =
           <VornIcon name="bolt" size={22} filled />
         </span>
         <span>
-          <Trans>Mining</Trans>
+          <Trans>
+            <Trans>Mining</Trans>
+          </Trans>
         </span>
       </div>
     );
@@ -84,7 +92,9 @@ function MiningControl({ starting, onClick }: { starting: boolean; onClick: () =
         {starting ? <VornSpinner size={20} /> : <VornIcon name="playCircle" size={26} />}
       </span>
       <span>
-        <Trans>Start</Trans>
+        <Trans>
+          <Trans>Start</Trans>
+        </Trans>
       </span>
     </button>
   );

@@ -6,6 +6,9 @@ import { dataOf, nullableText, numberOr } from '@/core/api/schema';
 export const PERIODS = ['weekly', 'monthly', 'alltime'] as const;
 export type Period = (typeof PERIODS)[number];
 
+/** The period the leaderboard opens on. */
+export const FIRST_PERIOD: Period = 'weekly';
+
 const entrySchema = z
   .object({
     display_name: nullableText,

@@ -14,7 +14,9 @@ export function LogoutDialog({ onCancel, onConfirm }: { onCancel: () => void; on
         { label: t`Log Out`, onClick: onConfirm, destructive: true },
       ]}
     >
-      <Trans>Are you sure you want to log out?</Trans>
+      <Trans>
+        <Trans>Are you sure you want to log out?</Trans>
+      </Trans>
     </VornDialog>
   );
 }

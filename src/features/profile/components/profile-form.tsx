@@ -2,14 +2,12 @@ import { Trans, useLingui } from '@lingui/react/macro';
 import { useController, useForm } from 'react-hook-form';
 import { parseApiError } from '@/core/api/api-errors';
 import { useAppNavigation } from '@/core/router/navigation';
-import { useStillShown } from '@/core/widgets/use-still-shown';
 import { VornButton } from '@/core/widgets/vorn-button';
 import { VornInputField } from '@/core/widgets/vorn-input-field';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
-import { refreshUser } from '@/shared/user/user-store';
-import type { EditableProfile } from '../api/get-editable-profile';
+import type { EditableProfile } from '@/shared/api/me';
+import { cleanDate } from '@/shared/time/clean-date';
 import { type ProfileChanges, useUpdateProfileMutation } from '../api/update-profile';
-import { cleanDate } from '../clean-date';
 import { useAvatarPick } from '../use-avatar-pick';
 import { DateOfBirthField } from './date-of-birth-field';
 import { EditAvatarHeader } from './edit-avatar-header';
@@ -40,7 +38,6 @@ function changesOf(values: ProfileValues): ProfileChanges {
 export function ProfileForm({ profile }: { profile: EditableProfile }) {
   const { t } = useLingui();
   const navigation = useAppNavigation();
-  const stillShown = useStillShown();
   const saving = useUpdateProfileMutation();
   const avatar = useAvatarPick(profile.avatar_url);
   const { control, register, handleSubmit } = useForm<ProfileValues>({
@@ -54,30 +51,29 @@ export function ProfileForm({ profile }: { profile: EditableProfile }) {
   const dateOfBirth = useController({ control, name: 'dateOfBirth' });
   const gender = useController({ control, name: 'gender' });
 
-  const save = handleSubmit(async (values) => {
-    try {
-      await saving.mutateAsync(changesOf(values));
-    } catch (error) {
-      if (stillShown()) VornSnackbar.show(parseApiError(error), true);
-      return;
-    }
-    if (!stillShown()) return;
-    await refreshUser();
-    if (!stillShown()) return;
-    VornSnackbar.show(t`Profile updated successfully`);
-    navigation.pop();
-  });
+  // The callbacks run only while the form is shown.
+  const save = handleSubmit((values) =>
+    saving.mutate(changesOf(values), {
+      onSuccess: () => {
+        VornSnackbar.show(t`Profile updated successfully`);
+        navigation.pop();
+      },
+      onError: (error) => VornSnackbar.show(parseApiError(error), true),
+    }),
+  );
 
   return (
-    <div className={styles.form}>
+    <form className={styles.form} noValidate onSubmit={save}>
       <EditAvatarHeader
         username={profile.username}
         email={profile.email}
         imageUrl={avatar.shownUrl}
-        onChangePhoto={() => void avatar.pickAvatar()}
+        onChangePhoto={avatar.pickAvatar}
       />
       <h2 className={styles.caption}>
-        <Trans>Personal details</Trans>
+        <Trans>
+          <Trans>Personal details</Trans>
+        </Trans>
       </h2>
       <ReadOnlyRow label={t`Username`} value={`@${profile.username}`} />
       <InvitationCodeRow code={profile.referral_code} />
@@ -92,11 +88,11 @@ export function ProfileForm({ profile }: { profile: EditableProfile }) {
       />
       <DateOfBirthField value={dateOfBirth.field.value} onChange={dateOfBirth.field.onChange} />
       <GenderSelect value={gender.field.value} onChange={gender.field.onChange} />
-      <VornButton
-        label={t`Save Changes`}
-        loading={saving.isPending}
-        onClick={saving.isPending ? undefined : () => void save()}
-      />
-    </div>
+      <VornButton type="submit" loading={saving.isPending}>
+        <Trans>
+          <Trans>Save Changes</Trans>
+        </Trans>
+      </VornButton>
+    </form>
   );
 }

@@ -13,7 +13,9 @@ export function GrowthCard({ stats, onCopy }: { stats: ReferralStats; onCopy: (c
   return (
     <VornCard>
       <h2 className={styles.title}>
-        <Trans>Team Growth</Trans>
+        <Trans>
+          <Trans>Team Growth</Trans>
+        </Trans>
       </h2>
       <div className={styles.bars}>
         <GrowthBar
@@ -36,7 +38,9 @@ export function GrowthCard({ stats, onCopy }: { stats: ReferralStats; onCopy: (c
       <div className={styles.codeBox}>
         <div>
           <p className={styles.codeLabel}>
-            <Trans>Your Referral Code</Trans>
+            <Trans>
+              <Trans>Your Referral Code</Trans>
+            </Trans>
           </p>
           <p className={styles.code}>{stats.referralCode}</p>
         </div>

@@ -1,6 +1,6 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { api } from '@/core/api/client';
-import type { SettingKey } from './get-settings';
+import { type SettingKey, updateMe } from '@/shared/api/me';
 
 export interface SettingChange {
   key: SettingKey;
@@ -15,5 +15,15 @@ export const updateSetting = async ({ key, value }: SettingChange): Promise<void
 /** Names the switch changes, so the app can follow the member's "Push Notifications" choice. */
 export const updateSettingKey = ['settings', 'update'] as const;
 
-export const useUpdateSettingMutation = () =>
-  useMutation({ mutationKey: updateSettingKey, mutationFn: updateSetting });
+/** Every stored change goes into the member's record (and to `onStored`), also for an earlier flip. */
+export function useUpdateSettingMutation(onStored: (value: boolean) => void) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationKey: updateSettingKey,
+    mutationFn: updateSetting,
+    onSuccess: (_, { key, value }) => {
+      updateMe(queryClient, { [key]: value });
+      onStored(value);
+    },
+  });
+}

@@ -22,7 +22,9 @@ export function AccountDeleted() {
         <p className={styles.text}>
           <Trans>Your account and all data have been permanently deleted.</Trans>
         </p>
-        <VornButton label={t`Continue`} onClick={() => navigation.go('/login')} />
+        <VornButton onClick={() => navigation.go('/login')}>
+          <Trans>Continue</Trans>
+        </VornButton>
       </div>
     </div>
   );

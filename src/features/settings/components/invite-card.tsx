@@ -7,10 +7,14 @@ export function InviteCard({ onInvite }: { onInvite: () => void }) {
     <div className={styles.card}>
       <div className={styles.texts}>
         <p className={styles.text}>
-          <Trans>Invite a friend and earn $VN</Trans>
+          <Trans>
+            <Trans>Invite a friend and earn $VN</Trans>
+          </Trans>
         </p>
         <button type="button" className={styles.invite} onClick={onInvite}>
-          <Trans>Invite</Trans>
+          <Trans>
+            <Trans>Invite</Trans>
+          </Trans>
         </button>
       </div>
       <span className={styles.signal}>

@@ -20,7 +20,9 @@ export function ReasonList({
   return (
     <fieldset className={styles.list}>
       <legend className={styles.heading}>
-        <Trans>Please choose a reason below</Trans>
+        <Trans>
+          <Trans>Please choose a reason below</Trans>
+        </Trans>
       </legend>
       {DELETE_REASONS.map((reason) => (
         <label key={reason} className={styles.row}>

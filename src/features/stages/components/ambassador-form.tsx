@@ -93,7 +93,7 @@ export function AmbassadorForm() {
   };
 
   return (
-    <form className={styles.form} noValidate onSubmit={(event) => event.preventDefault()}>
+    <form className={styles.form} noValidate onSubmit={handleSubmit(send)}>
       <h2 className={styles.heading}>
         <Trans>Ambassador</Trans>
       </h2>
@@ -118,7 +118,9 @@ export function AmbassadorForm() {
         />
       )}
       <h3 className={styles.section}>
-        <Trans>Personal Information</Trans>
+        <Trans>
+          <Trans>Personal Information</Trans>
+        </Trans>
       </h3>
       {PERSONAL_FIELDS.map(({ name, label, placeholder, ...field }) => (
         <VornInputField
@@ -132,14 +134,18 @@ export function AmbassadorForm() {
       ))}
       <p className={styles.note}>
         <Trans>
-          NB: Successful applicants will be contacted via email or Telegram within 7 business days.
+          <Trans>
+            <Trans>
+              NB: Successful applicants will be contacted via email or Telegram within 7 business days.
+            </Trans>
+          </Trans>
         </Trans>
       </p>
-      <VornButton
-        label={t`Submit Application`}
-        loading={submission.isPending}
-        onClick={() => void handleSubmit(send)()}
-      />
+      <VornButton type="submit" loading={submission.isPending}>
+        <Trans>
+          <Trans>Submit Application</Trans>
+        </Trans>
+      </VornButton>
     </form>
   );
 }

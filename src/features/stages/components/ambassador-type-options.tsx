@@ -11,7 +11,9 @@ export function AmbassadorTypeOptions({ field }: { field: UseFormRegisterReturn<
   return (
     <fieldset className={styles.group}>
       <legend className={styles.legend}>
-        <Trans>Ambassador Type</Trans>
+        <Trans>
+          <Trans>Ambassador Type</Trans>
+        </Trans>
       </legend>
       {AMBASSADOR_TYPES.map((type, index) => (
         <label key={type.value} className={styles.option}>

@@ -34,10 +34,14 @@ export function HumanityPage() {
         <div className={styles.intro}>
           <VornIcon name="shieldCheck" size={40} className={styles.icon} />
           <h2 className={styles.heading}>
-            <Trans>What is Ruvoruza Viduz?</Trans>
+            <Trans>
+              <Trans>What is Ruvoruza Viduz?</Trans>
+            </Trans>
           </h2>
           <p className={styles.lead}>
-            <Trans>A daily check-in system to prove you are human</Trans>
+            <Trans>
+              <Trans>A daily check-in system to prove you are human</Trans>
+            </Trans>
           </p>
         </div>
         {SECTIONS.map((section) => (

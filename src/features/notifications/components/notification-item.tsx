@@ -3,7 +3,7 @@ import type { IconName } from '@/core/widgets/icons';
 import { VornIcon } from '@/core/widgets/icons';
 import type { Notification } from '../api/get-notifications';
 import { formatNotificationTime } from '../notification-time';
-import styles from './notification-tile.module.css';
+import styles from './notification-item.module.css';
 
 /** Icon and colour by type, compared exactly; anything else is a system notice. */
 const LOOKS = new Map<string, { icon: IconName; tone: string }>([
@@ -14,7 +14,13 @@ const LOOKS = new Map<string, { icon: IconName; tone: string }>([
 ]);
 const SYSTEM = { icon: 'bell', tone: styles.grey } as const;
 
-export function NotificationTile({ notification, onTap }: { notification: Notification; onTap: () => void }) {
+export function NotificationItem({
+  notification,
+  onClick,
+}: {
+  notification: Notification;
+  onClick: () => void;
+}) {
   const { t } = useLingui();
   const look = LOOKS.get(notification.type) ?? SYSTEM;
   const time = formatNotificationTime(notification.createdAt);
@@ -23,7 +29,7 @@ export function NotificationTile({ notification, onTap }: { notification: Notifi
       <button
         type="button"
         className={`${styles.tile} ${notification.isRead ? '' : styles.unread}`}
-        onClick={onTap}
+        onClick={onClick}
       >
         <span className={`${styles.badge} ${look.tone}`}>
           <VornIcon name={look.icon} size={20} />

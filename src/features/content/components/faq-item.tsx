@@ -1,15 +1,15 @@
 import { useId, useState } from 'react';
 import { VornIcon } from '@/core/widgets/icons';
-import styles from './faq-tile.module.css';
+import styles from './faq-item.module.css';
 
-export interface FaqTileProps {
+export interface FaqItemProps {
   number: number;
   question: string;
   answer: string;
 }
 
 /** One question that opens and closes on its own. */
-export function FaqTile({ number, question, answer }: FaqTileProps) {
+export function FaqItem({ number, question, answer }: FaqItemProps) {
   const [open, setOpen] = useState(false);
   const answerId = useId();
   return (

@@ -1,7 +1,7 @@
 import { type IconName, VornIcon } from '@/core/widgets/icons';
 import styles from './settings-rows.module.css';
 
-export interface LinkTileProps {
+export interface LinkRowProps {
   title: string;
   subtitle?: string;
   onClick: () => void;
@@ -11,7 +11,7 @@ export interface LinkTileProps {
 }
 
 /** A row that opens another screen: title, optional subtitle and a chevron; the whole row is the button. */
-export function LinkTile({ title, subtitle, onClick, icon, destructive = false }: LinkTileProps) {
+export function LinkRow({ title, subtitle, onClick, icon, destructive = false }: LinkRowProps) {
   return (
     <button
       type="button"

@@ -1,8 +1,8 @@
 import { useId } from 'react';
 import { type IconName, VornIcon } from '@/core/widgets/icons';
-import styles from './menu-tile.module.css';
+import styles from './menu-row.module.css';
 
-export interface MenuTileProps {
+export interface MenuRowProps {
   icon: IconName;
   title: string;
   onClick: () => void;
@@ -13,7 +13,7 @@ export interface MenuTileProps {
 }
 
 /** One row of the profile menu: tinted icon, title, optional badge and a chevron; all of it is the button. */
-export function MenuTile({ icon, title, onClick, count = 0, destructive = false }: MenuTileProps) {
+export function MenuRow({ icon, title, onClick, count = 0, destructive = false }: MenuRowProps) {
   const countId = useId();
   return (
     <button
@@ -31,7 +31,7 @@ export function MenuTile({ icon, title, onClick, count = 0, destructive = false 
           <span className={styles.badge} data-testid="unread-badge" aria-hidden="true">
             {count}
           </span>
-          {/* Read as the tile's description; hidden, so the name stays the title alone. */}
+          {/* Read as the row's description; hidden, so the name stays the title alone. */}
           <span id={countId} hidden>
             {count} unread
           </span>

@@ -1,25 +1,30 @@
 import type { MessageDescriptor } from '@lingui/core';
 import { msg, t } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { Outlet, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
+import { type MouseEvent, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { NavLink, Outlet, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { platform } from '@/core/platform/platform';
 import { closeDrawer, useDrawerOpen } from '@/core/router/drawer';
 import { entryState, useAppNavigation, useReplacePending } from '@/core/router/navigation';
 import { type IconName, VornIcon } from '@/core/widgets/icons';
 import { keepTabInside } from '@/core/widgets/kept-focus';
 import { showTransientMessage, useKeptClearOfMessages } from '@/core/widgets/transient-message';
+import { paths } from '../paths';
 import { AppDrawer } from './app-drawer';
-import styles from './main-scaffold.module.css';
+import styles from './shell-layout.module.css';
 
 const EXIT_WINDOW_MS = 2000;
 
 const TABS: readonly { label: MessageDescriptor; icon: IconName; path: string }[] = [
-  { label: msg`Home`, icon: 'home', path: '/home' },
-  { label: msg`Leaderboard`, icon: 'leaderboard', path: '/leaderboard' },
-  { label: msg`Task`, icon: 'task', path: '/tasks' },
-  { label: msg`Profile`, icon: 'person', path: '/profile' },
+  { label: msg`Home`, icon: 'home', path: paths.home },
+  { label: msg`Leaderboard`, icon: 'leaderboard', path: paths.leaderboard },
+  { label: msg`Task`, icon: 'task', path: paths.tasks },
+  { label: msg`Profile`, icon: 'person', path: paths.profile },
 ];
+
+/** A plain press of a link: a middle click or one with a modifier key is left to the browser. */
+const isPlainPress = (event: MouseEvent): boolean =>
+  event.button === 0 && !event.metaKey && !event.ctrlKey && !event.shiftKey && !event.altKey;
 
 function currentIndex(pathname: string): number {
   const index = TABS.findIndex((tab) => pathname.startsWith(tab.path));
@@ -56,7 +61,7 @@ function ExitWrapper({ children, onBackFirst }: { children: ReactNode; onBackFir
     const onBack = (shown: string): boolean => {
       if (backFirst.current()) return true;
       if (currentIndex(shown) !== 0) {
-        navigation.go('/home');
+        navigation.go(paths.home);
         return false;
       }
       const now = performance.now();
@@ -140,8 +145,8 @@ function DrawerFrame({
   );
 }
 
-/** The frame of the four main screens: the body, the bottom navigation and the side drawer. */
-export function MainScaffold({ children }: { children: ReactNode }) {
+/** The layout of the four main screens: the page, the bottom navigation and the side drawer. */
+export function ShellLayout() {
   const { t } = useLingui();
   const { pathname } = useLocation();
   const navigation = useAppNavigation();
@@ -165,20 +170,25 @@ export function MainScaffold({ children }: { children: ReactNode }) {
       <div className={styles.shell}>
         {/* Out of reach while the drawer is open, so the focus cannot wander behind it. */}
         <main ref={body} className={styles.body} inert={drawerOpen}>
-          {children}
+          <Outlet />
         </main>
         <nav ref={nav} className={styles.nav} aria-label={t`Main`} inert={drawerOpen}>
           {TABS.map((tab, index) => (
-            <button
+            <NavLink
               key={tab.path}
-              type="button"
+              to={tab.path}
               className={styles.item}
               aria-current={index === selected ? 'page' : undefined}
-              onClick={() => navigation.go(tab.path)}
+              onClick={(event) => {
+                // A tab replaces the shell's page (nothing to go back to), as the stack rules want.
+                if (!isPlainPress(event)) return;
+                event.preventDefault();
+                navigation.go(tab.path);
+              }}
             >
               <VornIcon name={tab.icon} filled={index === selected} />
               {t(tab.label)}
-            </button>
+            </NavLink>
           ))}
         </nav>
         {drawerOpen && (
@@ -191,14 +201,5 @@ export function MainScaffold({ children }: { children: ReactNode }) {
         )}
       </div>
     </ExitWrapper>
-  );
-}
-
-/** The shell as the layout of its four pages in the route table. */
-export function ShellLayout() {
-  return (
-    <MainScaffold>
-      <Outlet />
-    </MainScaffold>
   );
 }

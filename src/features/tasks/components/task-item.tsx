@@ -1,18 +1,18 @@
-import { Trans } from '@lingui/react/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useEffect, useId, useRef, useState } from 'react';
 import { delay } from '@/core/platform/clock';
 import { VornIcon } from '@/core/widgets/icons';
 import { VornSpinner } from '@/core/widgets/vorn-loader';
 import type { Task } from '../api/get-tasks';
 import { openTaskLink } from '../task-link';
+import styles from './task-item.module.css';
 import { actionLabel, platformIcon, wholeReward } from './task-look';
-import styles from './task-tile.module.css';
 
-/** How long a tile shows "Verifying…" after opening its link before the task is claimed. */
+/** How long an item shows "Verifying…" after opening its link before the task is claimed. */
 export const VERIFY_WAIT_MS = 10_000;
 
 /**
- * One wait at a time: starting it again while it runs changes nothing, and a tile that leaves the
+ * One wait at a time: starting it again while it runs changes nothing, and an item that leaves the
  * screen drops its wait without claiming.
  */
 function useVerifyWait(onDone: () => void) {
@@ -34,13 +34,14 @@ function useVerifyWait(onDone: () => void) {
   return { verifying, start: () => setVerifying(true) };
 }
 
-export function TaskTile({ task, onComplete }: { task: Task; onComplete: () => void }) {
+export function TaskItem({ task, onComplete }: { task: Task; onComplete: () => void }) {
+  const { t } = useLingui();
   const wait = useVerifyWait(onComplete);
   const titleId = useId();
   const completed = task.isCompleted;
   const verifying = wait.verifying && !completed;
 
-  const onTap = async () => {
+  const onClick = async () => {
     const wasCompleted = task.isCompleted;
     await openTaskLink(task.url);
     if (!wasCompleted) wait.start();
@@ -70,9 +71,9 @@ export function TaskTile({ task, onComplete }: { task: Task; onComplete: () => v
       <button
         type="button"
         className={`${styles.button} ${verifying ? styles.waiting : ''}`}
-        aria-label={verifying ? 'Verifying' : undefined}
+        aria-label={verifying ? t`Verifying` : undefined}
         aria-describedby={titleId}
-        onClick={onTap}
+        onClick={onClick}
       >
         {completed ? (
           'Done ✓'

@@ -1,22 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { Outlet } from 'react-router-dom';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { platform } from '@/core/platform/platform';
 import type { MemorySystemNavigation } from '@/core/platform/system-navigation';
 import { namedRoute, renderRoutes } from '@/core/router/router-testing';
 import { apiUrl, server } from '@/test/msw';
 import { TitledPage } from '@/test/titled-page';
-import { MainScaffold } from './main-scaffold';
+import { ShellLayout } from './shell-layout';
 
 const shellRoutes = [
   {
-    element: (
-      <MainScaffold>
-        <Outlet />
-      </MainScaffold>
-    ),
+    element: <ShellLayout />,
     children: [
       { path: '/home', element: <TitledPage title="Home page" inShell /> },
       namedRoute('/leaderboard'),
@@ -35,7 +30,7 @@ beforeEach(() => {
   server.use(http.get(apiUrl('/user/me'), () => HttpResponse.json({ data: {} })));
 });
 
-describe('MainScaffold', () => {
+describe('ShellLayout', () => {
   it.each([
     ['/home', 'Home'],
     ['/leaderboard', 'Leaderboard'],
@@ -43,20 +38,20 @@ describe('MainScaffold', () => {
     ['/profile', 'Profile'],
   ])('on %s selects the %s tab and shows all four labels', (path, label) => {
     renderRoutes(shellRoutes, [path]);
-    expect(tabs().getByRole('button', { current: 'page' })).toHaveAccessibleName(label);
+    expect(tabs().getByRole('link', { current: 'page' })).toHaveAccessibleName(label);
     expect(
       tabs()
-        .getAllByRole('button')
+        .getAllByRole('link')
         .map((tab) => tab.textContent),
     ).toEqual(['Home', 'Leaderboard', 'Task', 'Profile']);
   });
 
   it('switches the body when a tab is tapped', async () => {
     const { router } = renderRoutes(shellRoutes, ['/home']);
-    await userEvent.click(tabs().getByRole('button', { name: 'Task' }));
+    await userEvent.click(tabs().getByRole('link', { name: 'Task' }));
     expect(await screen.findByText('/tasks screen')).toBeInTheDocument();
     expect(router.state.location.pathname).toBe('/tasks');
-    expect(tabs().getByRole('button', { current: 'page' })).toHaveAccessibleName('Task');
+    expect(tabs().getByRole('link', { current: 'page' })).toHaveAccessibleName('Task');
   });
 
   it('opens its drawer from a menu control inside the shell; Escape closes it', async () => {
