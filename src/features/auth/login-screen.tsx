@@ -97,11 +97,11 @@ export function LoginScreen() {
       <div className={styles.socialRow}>
         <button type="button" className={styles.social} onClick={() => socialLogin('google')}>
           <GoogleLogo />
-          <Trans>Google</Trans>
+          Google
         </button>
         <button type="button" className={styles.social} onClick={() => socialLogin('apple')}>
           <AppleIcon />
-          <Trans>Apple</Trans>
+          Apple
         </button>
       </div>
       <AccountActionButton label={t`Continue`} form={formId} />

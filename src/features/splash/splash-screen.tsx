@@ -1,4 +1,3 @@
-import { Trans } from '@lingui/react/macro';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { platform } from '@/core/platform/platform';
@@ -33,7 +32,7 @@ function VornNetworkWordmark() {
   return (
     <div className={styles.wordmark}>
       <h1 ref={name} tabIndex={-1} className={styles.name}>
-        <Trans>VORN NETWORK</Trans>
+        VORN NETWORK
       </h1>
       <div className={styles.bars} aria-hidden="true">
         {UNDERLINE_BARS.map((i) => (
