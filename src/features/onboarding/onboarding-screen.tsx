@@ -52,7 +52,7 @@ function OnboardingPage({ page }: { page: IntroPage }) {
     <div className={`${styles.page} ${page.accent}`}>
       <div className={styles.disc}>
         {isFirst ? (
-          <img className={styles.logo} src={LOGO_IMAGE} alt={t`Vorn Network`} />
+          <img className={styles.logo} src={LOGO_IMAGE} alt="Vorn Network" />
         ) : (
           <VornIcon name={page.icon} size={72} />
         )}
