@@ -4,6 +4,7 @@ import { initial } from './migrations/001-initial.js';
 import { hardening } from './migrations/002-hardening.js';
 import { statusReads } from './migrations/003-status-reads.js';
 import { usernameLookup } from './migrations/004-username-lookup.js';
+import { memberLanguage } from './migrations/008-member-language.js';
 
 /** Applied in the order of their names; a name, once released, never changes. */
 const migrations: Record<string, Migration> = {
@@ -11,6 +12,7 @@ const migrations: Record<string, Migration> = {
   '002-hardening': hardening,
   '003-status-reads': statusReads,
   '004-username-lookup': usernameLookup,
+  '008-member-language': memberLanguage,
 };
 
 // Before Kysely's Migrator the service kept its own journal, `schema_migrations(version, name,

@@ -1,5 +1,6 @@
 import type { AppContext } from '../context.js';
 import { isUniqueViolation } from '../db/database.js';
+import type { ServiceLanguage } from '../i18n/languages.js';
 import { assertPasswordTryAllowed, CODES_CAPPED, recordFailure } from './attempts.js';
 import { checkCode, refuseCode, sendCode } from './codes.js';
 import { conflict, DomainError, invalid, limited, unauthorized } from './errors.js';
@@ -29,6 +30,8 @@ export interface NewAccount {
   googleSub?: string;
   fullName?: string | null;
   avatarUrl?: string | null;
+  /** The client's language at sign-up, for mails and notices. */
+  language?: ServiceLanguage | null;
 }
 
 /** Inserts the member with a fresh referral code; refuses a taken username or e-mail with 409. */
@@ -56,6 +59,7 @@ export async function createAccount(ctx: AppContext, account: NewAccount): Promi
             google_sub: account.googleSub ?? null,
             full_name: account.fullName ?? null,
             avatar_url: account.avatarUrl ?? null,
+            language: account.language ?? null,
             referral_code: newReferralCode(),
             referred_by: inviter?.id ?? null,
             is_verified: account.verified ? 1 : 0,
@@ -63,14 +67,7 @@ export async function createAccount(ctx: AppContext, account: NewAccount): Promi
           })
           .returningAll()
           .executeTakeFirstOrThrow();
-        await notify(
-          trx,
-          now,
-          row.id,
-          'system',
-          'Welcome to Vorn Network',
-          'Start your first mining session today.',
-        );
+        await notify(trx, now, row.id, 'system', ({ welcome }) => welcome);
         return row;
       });
     } catch (error) {
@@ -84,14 +81,10 @@ export async function createAccount(ctx: AppContext, account: NewAccount): Promi
 /** Tells the inviter, once the account is there to stay. */
 export async function announceToInviter(ctx: AppContext, user: UserRow): Promise<void> {
   if (user.referred_by === null) return;
-  await notify(
-    ctx.db,
-    ctx.now(),
-    user.referred_by,
-    'referral',
-    'New team member',
-    `@${user.username} joined your team.`,
-  );
+  await notify(ctx.db, ctx.now(), user.referred_by, 'referral', ({ newTeamMember }) => ({
+    title: newTeamMember.title,
+    body: newTeamMember.body(user.username),
+  }));
 }
 
 async function refuseTaken(ctx: AppContext, account: Pick<NewAccount, 'email' | 'username'>): Promise<void> {
@@ -114,6 +107,7 @@ async function refuseTaken(ctx: AppContext, account: Pick<NewAccount, 'email' | 
 export async function register(
   ctx: AppContext,
   input: { username: string; email: string; password: string; referral_code?: string },
+  language: ServiceLanguage | null = null,
 ) {
   const email = normalizeEmail(input.email);
   const user = await createAccount(ctx, {
@@ -122,6 +116,7 @@ export async function register(
     passwordHash: await ctx.passwords.hash(input.password),
     referralCode: input.referral_code?.trim() || undefined,
     verified: false,
+    language,
   });
   try {
     await sendCode(ctx, user, 'verify');

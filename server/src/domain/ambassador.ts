@@ -1,5 +1,6 @@
 import type { AppContext } from '../context.js';
 import { isUniqueViolation } from '../db/database.js';
+import type { ServiceTexts } from '../i18n/service-texts.js';
 import { conflict, notFound } from './errors.js';
 import { notify } from './notifications.js';
 import { iso } from './time.js';
@@ -48,16 +49,9 @@ export async function apply(ctx: AppContext, userId: number, input: ApplicationI
 
 export type Decision = 'approved' | 'rejected';
 
-const DECISION_NOTICES: Record<Decision, { title: string; body: (type: string) => string }> = {
-  approved: {
-    title: 'Ambassador application approved',
-    body: (type) =>
-      `Your ambassador application (${type}) was approved. Welcome, Ambassador! We will contact you by email or Telegram.`,
-  },
-  rejected: {
-    title: 'Ambassador application not approved',
-    body: (type) => `Your ambassador application (${type}) was not approved this time.`,
-  },
+const DECISION_NOTICES: Record<Decision, (texts: ServiceTexts) => ServiceTexts['ambassadorApproved']> = {
+  approved: (texts) => texts.ambassadorApproved,
+  rejected: (texts) => texts.ambassadorRejected,
 };
 
 /**
@@ -86,8 +80,11 @@ export async function decideApplication(
       .executeTakeFirst();
     const changed = updated.numUpdatedRows > 0n;
     if (changed) {
-      const notice = DECISION_NOTICES[decision];
-      await notify(trx, ctx.now(), user.id, 'system', notice.title, notice.body(application.ambassador_type));
+      const wording = DECISION_NOTICES[decision];
+      await notify(trx, ctx.now(), user.id, 'system', (texts) => {
+        const notice = wording(texts);
+        return { title: notice.title, body: notice.body(application.ambassador_type) };
+      });
     }
     return {
       email: user.email,

@@ -1,6 +1,7 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { AppContext } from '../context.js';
 import type { CodePurpose } from '../db/schema.js';
+import { type ServiceTexts, textsIn } from '../i18n/service-texts.js';
 import { assertCodeTryAllowed, codesCapped, recordFailure } from './attempts.js';
 import { rejected } from './errors.js';
 
@@ -8,19 +9,9 @@ const CODE_TTL_MS = 10 * 60 * 1000;
 const MAX_CODE_TRIES = 5;
 const HOUR_MS = 3600 * 1000;
 
-const mails: Record<CodePurpose, { subject: string; text: (code: string) => string }> = {
-  verify: {
-    subject: 'Your Vorn Network verification code',
-    text: (code) =>
-      `Welcome to Vorn Network!\n\nYour verification code is ${code}. It expires in 10 minutes.\n\n` +
-      'If you did not create an account, you can ignore this email.',
-  },
-  reset: {
-    subject: 'Your Vorn Network password reset code',
-    text: (code) =>
-      `Your password reset code is ${code}. It expires in 10 minutes.\n\n` +
-      'If you did not ask to reset your password, you can ignore this email.',
-  },
+const MAILS: Record<CodePurpose, (texts: ServiceTexts) => ServiceTexts['verifyMail']> = {
+  verify: (texts) => texts.verifyMail,
+  reset: (texts) => texts.resetMail,
 };
 
 const hashCode = (ctx: AppContext, userId: number, purpose: CodePurpose, code: string) =>
@@ -32,7 +23,7 @@ export type SendOutcome = 'sent' | 'limited' | 'capped';
 /** Mails a fresh code (voiding the previous one), unless the hourly or daily allowance is used up. */
 export async function sendCode(
   ctx: AppContext,
-  user: { id: number; email: string },
+  user: { id: number; email: string; language: string | null },
   purpose: CodePurpose,
 ): Promise<SendOutcome> {
   if (await codesCapped(ctx, user.id)) return 'capped';
@@ -67,7 +58,9 @@ export async function sendCode(
       })
       .execute();
   });
-  await ctx.mailer.send({ to: user.email, subject: mails[purpose].subject, text: mails[purpose].text(code) });
+  // In the member's stored language, English when none is stored.
+  const mail = MAILS[purpose](textsIn(user.language));
+  await ctx.mailer.send({ to: user.email, subject: mail.subject, text: mail.text(code) });
   return 'sent';
 }
 

@@ -34,14 +34,10 @@ async function settle(ctx: AppContext, session: Session, endAt: number): Promise
       .where('id', '=', session.user_id)
       .executeTakeFirstOrThrow();
     if (member.referred_by !== null) await credit(trx, member.referred_by, roundVn(earned * REFERRAL_SHARE));
-    await notify(
-      trx,
-      ctx.now(),
-      session.user_id,
-      'mining',
-      'Mining session complete',
-      `You earned ${earned} VN.`,
-    );
+    await notify(trx, ctx.now(), session.user_id, 'mining', ({ miningComplete }) => ({
+      title: miningComplete.title,
+      body: miningComplete.body(earned),
+    }));
     return earned;
   });
 }

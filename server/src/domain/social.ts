@@ -1,4 +1,5 @@
 import type { AppContext } from '../context.js';
+import type { ServiceLanguage } from '../i18n/languages.js';
 import { createAccount, signInResult } from './accounts.js';
 import { conflict } from './errors.js';
 import type { GoogleIdentity } from './google.js';
@@ -33,7 +34,12 @@ const googlePicture = (value: string | undefined) =>
   value && /^https:\/\/[^\s]+$/i.test(value) && value.length <= 2048 ? value : null;
 
 /** Signs in the Google account's member, linking a same-address account or creating a verified one. */
-export async function googleSignIn(ctx: AppContext, identity: GoogleIdentity, avatarUrl: string | null) {
+export async function googleSignIn(
+  ctx: AppContext,
+  identity: GoogleIdentity,
+  avatarUrl: string | null,
+  language: ServiceLanguage | null = null,
+) {
   const email = normalizeEmail(identity.email);
   let user = await ctx.db
     .selectFrom('users')
@@ -67,6 +73,7 @@ export async function googleSignIn(ctx: AppContext, identity: GoogleIdentity, av
     avatarUrl:
       googlePicture(identity.picture) ??
       (avatarUrl && isAllowedAvatar(ctx.config, avatarUrl) ? avatarUrl : null),
+    language,
   });
   return signInResult(ctx, user);
 }

@@ -40,7 +40,10 @@ export async function completeTask(ctx: AppContext, userId: number, taskId: numb
         .values({ user_id: userId, task_id: task.id, reward_vn: task.reward_vn, completed_at: now })
         .execute();
       await credit(trx, userId, task.reward_vn);
-      await notify(trx, now, userId, 'task', 'Task reward', `+${task.reward_vn} VN for "${task.title}".`);
+      await notify(trx, now, userId, 'task', ({ taskReward }) => ({
+        title: taskReward.title,
+        body: taskReward.body(task.reward_vn, task.title),
+      }));
     });
   } catch (error) {
     if (isUniqueViolation(error)) throw conflict(ALREADY_CLAIMED);

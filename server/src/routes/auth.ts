@@ -6,6 +6,7 @@ import { googleSignIn } from '../domain/social.js';
 import { refreshAccess, revokeRefreshToken } from '../domain/tokens.js';
 import { data } from '../http/envelope.js';
 import { addressLimit } from '../http/rate-limit.js';
+import { acceptedLanguage } from '../i18n/languages.js';
 import type { RoutePlugin } from './plugin.js';
 import { emailField, otpField, passwordField, required, text } from './schemas.js';
 
@@ -39,7 +40,13 @@ export const authRoutes: RoutePlugin<{ google: GoogleVerifier }> = async (app, {
   const body = <S extends z.ZodType>(schema: S) => ({ ...limited, schema: { body: schema } });
 
   app.post('/auth/register', body(registerBody), async (request, reply) =>
-    reply.status(201).send(data(await accounts.register(ctx, request.body))),
+    reply
+      .status(201)
+      .send(
+        data(
+          await accounts.register(ctx, request.body, acceptedLanguage(request.headers['accept-language'])),
+        ),
+      ),
   );
   app.post('/auth/login', body(loginBody), async (request) =>
     data(await accounts.login(ctx, request.body, request.ip)),
@@ -70,7 +77,12 @@ export const authRoutes: RoutePlugin<{ google: GoogleVerifier }> = async (app, {
     const idToken = request.body.token ?? request.body.id_token;
     if (!idToken) throw invalid(required('token'));
     return data(
-      await googleSignIn(ctx, await google.verify(idToken, ctx.now()), request.body.avatar_url ?? null),
+      await googleSignIn(
+        ctx,
+        await google.verify(idToken, ctx.now()),
+        request.body.avatar_url ?? null,
+        acceptedLanguage(request.headers['accept-language']),
+      ),
     );
   });
 };

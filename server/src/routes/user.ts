@@ -13,6 +13,7 @@ import { isAllowedAvatar } from '../domain/uploads.js';
 import { requireUser, userRecord } from '../domain/users.js';
 import { memberId, memberOf } from '../http/auth-guard.js';
 import { data } from '../http/envelope.js';
+import { SERVICE_LANGUAGES } from '../i18n/languages.js';
 import type { RoutePlugin } from './plugin.js';
 import { passwordField, required, text, trimmedText } from './schemas.js';
 
@@ -60,6 +61,9 @@ const passwordBody = z.object({
   new_password: passwordField('The new password'),
 });
 const deleteBody = z.object({ reason: trimmedText('reason', 500) });
+const languageBody = z.object({
+  language: z.enum(SERVICE_LANGUAGES, `language must be one of ${SERVICE_LANGUAGES.join(', ')}.`),
+});
 
 /** The signed-in member's own record: profile, avatar, settings, password and the account itself. */
 export const userRoutes: RoutePlugin = async (app, { ctx }) => {
@@ -79,6 +83,15 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
       throw invalid('Send exactly one setting: hide_balance, hide_real_name or push_notifications.');
     const key = given[0]!;
     return data(await updateSetting(ctx, memberId(request), key, body[key]!));
+  });
+  // The client's language: mails and notices the service writes later use it.
+  app.put('/user/language', { schema: { body: languageBody } }, async (request) => {
+    await ctx.db
+      .updateTable('users')
+      .set({ language: request.body.language })
+      .where('id', '=', memberId(request))
+      .execute();
+    return data({ language: request.body.language });
   });
   app.put('/user/change-password', { schema: { body: passwordBody } }, async (request) => {
     const { userId, sessionId } = memberOf(request);
