@@ -42,11 +42,9 @@ export function apiErrorHandler(error: FastifyError, request: FastifyRequest, re
     return reply.status(400).send({ message: 'The address of the request is not valid.' });
   const status = error.statusCode;
   if (status && status >= 400 && status < 500)
-    return reply
-      .status(status)
-      .send({
-        message: refusalIn(language, clientErrorMessages[status] ?? 'The request could not be handled.'),
-      });
+    return reply.status(status).send({
+      message: refusalIn(language, clientErrorMessages[status] ?? 'The request could not be handled.'),
+    });
   request.log.error({ err: error }, 'unexpected error');
   return reply
     .status(500)

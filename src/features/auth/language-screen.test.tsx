@@ -1,16 +1,26 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { activateLanguage, loadTexts } from '@/core/i18n/i18n';
 import { platform } from '@/core/platform/platform';
 import { namedRoute, renderPushed, renderRoutes } from '@/core/router/router-testing';
-import { StorageKeys } from '@/core/storage/local-storage';
+import { LocalStorage, StorageKeys } from '@/core/storage/local-storage';
+import { apiUrl, server } from '@/test/msw';
 import { LanguageScreen } from './language-screen';
 
 const routes = [{ path: '/language', element: <LanguageScreen /> }, namedRoute('/login')];
 const open = () => renderRoutes(routes, ['/language']);
 
 const storedLanguage = () => platform().preferences.getString(StorageKeys.language);
+
+async function userEventChoose(name: string) {
+  const view = open();
+  await userEvent.click(screen.getByText(name));
+  await userEvent.click(screen.getByRole('button', { name: /^(Continue|Doorgaan|Continuer)$/ }));
+  await screen.findByText('/login screen');
+  view.unmount();
+}
 
 describe('LanguageScreen', () => {
   // As its route does: the screen's texts come with it.
@@ -50,6 +60,22 @@ describe('LanguageScreen', () => {
       expect(screen.getByRole('heading', { name: word })).toBeInTheDocument();
     },
   );
+
+  it('tells the service the new language when a member is signed in, and only then', async () => {
+    const sent: unknown[] = [];
+    server.use(
+      http.put(apiUrl('/user/language'), async ({ request }) => {
+        sent.push(await request.json());
+        return HttpResponse.json({ data: {} });
+      }),
+    );
+    open().unmount();
+    await userEventChoose('Nederlands');
+    expect(sent).toEqual([]);
+    await LocalStorage.saveTokens('access', 'refresh');
+    await userEventChoose('Français');
+    await waitFor(() => expect(sent).toEqual([{ language: 'fr' }]));
+  });
 
   it('lays the page out right to left for Arabic', async () => {
     open();

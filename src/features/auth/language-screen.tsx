@@ -8,11 +8,14 @@ import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { LocalStorage } from '@/core/storage/local-storage';
 import a11y from '@/core/theme/a11y.module.css';
 import { VornButton } from '@/core/widgets/vorn-button';
+import { sendLanguage } from './api/update-language';
 import styles from './language-screen.module.css';
 
 const choose = async (code: LanguageCode): Promise<void> => {
   await LocalStorage.setLanguage(code);
   await activateLanguage(code);
+  // A service that cannot take it now keeps the earlier one; the choice on this device stands.
+  void sendLanguage(code).catch(() => undefined);
 };
 
 /** Opens with the language in use selected; "Continue" stores the choice and switches every text. */
