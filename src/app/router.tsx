@@ -34,9 +34,9 @@ function MemberLayout() {
 
 /** A screen's code and its feature's texts, both in before it shows (the shell's drawer holds the profile's sign-out). */
 const withTexts =
-  <T,>(area: TextArea, load: () => Promise<T>) =>
+  <T,>(areas: TextArea | TextArea[], load: () => Promise<T>) =>
   (): Promise<T> =>
-    Promise.all([load(), loadTexts(area)]).then(([route]) => route);
+    Promise.all([load(), loadTexts(...[areas].flat())]).then(([route]) => route);
 
 /** Nothing until the first screen's code is in: the page's own background shows meanwhile. */
 const StartFallback = () => null;
@@ -142,7 +142,7 @@ export function appRoutes(queryClient: QueryClient): RouteObject[] {
           children: [
             {
               // The shell comes with the first of its pages, not with the entry.
-              lazy: withTexts('profile', () =>
+              lazy: withTexts(['shell', 'profile'], () =>
                 import('./shell/shell-layout').then((m) => ({ Component: m.ShellLayout })),
               ),
               children: [

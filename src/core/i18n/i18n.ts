@@ -2,7 +2,7 @@ import { i18n, type Messages } from '@lingui/core';
 import { messages as englishStart } from '@/locales/en/messages.po';
 import { type LanguageCode, SOURCE_LANGUAGE, textDirection } from './languages';
 
-/** A feature whose texts are a catalogue of their own (lingui.config.ts), loaded with its screens. */
+/** A part whose texts are a catalogue of their own (lingui.config.ts), loaded with its screens. */
 export type TextArea =
   | 'auth'
   | 'content'
@@ -14,7 +14,8 @@ export type TextArea =
   | 'referral'
   | 'settings'
   | 'stages'
-  | 'tasks';
+  | 'tasks'
+  | 'shell';
 
 // The start's English texts come with the bundle, the rest of English with the screens that show
 // them; any other language is one chunk, loaded before its first text shows.
