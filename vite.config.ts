@@ -4,8 +4,8 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { i18nPlugins } from './i18n-plugins.ts';
 
-/** Paths the service answers itself: never the client's page, never out of the worker's cache. */
-const SERVICE_PATHS = /^\/(api|dev|uploads|v1_1)(\/|$)/;
+/** Paths the service answers itself (and the operator console's): never the client's page, never out of the worker's cache. */
+const SERVICE_PATHS = /^\/(api|dev|uploads|v1_1|operator)(\/|$)/;
 /** A last segment with a dot names a file; only extension-less paths are the client's pages. */
 const FILE_PATHS = /\/[^/]*\.[^/]*$/;
 

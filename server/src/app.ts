@@ -8,6 +8,7 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import type { Redis as RedisClient } from 'ioredis';
+import { createAfterAnswer } from './after-answer.js';
 import type { Config } from './config.js';
 import type { AppContext } from './context.js';
 import { databaseLocation, openDatabase } from './db/database.js';
@@ -19,7 +20,8 @@ import { apiErrorHandler } from './http/errors.js';
 import { trackRequests } from './http/in-flight.js';
 import { jsonBodies } from './http/json-body.js';
 import { memberLimit, rateLimitOptions } from './http/rate-limit.js';
-import { apiSecurityHeaders, securityHeaders } from './http/security-headers.js';
+import { answerHeaders, apiSecurityHeaders, securityHeaders } from './http/security-headers.js';
+import { trustHops } from './http/trusted-proxies.js';
 import { schemaValidator } from './http/validation.js';
 import { createMailer } from './mail/mailer.js';
 import { ambassadorRoutes } from './routes/ambassador.js';
@@ -29,6 +31,7 @@ import { devRoutes } from './routes/dev.js';
 import { leaderboardRoutes } from './routes/leaderboard.js';
 import { miningRoutes } from './routes/mining.js';
 import { notificationRoutes } from './routes/notifications.js';
+import { operatorApi } from './routes/operator/index.js';
 import { referralRoutes } from './routes/referrals.js';
 import { taskRoutes } from './routes/tasks.js';
 import { uploadRoutes } from './routes/uploads.js';
@@ -56,17 +59,28 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const uploadsDir = join(config.dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
   const now = options.now ?? Date.now;
+  const refusedHeaders = { ...answerHeaders(config), 'Cache-Control': 'no-store' };
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
-    trustProxy: config.trustProxy,
-    // Errors Fastify answers itself before routing, such as a malformed address, in our words too.
-    frameworkErrors: (error, request, reply) => apiErrorHandler(error, request, reply),
+    // A caller that dawdles is cut off: headers within 10 s (below), the whole request within a
+    // minute, and a connection idle for 30 s (between keep-alive requests: 5 s) is closed.
+    requestTimeout: 60_000,
+    connectionTimeout: 30_000,
+    keepAliveTimeout: 5_000,
+    trustProxy: typeof config.trustProxy === 'number' ? trustHops(config.trustProxy) : config.trustProxy,
+    // Errors Fastify answers itself before routing, such as a malformed address, in our words too,
+    // and with the headers of every answer: no hook has run for them.
+    frameworkErrors: (error, request, reply) =>
+      apiErrorHandler(error, request, reply.headers(refusedHeaders)),
   }).withTypeProvider<ZodTypeProvider>();
+  app.server.headersTimeout = 10_000;
   const inFlight = trackRequests(app);
+  const afterAnswer = createAfterAnswer(app.log);
   const db = openDatabase(databaseLocation(config));
   app.addHook('onClose', async () => {
     await inFlight.settled();
+    await afterAnswer.settled();
     await db.destroy();
   });
   await migrate(db);
@@ -80,6 +94,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     mailer: createMailer(config, db, app.log, now),
     passwords: createPasswordHasher(config.passwordHashCost, config.passwordHashConcurrency),
     uploadsDir,
+    afterAnswer,
   };
   const google = await createGoogleVerifier(config);
 
@@ -115,6 +130,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       });
     },
     { prefix: '/api/v1' },
+  );
+  await app.register(
+    async (api) => {
+      apiSecurityHeaders(api, config);
+      await operatorApi(api, ctx);
+    },
+    { prefix: '/api/operator/v1' },
   );
   if (config.devRoutes) await app.register(devRoutes, { ctx, google });
   if (config.uploadStandIn) await app.register(uploadRoutes, { ctx });

@@ -53,8 +53,20 @@ const DOCUMENTS_WRITER = 'src/features/content/documents/write-documents.ts';
  * sources, then compresses it.
  */
 export function ensureClientBuilt(root: string, distDir: string, log: (line: string) => void): void {
-  const builtAt = newestChange(join(distDir, 'index.html'));
-  const sources = ['src', 'public', 'index.html', 'vite.config.ts', '.env'].map((name) => join(root, name));
+  // Both pages: a client built without its console (a plain `vite build`) is built again.
+  const builtAt = Math.min(
+    newestChange(join(distDir, 'index.html')),
+    newestChange(join(distDir, 'operator', 'operator.html')),
+  );
+  const sources = [
+    'src',
+    'public',
+    'index.html',
+    'operator.html',
+    'vite.config.ts',
+    'vite.operator.config.ts',
+    '.env',
+  ].map((name) => join(root, name));
   const changedAt = Math.max(...sources.map(newestChange));
   if (builtAt === 0 || builtAt < changedAt) {
     log(builtAt === 0 ? 'Building the client (dist/ is missing)…' : 'Rebuilding the client (src/ changed)…');
@@ -69,6 +81,19 @@ export function ensureClientBuilt(root: string, distDir: string, log: (line: str
         cwd: root,
         stdio: 'inherit',
       },
+    );
+    // The operator console, built on its own into dist/operator/.
+    execFileSync(
+      process.execPath,
+      [
+        join(root, 'node_modules/vite/bin/vite.js'),
+        'build',
+        '--config',
+        'vite.operator.config.ts',
+        '--outDir',
+        join(distDir, 'operator'),
+      ],
+      { cwd: root, stdio: 'inherit' },
     );
   }
   const compressed = precompressClient(distDir);

@@ -1,9 +1,13 @@
 import { resolve } from 'node:path';
 import { z } from 'zod';
+import { parseTrustedProxies, type TrustedProxies } from './http/trusted-proxies.js';
 
 export interface Config {
   production: boolean;
-  /** Development helpers (outbox, local Google issuer): only in development and on loopback. */
+  /**
+   * Development helpers (outbox, local Google issuer): only in development (or NODE_ENV unset), on
+   * loopback and with no proxy trusted; each request must come straight from loopback as well.
+   */
   devRoutes: boolean;
   host: string;
   port: number;
@@ -13,7 +17,8 @@ export interface Config {
   avatarOrigins: string[];
   /** Origins the client talks to besides its own (API, image upload, Google), for the page's policy. */
   connectOrigins: string[];
-  trustProxy: boolean;
+  /** The proxies whose X-Forwarded-For entries are believed; the caller is the first hop beyond them. */
+  trustProxy: TrustedProxies;
   dataDir: string;
   /** PostgreSQL instead of the SQLite file in the data dir. */
   databaseUrl: string | undefined;
@@ -34,6 +39,10 @@ export interface Config {
   passwordHashConcurrency: number;
   authRateLimitPerMinute: number;
   memberRateLimitPerMinute: number;
+  /** Enrolment and sign-in calls of the operator API per address and minute. */
+  operatorSignInsPerMinute: number;
+  /** Operator API calls per operator (or address) and minute. */
+  operatorRateLimitPerMinute: number;
   uploadStandIn: boolean;
   uploadQuotaBytesPerDay: number;
   codeSendsPerHour: number;
@@ -73,7 +82,14 @@ const envSchema = z.object({
   PORT: integer(8787, 0, 65535),
   PUBLIC_ORIGIN: optionalText.pipe(origin.optional()),
   AVATAR_ORIGINS: origins,
-  TRUST_PROXY: onOff,
+  TRUST_PROXY: optionalText.transform((value, context) => {
+    try {
+      return parseTrustedProxies(value);
+    } catch (error) {
+      context.addIssue((error as Error).message);
+      return false;
+    }
+  }),
   VITE_API_ORIGIN: optionalText,
   VITE_CLOUDINARY_API_ORIGIN: optionalText,
   VORN_DATA_DIR: optionalText,
@@ -98,6 +114,8 @@ const envSchema = z.object({
   PASSWORD_HASH_CONCURRENCY: integer(2, 1, 64),
   AUTH_RATE_LIMIT_PER_MINUTE: integer(100, 1, 1_000_000),
   MEMBER_RATE_LIMIT_PER_MINUTE: integer(300, 1, 1_000_000),
+  OPERATOR_SIGN_IN_RATE_LIMIT_PER_MINUTE: integer(20, 1, 1_000_000),
+  OPERATOR_RATE_LIMIT_PER_MINUTE: integer(600, 1, 1_000_000),
   UPLOAD_STAND_IN: onOff,
   UPLOAD_QUOTA_MB_PER_DAY: integer(50, 1, 100_000),
   CODE_SENDS_PER_HOUR: integer(6, 1, 1000),
@@ -106,7 +124,7 @@ const envSchema = z.object({
 /** Google Identity Services: its script, frames and calls come from here when sign-in is configured. */
 export const GOOGLE_SIGN_IN_ORIGIN = 'https://accounts.google.com';
 
-const isLoopback = (host: string) =>
+export const isLoopback = (host: string) =>
   host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 
 /** Reads the service settings; throws with every bad setting named. */
@@ -132,13 +150,16 @@ export function loadConfig(env: Record<string, string | undefined>): Config {
   if (e.GOOGLE_CLIENT_ID) connectOrigins.push(GOOGLE_SIGN_IN_ORIGIN);
   return {
     production,
-    devRoutes: !production && isLoopback(host),
+    devRoutes:
+      (e.NODE_ENV === undefined || e.NODE_ENV === 'development') &&
+      isLoopback(host) &&
+      e.TRUST_PROXY === false,
     host,
     port: e.PORT,
     publicOrigin,
     avatarOrigins: e.AVATAR_ORIGINS.length > 0 ? e.AVATAR_ORIGINS : [publicOrigin],
     connectOrigins,
-    trustProxy: e.TRUST_PROXY === 'on',
+    trustProxy: e.TRUST_PROXY,
     dataDir: resolve(e.VORN_DATA_DIR ?? './data'),
     databaseUrl: e.DATABASE_URL,
     redisUrl: e.REDIS_URL,
@@ -155,6 +176,8 @@ export function loadConfig(env: Record<string, string | undefined>): Config {
     passwordHashConcurrency: e.PASSWORD_HASH_CONCURRENCY,
     authRateLimitPerMinute: e.AUTH_RATE_LIMIT_PER_MINUTE,
     memberRateLimitPerMinute: e.MEMBER_RATE_LIMIT_PER_MINUTE,
+    operatorSignInsPerMinute: e.OPERATOR_SIGN_IN_RATE_LIMIT_PER_MINUTE,
+    operatorRateLimitPerMinute: e.OPERATOR_RATE_LIMIT_PER_MINUTE,
     uploadStandIn: e.UPLOAD_STAND_IN === undefined ? !production : e.UPLOAD_STAND_IN === 'on',
     uploadQuotaBytesPerDay: e.UPLOAD_QUOTA_MB_PER_DAY * 1024 * 1024,
     codeSendsPerHour: e.CODE_SENDS_PER_HOUR,

@@ -1,4 +1,5 @@
 import type { KeyObject } from 'node:crypto';
+import type { AfterAnswer } from './after-answer.js';
 import type { Config } from './config.js';
 import type { Db } from './db/database.js';
 import type { PasswordHasher } from './domain/passwords.js';
@@ -16,6 +17,8 @@ export interface AppContext {
   /** The secret imported once as the HS256 key of access tokens. */
   jwtKey: KeyObject;
   passwords: PasswordHasher;
+  /** Work left for after the answer, such as mailing a code someone asked for. */
+  afterAnswer: AfterAnswer;
   /** Where the upload stand-in keeps its images. */
   uploadsDir: string;
 }

@@ -15,26 +15,34 @@ const wrongCode = (code: string) => String((Number(code) + 1) % 10000).padStart(
 describe('registration', () => {
   it('refuses a taken e-mail or username with 409 and a message', async () => {
     await service.member('ada');
-    const sameEmail = await register({ username: 'other', email: 'ADA@example.com', password: 'password1' });
+    const sameEmail = await register({
+      username: 'other',
+      email: 'ADA@example.com',
+      password: 'plum-lantern-9',
+    });
     expect(sameEmail).toMatchObject({
       status: 409,
       body: { message: 'An account with this email already exists.' },
     });
-    const sameName = await register({ username: 'ADA', email: 'new@example.com', password: 'password1' });
+    const sameName = await register({
+      username: 'ADA',
+      email: 'new@example.com',
+      password: 'plum-lantern-9',
+    });
     expect(sameName).toMatchObject({ status: 409, body: { message: 'This username is already taken.' } });
   });
 
   it.each([
-    [{ email: 'a@example.com', password: 'password1' }, 'username is required.'],
-    [{ username: 'ab', email: 'a@example.com', password: 'password1' }, 'Username must be'],
-    [{ username: 'abc', email: 'not-an-email', password: 'password1' }, 'Enter a valid email address.'],
+    [{ email: 'a@example.com', password: 'plum-lantern-9' }, 'username is required.'],
+    [{ username: 'ab', email: 'a@example.com', password: 'plum-lantern-9' }, 'Username must be'],
+    [{ username: 'abc', email: 'not-an-email', password: 'plum-lantern-9' }, 'Enter a valid email address.'],
     [
       { username: 'abc', email: 'a@example.com', password: 'short' },
       'Password must be at least 8 characters.',
     ],
     [{ username: 'abc', email: 'a@example.com', password: 12345678 }, 'password must be a string.'],
     [
-      { username: 'abc', email: 'a@example.com', password: 'password1', referral_code: 'NOPE1234' },
+      { username: 'abc', email: 'a@example.com', password: 'plum-lantern-9', referral_code: 'NOPE1234' },
       'referral code',
     ],
   ])('refuses bad input %j with 422 naming the field', async (body, message) => {
@@ -58,9 +66,9 @@ describe('registration', () => {
 
 describe('sign-in', () => {
   it('refuses an unverified account with EMAIL_NOT_VERIFIED and mails a fresh code', async () => {
-    await register({ username: 'bea', email: 'bea@example.com', password: 'password1' });
+    await register({ username: 'bea', email: 'bea@example.com', password: 'plum-lantern-9' });
     const first = await service.latestCode('bea@example.com');
-    const reply = await post('login', { email: 'bea@example.com', password: 'password1' });
+    const reply = await post('login', { email: 'bea@example.com', password: 'plum-lantern-9' });
     expect(reply.status).toBe(403);
     expect(reply.body).toMatchObject({ code: 'EMAIL_NOT_VERIFIED', data: { email: 'bea@example.com' } });
     const outbox = (await service.call('GET', '/dev/outbox')).body.data;
@@ -105,7 +113,7 @@ describe('address rate limit', () => {
 
 describe('e-mail codes', () => {
   beforeEach(async () => {
-    await register({ username: 'cal', email: 'cal@example.com', password: 'password1' });
+    await register({ username: 'cal', email: 'cal@example.com', password: 'plum-lantern-9' });
   });
 
   it('voids a code after 5 wrong tries', async () => {
@@ -143,8 +151,8 @@ describe('e-mail codes', () => {
   it('stores codes and refresh tokens only as hashes, the codes keyed by the service secret', async () => {
     const code = await service.latestCode('cal@example.com');
     await post('verify-email', { email: 'cal@example.com', otp: code });
-    const { refresh_token } = (await post('login', { email: 'cal@example.com', password: 'password1' })).body
-      .data;
+    const { refresh_token } = (await post('login', { email: 'cal@example.com', password: 'plum-lantern-9' }))
+      .body.data;
     const db = service.openDb();
     try {
       const [stored] = await db.selectFrom('email_codes').select(['user_id', 'code_hash']).execute();

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { runAdmin, USAGE } from '../src/admin.js';
+import { runAdmin, USAGE, usageOfArea } from '../src/admin.js';
 import { type Member, startTestService, type TestService } from './support.js';
 
 let service: TestService;
@@ -92,20 +92,21 @@ describe('npm run admin -- ambassador approve|reject EMAIL', () => {
     [
       ['ambassador', 'approve', 'nobody@example.com'],
       1,
-      'No member has the e-mail address nobody@example.com.',
+      ['No member has the e-mail address nobody@example.com.'],
     ],
     [
       ['ambassador', 'reject', 'bob@example.com'],
       1,
-      'bob@example.com has not sent an ambassador application.',
+      ['bob@example.com has not sent an ambassador application.'],
     ],
-    [['ambassador', 'promote', 'bob@example.com'], 2, USAGE],
-    [['ambassador', 'approve'], 2, USAGE],
-    [['ambassador', 'approve', 'bob@example.com', 'extra'], 2, USAGE],
+    [['ambassador', 'promote', 'bob@example.com'], 2, usageOfArea('ambassador')],
+    [['ambassador', 'approve'], 2, usageOfArea('ambassador')],
+    [['ambassador', 'approve', 'bob@example.com', 'extra'], 2, usageOfArea('ambassador')],
     [[], 2, USAGE],
-  ])('refuses %j with exit code %i', async (args, code, message) => {
+    [['promote'], 2, USAGE],
+  ])('refuses %j with exit code %i', async (args, code, err) => {
     const bob = await service.member('bob');
-    expect(await admin(args)).toEqual({ code, out: [], err: [message] });
+    expect(await admin(args)).toEqual({ code, out: [], err });
     expect(await get(bob, '/ambassador/mine')).toBeNull();
   });
 

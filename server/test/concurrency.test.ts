@@ -41,8 +41,26 @@ describe('races', () => {
   });
 
   it('keeps one account when the same registration arrives 10 times together', async () => {
-    const body = { username: 'twin', email: 'twin@example.com', password: 'password1' };
+    const body = { username: 'twin', email: 'twin@example.com', password: 'plum-lantern-9' };
     const registrations = times(10, () => service.call('POST', '/api/v1/auth/register', { body }));
     expect(await statuses(registrations)).toEqual([201, ...times(9, () => 409)]);
+  });
+
+  it('checks 5 of 50 wrong passwords that arrive together from one address', async () => {
+    const tries = times(50, () =>
+      service.call('POST', '/api/v1/auth/login', {
+        body: { email: ada.email, password: 'not-her-password' },
+      }),
+    );
+    expect(await statuses(tries)).toEqual([...times(5, () => 401), ...times(45, () => 429)]);
+  });
+
+  it('checks 30 of 60 wrong codes that arrive together from one address', async () => {
+    const guesses = Array.from({ length: 60 }, (_, i) =>
+      service.call('POST', '/api/v1/auth/verify-otp', {
+        body: { email: `nobody${i}@example.com`, otp: '1234' },
+      }),
+    );
+    expect(await statuses(guesses)).toEqual([...times(30, () => 400), ...times(30, () => 429)]);
   });
 });

@@ -18,7 +18,14 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-const MIGRATIONS = ['001-initial', '002-hardening', '003-status-reads', '004-username-lookup'];
+const MIGRATIONS = [
+  '001-initial',
+  '002-hardening',
+  '003-status-reads',
+  '004-username-lookup',
+  '005-known-devices',
+  '006-operators',
+];
 const journal = () =>
   sql<{ name: string; timestamp: string }>`SELECT name, timestamp FROM kysely_migration`.execute(db);
 const tableNames = async () => (await db.introspection.getTables()).map((table) => table.name);

@@ -43,12 +43,12 @@ it('keeps the account, the running session and the balance across a SIGKILL', as
   const api = (method: string, path: string, body?: unknown, token?: string) =>
     call(first.url, method, `/api/v1${path}`, body, token);
   expect(
-    (await api('POST', '/auth/register', { username: 'dura', email, password: 'password1' })).status,
+    (await api('POST', '/auth/register', { username: 'dura', email, password: 'plum-lantern-9' })).status,
   ).toBe(201);
   const outbox = await call(first.url, 'GET', '/dev/outbox');
   const code = String(outbox.body.data.at(-1).text.match(/\b\d{4}\b/)[0]);
   expect((await api('POST', '/auth/verify-email', { email, otp: code })).status).toBe(200);
-  const login = (await api('POST', '/auth/login', { email, password: 'password1' })).body.data;
+  const login = (await api('POST', '/auth/login', { email, password: 'plum-lantern-9' })).body.data;
   const token = login.access_token;
   const tasks = (await api('GET', '/tasks', undefined, token)).body.data;
   const reward = (await api('POST', `/tasks/${tasks[0].id}/complete`, undefined, token)).body.data.reward;
@@ -65,7 +65,7 @@ it('keeps the account, the running session and the balance across a SIGKILL', as
     balance: reward,
     session: { started_at: started.session.started_at },
   });
-  const relogin = await again('POST', '/auth/login', { email, password: 'password1' });
+  const relogin = await again('POST', '/auth/login', { email, password: 'plum-lantern-9' });
   expect(relogin.body.data.user).toMatchObject({ id: login.user.id, balance: reward, is_verified: true });
   expect((await again('POST', '/auth/refresh', { refresh_token: login.refresh_token })).status).toBe(200);
   expect((await again('GET', '/tasks', undefined, token)).body.data[0].is_completed).toBe(true);

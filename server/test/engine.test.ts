@@ -65,6 +65,7 @@ describe.skipIf(!server)('the migrations on PostgreSQL', () => {
       '002-hardening',
       '003-status-reads',
       '004-username-lookup',
+      '005-known-devices',
     ]);
     expect(await migrate(db)).toEqual([]);
     const user = (username: string, email: string) =>

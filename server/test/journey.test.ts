@@ -76,20 +76,41 @@ describe('the main journey', () => {
     expect(afterLogout.body.message).toEqual(expect.any(String));
   });
 
-  it('keeps the refresh token across refreshes until its 30 days are over', async () => {
+  it('rotates the refresh token at each refresh, within the 30 days of the sign-in', async () => {
     const ada = await service.member('ada');
+    const refresh = (refresh_token: string) =>
+      service.call('POST', '/api/v1/auth/refresh', { body: { refresh_token } });
+    let token = ada.refreshToken;
     for (let i = 0; i < 2; i++) {
-      const refreshed = await service.call('POST', '/api/v1/auth/refresh', {
-        body: { refresh_token: ada.refreshToken },
-      });
+      const refreshed = await refresh(token);
       expect(refreshed.status).toBe(200);
-      expect(refreshed.body.data.refresh_token).toBeUndefined();
+      expect(refreshed.body.data.refresh_token).toEqual(expect.any(String));
+      expect(refreshed.body.data.refresh_token).not.toBe(token);
+      token = refreshed.body.data.refresh_token;
     }
     service.advance(30 * 24 * 3600 * 1000);
-    const late = await service.call('POST', '/api/v1/auth/refresh', {
-      body: { refresh_token: ada.refreshToken },
-    });
-    expect(late.status).toBe(401);
+    expect((await refresh(token)).status).toBe(401);
+  });
+
+  it('ends the session when a retired refresh token comes back', async () => {
+    const ada = await service.member('ada');
+    const refresh = (refresh_token: string) =>
+      service.call('POST', '/api/v1/auth/refresh', { body: { refresh_token } });
+    const next = (await refresh(ada.refreshToken)).body.data;
+    const replayed = await refresh(ada.refreshToken);
+    expect(replayed.status).toBe(401);
+    expect((await refresh(next.refresh_token)).status).toBe(401);
+    expect((await service.call('GET', '/api/v1/user/me', { token: next.access_token })).status).toBe(401);
+  });
+
+  it('lets one of two refreshes with the same token win and ends the session for the other holder', async () => {
+    const ada = await service.member('ada');
+    const both = await Promise.all(
+      [1, 2].map(() =>
+        service.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: ada.refreshToken } }),
+      ),
+    );
+    expect(both.map((reply) => reply.status).sort()).toEqual([200, 401]);
   });
 
   it.each([

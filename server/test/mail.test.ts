@@ -40,7 +40,7 @@ async function smtpSink(): Promise<{ url: string; messages: string[] }> {
 
 const register = () =>
   service.call('POST', '/api/v1/auth/register', {
-    body: { username: 'ada', email: 'ada@example.com', password: 'password1' },
+    body: { username: 'ada', email: 'ada@example.com', password: 'plum-lantern-9' },
   });
 
 describe('mail by SMTP', () => {

@@ -66,13 +66,13 @@ describe.skipIf(!server)('several processes on one PostgreSQL', () => {
   it('serves one member across both and credits a task once under 20 claims spread over them', async () => {
     const email = 'twin@example.com';
     expect(
-      (await call('POST', '/api/v1/auth/register', { username: 'twin', email, password: 'password1' }))
+      (await call('POST', '/api/v1/auth/register', { username: 'twin', email, password: 'plum-lantern-9' }))
         .status,
     ).toBe(201);
     const outbox = await call('GET', '/dev/outbox');
     const code = String(outbox.body.data.at(-1).text.match(/\b\d{4}\b/)[0]);
     expect((await call('POST', '/api/v1/auth/verify-email', { email, otp: code })).status).toBe(200);
-    const login = (await call('POST', '/api/v1/auth/login', { email, password: 'password1' })).body.data;
+    const login = (await call('POST', '/api/v1/auth/login', { email, password: 'plum-lantern-9' })).body.data;
     const token = login.access_token;
     expect((await call('GET', '/api/v1/user/me', undefined, token)).status).toBe(200);
     expect((await call('GET', '/api/v1/user/me', undefined, token)).status).toBe(200);

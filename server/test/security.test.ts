@@ -154,7 +154,7 @@ describe('account probing', () => {
   it('spends a password hash on an unknown address as on a known one', async () => {
     service = await startTestService({ PASSWORD_HASH_COST: '15' });
     await service.call('POST', '/api/v1/auth/register', {
-      body: { username: 'ada', email: 'ada@example.com', password: 'password1' },
+      body: { username: 'ada', email: 'ada@example.com', password: 'plum-lantern-9' },
     });
     const timed = async (email: string) => {
       const started = performance.now();
@@ -239,6 +239,15 @@ describe('the upload stand-in', () => {
     expect((await upload(big, refreshed.body.data.access_token)).statusCode).toBe(200);
   });
 
+  it('accepts only what fits the quota when 20 uploads arrive together', async () => {
+    service = await startTestService({ UPLOAD_QUOTA_MB_PER_DAY: '1' });
+    const ada = await service.member('ada');
+    const fifth = Buffer.concat([PNG, Buffer.alloc(200 * 1024)]);
+    const replies = await Promise.all(Array.from({ length: 20 }, () => upload(fifth, ada.accessToken)));
+    const codes = replies.map((reply) => reply.statusCode).sort();
+    expect(codes).toEqual([...Array(5).fill(200), ...Array(15).fill(429)]);
+  });
+
   it("removes a member's replaced and unused pictures", async () => {
     service = await startTestService();
     const ada = await service.member('ada');
@@ -313,7 +322,7 @@ describe('password hashing', () => {
     writeFileSync(join(dataDir, 'index.html'), '<!doctype html><title>Vorn Network</title>');
     service = await startTestService({ PASSWORD_HASH_COST: '15', VORN_DIST_DIR: dataDir });
     await service.call('POST', '/api/v1/auth/register', {
-      body: { username: 'ada', email: 'ada@example.com', password: 'password1' },
+      body: { username: 'ada', email: 'ada@example.com', password: 'plum-lantern-9' },
     });
     const finished: string[] = [];
     const logins = Array.from({ length: 20 }, (_, i) =>
@@ -407,9 +416,131 @@ describe('error wording', () => {
     service = await startTestService({ SMTP_URL: 'smtp://127.0.0.1:1' });
     const register = () =>
       api('POST', '/auth/register', {
-        body: { username: 'ada', email: 'ada@example.com', password: 'password1' },
+        body: { username: 'ada', email: 'ada@example.com', password: 'plum-lantern-9' },
       });
     expect((await register()).statusCode).toBe(503);
     expect((await register()).statusCode).toBe(503);
+  });
+});
+
+describe('development routes', () => {
+  const outbox = (options: Partial<InjectOptions> = {}) =>
+    service.app.inject({ method: 'GET', url: '/dev/outbox', ...options } as InjectOptions);
+
+  it.each([
+    ['a trusted proxy', { TRUST_PROXY: '1' }],
+    ['NODE_ENV=test', { NODE_ENV: 'test' }],
+  ])('do not exist with %s', async (_, env) => {
+    service = await startTestService(env);
+    expect((await outbox()).statusCode).toBe(404);
+    const token = await service.app.inject({
+      method: 'POST',
+      url: '/dev/google/token',
+      payload: { email: 'a@example.com' },
+    });
+    expect(token.statusCode).toBe(404);
+  });
+
+  it('answer only a caller on this machine that relays nobody', async () => {
+    service = await startTestService();
+    expect((await outbox()).statusCode).toBe(200);
+    expect((await outbox({ remoteAddress: '::1' })).statusCode).toBe(200);
+    expect((await outbox({ remoteAddress: '203.0.113.9' })).statusCode).toBe(404);
+    for (const header of ['x-forwarded-for', 'forwarded', 'x-real-ip'])
+      expect((await outbox({ headers: { [header]: '203.0.113.9' } })).statusCode).toBe(404);
+  });
+});
+
+describe('answers Fastify gives before routing', () => {
+  it.each(['/%zz', '/api/v1/%E0%A4%A'])('carry the security headers too (%s)', async (url) => {
+    service = await startTestService();
+    const reply = await service.app.inject({ method: 'GET', url });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.headers['content-security-policy']).toContain("default-src 'self'");
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['referrer-policy']).toBe('no-referrer');
+    expect(reply.headers['permissions-policy']).toMatch(/camera=\(\)/);
+    expect(reply.headers['cache-control']).toBe('no-store');
+  });
+});
+
+describe('loose inputs', () => {
+  it.each(['0x2', '1e0', '00001', '+1', ' 1', '-1'])('refuses the task id %j', async (id) => {
+    service = await startTestService();
+    const ada = await service.member('ada');
+    const claim = await api('POST', `/tasks/${encodeURIComponent(id)}/complete`, { token: ada.accessToken });
+    expect([claim.statusCode, claim.json()]).toEqual([
+      422,
+      { message: 'id must be a positive whole number.' },
+    ]);
+    expect((await api('POST', '/tasks/1/complete', { token: ada.accessToken })).statusCode).toBe(200);
+  });
+
+  it('refuses a name that shows nothing', async () => {
+    service = await startTestService();
+    const ada = await service.member('ada');
+    for (const full_name of ['\u200B', '\u200D\u2060', '\u0301'])
+      expect((await api('PUT', '/user/me', { body: { full_name }, token: ada.accessToken })).json()).toEqual({
+        message: 'full_name must contain a visible character.',
+      });
+    const cleared = await api('PUT', '/user/me', { body: { full_name: '' }, token: ada.accessToken });
+    expect(cleared.json().data.full_name).toBeNull();
+  });
+
+  it('accepts as avatars only image paths of the upload origins', async () => {
+    service = await startTestService({
+      PUBLIC_ORIGIN: 'https://vorn.example',
+      AVATAR_ORIGINS: 'https://vorn.example,https://images.example',
+    });
+    const ada = await service.member('ada');
+    const set = async (avatar_url: string) =>
+      (await api('PUT', '/user/avatar', { body: { avatar_url }, token: ada.accessToken })).statusCode;
+    for (const refused of [
+      'https://vorn.example/api/v1/user/me',
+      'https://vorn.example/uploads/vorn_network_avatars/a.png?next=/logout',
+      'https://vorn.example/uploads/a.svg',
+      'https://vorn.example/dev/outbox#a.png',
+      'https://images.example/anything.png',
+      'https://user:pass@vorn.example/uploads/vorn_network_avatars/a.png',
+    ])
+      expect(await set(refused)).toBe(422);
+    expect(await set('https://images.example/vorn/image/upload/v1712/avatars/a1b2.jpg')).toBe(200);
+  });
+
+  it('cuts slow callers off', async () => {
+    service = await startTestService();
+    const server = service.app.server;
+    expect(server.headersTimeout).toBe(10_000);
+    expect(server.requestTimeout).toBe(60_000);
+    expect(server.timeout).toBe(30_000);
+    expect(server.keepAliveTimeout).toBe(5_000);
+  });
+
+  it('stores ambassador texts without hidden controls', async () => {
+    service = await startTestService();
+    const ada = await service.member('ada');
+    const sent = await api('POST', '/ambassador', {
+      token: ada.accessToken,
+      body: {
+        full_name: 'Ada\u202E Love\u0000lace',
+        phone: '+1 555\u001B[2J 0100',
+        email: 'ada@example.com\u2066',
+        telegram_handle: '@ada\u0007',
+        ambassador_type: 'Content\u200F creator\u0085',
+      },
+    });
+    expect(sent.statusCode).toBe(201);
+    expect(sent.json().data).toMatchObject({
+      full_name: 'Ada Lovelace',
+      phone: '+1 555[2J 0100',
+      email: 'ada@example.com',
+      telegram_handle: '@ada',
+      ambassador_type: 'Content creator',
+    });
+    const invisible = await api('POST', '/ambassador', {
+      token: ada.accessToken,
+      body: { ...sent.json().data, full_name: '\u200B' },
+    });
+    expect(invisible.statusCode).toBe(422);
   });
 });

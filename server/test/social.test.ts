@@ -23,6 +23,14 @@ describe('development Google sign-in', () => {
   const devToken = async (email: string, name: string) =>
     (await service.call('POST', '/dev/google/token', { body: { email, name } })).body.data.id_token as string;
 
+  it('keeps no name from Google that shows nothing, and cleans one that does', async () => {
+    service = await startTestService();
+    const invisible = await socialLogin(await devToken('zed@example.com', '\u200B\u2060'));
+    expect(invisible.body.data.user.full_name).toBeNull();
+    const marked = await socialLogin(await devToken('amy@example.com', 'Amy\u202E Pond\u0007'));
+    expect(marked.body.data.user.full_name).toBe('Amy Pond');
+  });
+
   it('creates a verified account on first sign-in and signs the same member in afterwards', async () => {
     service = await startTestService();
     const first = await socialLogin(await devToken('Grace@Example.com', 'Grace Hopper'));
@@ -56,12 +64,12 @@ describe('development Google sign-in', () => {
   it('takes over an unverified registration of the address without its password', async () => {
     service = await startTestService();
     await service.call('POST', '/api/v1/auth/register', {
-      body: { username: 'squatter', email: 'kim@example.com', password: 'password1' },
+      body: { username: 'squatter', email: 'kim@example.com', password: 'plum-lantern-9' },
     });
     const reply = await socialLogin(await devToken('kim@example.com', 'Kim'));
     expect(reply.body.data.user).toMatchObject({ email: 'kim@example.com', is_verified: true });
     const login = await service.call('POST', '/api/v1/auth/login', {
-      body: { email: 'kim@example.com', password: 'password1' },
+      body: { email: 'kim@example.com', password: 'plum-lantern-9' },
     });
     expect(login.status).toBe(401);
   });

@@ -135,7 +135,7 @@ describe('account deletion', () => {
     expect((await send('GET', '/user/me', undefined, bob)).status).toBe(200);
     // The address is free again.
     const again = await service.call('POST', '/api/v1/auth/register', {
-      body: { username: 'ada', email: ada.email, password: 'password1' },
+      body: { username: 'ada', email: ada.email, password: 'plum-lantern-9' },
     });
     expect(again.status).toBe(201);
   });

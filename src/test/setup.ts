@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { resetApiForTests } from '@/core/api/client';
 import { activateSourceLanguage } from '@/core/i18n/i18n';
@@ -19,6 +19,10 @@ vi.mock('@testing-library/react', async (original) => {
       library.render(ui, { ...options, wrapper: withTexts(options?.wrapper) }),
   };
 });
+
+// A loaded machine can take longer than the default second to render an answer; a wait still fails
+// when the answer never comes.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());

@@ -4,6 +4,8 @@ import { initial } from './migrations/001-initial.js';
 import { hardening } from './migrations/002-hardening.js';
 import { statusReads } from './migrations/003-status-reads.js';
 import { usernameLookup } from './migrations/004-username-lookup.js';
+import { knownDevices } from './migrations/005-known-devices.js';
+import { operators } from './migrations/006-operators.js';
 import { memberLanguage } from './migrations/008-member-language.js';
 
 /** Applied in the order of their names; a name, once released, never changes. */
@@ -12,6 +14,8 @@ const migrations: Record<string, Migration> = {
   '002-hardening': hardening,
   '003-status-reads': statusReads,
   '004-username-lookup': usernameLookup,
+  '005-known-devices': knownDevices,
+  '006-operators': operators,
   '008-member-language': memberLanguage,
 };
 

@@ -26,6 +26,10 @@ export interface UsersTable {
   /** The client's language code; null: none stored (English). */
   language: string | null;
   created_at: number;
+  suspended_at: number | null;
+  suspension_reason: string | null;
+  /** The caller's network address at registration. */
+  signup_address: string | null;
 }
 
 export interface RefreshTokensTable {
@@ -48,9 +52,12 @@ export interface EmailCodesTable {
   attempts: number;
   voided_at: number | null;
   created_at: number;
+  /** The known device that asked for the code; null: asked from anywhere else. */
+  device_id: number | null;
 }
 
-export type FailureKind = 'password' | 'code';
+/** `send:<purpose>` records a code asked for, to hold the hourly allowance. */
+export type FailureKind = 'password' | 'code' | `send:${CodePurpose}`;
 
 export interface AuthFailuresTable {
   id: Generated<number>;
@@ -59,7 +66,24 @@ export interface AuthFailuresTable {
   user_id: number | null;
   /** The caller's network address. */
   address: string;
+  /** The e-mail address given, normalised; null in rows older than this column. */
+  account: string | null;
+  /** The known device of that account the attempt came from, if any. */
+  device_id: number | null;
   at: number;
+}
+
+export interface KnownDevicesTable {
+  id: Generated<number>;
+  user_id: number;
+  token_hash: string;
+  created_at: number;
+}
+
+export interface RetiredRefreshTokensTable {
+  token_hash: string;
+  session_id: number;
+  retired_at: number;
 }
 
 export interface MiningSessionsTable {
@@ -88,6 +112,8 @@ export interface TasksTable {
   reward_vn: number;
   url: string;
   sort_order: number;
+  /** Retired tasks are no longer offered; their claims stay. */
+  retired_at: number | null;
 }
 
 export interface TaskCompletionsTable {
@@ -149,11 +175,51 @@ export interface CountersTable {
   value: number;
 }
 
+export interface OperatorsTable {
+  id: Generated<number>;
+  email: string;
+  password_hash: string | null;
+  /** Base32; set when enrolment starts, trusted once `enrolled_at` is set. */
+  totp_secret: string | null;
+  /** The last TOTP time step accepted, so a code is never accepted twice. */
+  totp_last_step: number | null;
+  /** SHA-256 of the one-time enrolment code, until it is used. */
+  enrolment_hash: string | null;
+  enrolment_expires_at: number | null;
+  enrolled_at: number | null;
+  failed_sign_ins: Generated<number>;
+  locked_until: number | null;
+  created_at: number;
+  removed_at: number | null;
+}
+
+export interface OperatorSessionsTable {
+  id: Generated<number>;
+  operator_id: number;
+  token_hash: string;
+  created_at: number;
+  last_seen_at: number;
+  revoked_at: number | null;
+}
+
+/** Append-only (triggers refuse updates and deletes); `before`/`after` are JSON. */
+export interface AuditLogTable {
+  id: Generated<number>;
+  at: number;
+  actor: string;
+  action: string;
+  target: string;
+  before: string | null;
+  after: string | null;
+}
+
 export interface Database {
   users: UsersTable;
   refresh_tokens: RefreshTokensTable;
   email_codes: EmailCodesTable;
   auth_failures: AuthFailuresTable;
+  known_devices: KnownDevicesTable;
+  retired_refresh_tokens: RetiredRefreshTokensTable;
   mining_sessions: MiningSessionsTable;
   halving_phases: HalvingPhasesTable;
   tasks: TasksTable;
@@ -164,4 +230,7 @@ export interface Database {
   mail_outbox: MailOutboxTable;
   uploads: UploadsTable;
   counters: CountersTable;
+  operators: OperatorsTable;
+  operator_sessions: OperatorSessionsTable;
+  audit_log: AuditLogTable;
 }

@@ -1,10 +1,13 @@
 import type { AppContext } from '../context.js';
 import { isUniqueViolation } from '../db/database.js';
-import type { ServiceLanguage } from '../i18n/languages.js';
-import { assertPasswordTryAllowed, CODES_CAPPED, recordFailure } from './attempts.js';
-import { checkCode, refuseCode, sendCode } from './codes.js';
+import { SERVICE_LANGUAGES, type ServiceLanguage } from '../i18n/languages.js';
+import { textsIn } from '../i18n/service-texts.js';
+import { type Attempter, CODES_CAPPED, reservePasswordTry } from './attempts.js';
+import { checkCode, requestCode, sendCode } from './codes.js';
+import { knownDevice, rememberDevice } from './devices.js';
 import { conflict, DomainError, invalid, limited, unauthorized } from './errors.js';
 import { notify } from './notifications.js';
+import { refuseSuspended } from './suspension.js';
 import { issueSession, revokeAllSessions } from './tokens.js';
 import {
   findUserByEmail,
@@ -30,6 +33,8 @@ export interface NewAccount {
   googleSub?: string;
   fullName?: string | null;
   avatarUrl?: string | null;
+  /** The caller's network address, for the review of addresses shared by many sign-ups. */
+  signupAddress?: string;
   /** The client's language at sign-up, for mails and notices. */
   language?: ServiceLanguage | null;
 }
@@ -64,6 +69,7 @@ export async function createAccount(ctx: AppContext, account: NewAccount): Promi
             referred_by: inviter?.id ?? null,
             is_verified: account.verified ? 1 : 0,
             created_at: now,
+            signup_address: account.signupAddress ?? null,
           })
           .returningAll()
           .executeTakeFirstOrThrow();
@@ -77,6 +83,10 @@ export async function createAccount(ctx: AppContext, account: NewAccount): Promi
     }
   }
 }
+
+/** The inviter's notice of a new member, in every language it may have been written in. */
+export const joinedNotices = (username: string): string[] =>
+  SERVICE_LANGUAGES.map((language) => textsIn(language).newTeamMember.body(username));
 
 /** Tells the inviter, once the account is there to stay. */
 export async function announceToInviter(ctx: AppContext, user: UserRow): Promise<void> {
@@ -103,11 +113,24 @@ async function refuseTaken(ctx: AppContext, account: Pick<NewAccount, 'email' | 
     );
 }
 
+/** Who calls: the network address and the known-device token the browser holds, if any. */
+export interface Caller {
+  address: string;
+  deviceToken?: string;
+  /** The client's language, stored with a new account for its mails and notices. */
+  language?: ServiceLanguage | null;
+}
+
+const attempter = async (ctx: AppContext, account: string, caller: Caller): Promise<Attempter> => ({
+  address: caller.address,
+  deviceId: await knownDevice(ctx, account, caller.deviceToken),
+});
+
 /** A registration whose code cannot be mailed is undone, so trying again is possible. */
 export async function register(
   ctx: AppContext,
   input: { username: string; email: string; password: string; referral_code?: string },
-  language: ServiceLanguage | null = null,
+  caller: Caller,
 ) {
   const email = normalizeEmail(input.email);
   const user = await createAccount(ctx, {
@@ -116,10 +139,11 @@ export async function register(
     passwordHash: await ctx.passwords.hash(input.password),
     referralCode: input.referral_code?.trim() || undefined,
     verified: false,
-    language,
+    signupAddress: caller.address,
+    language: caller.language ?? null,
   });
   try {
-    await sendCode(ctx, user, 'verify');
+    await sendCode(ctx, user, 'verify', { address: caller.address, deviceId: null });
   } catch (error) {
     await ctx.db.deleteFrom('users').where('id', '=', user.id).execute();
     throw error;
@@ -128,17 +152,21 @@ export async function register(
   return { email, user: await userRecord(ctx, user) };
 }
 
-/** Same answer and the same hashing work for an unknown address as for a wrong password. */
-export async function login(ctx: AppContext, input: { email: string; password: string }, address: string) {
-  const user = await findUserByEmail(ctx.db, input.email);
-  if (user) await assertPasswordTryAllowed(ctx, user.id, address);
+/**
+ * Same answer, limits and hashing work for an unknown address as for a wrong password. A right
+ * password answers with the session and the device token to present from now on.
+ */
+export async function login(ctx: AppContext, input: { email: string; password: string }, caller: Caller) {
+  const account = normalizeEmail(input.email);
+  const user = await findUserByEmail(ctx.db, account);
+  const who = await attempter(ctx, account, caller);
+  const attempt = await reservePasswordTry(ctx, account, user?.id ?? null, who);
   const right = await ctx.passwords.verify(input.password, user?.password_hash ?? null);
-  if (!user || !right) {
-    if (user) await recordFailure(ctx, 'password', user.id, address);
-    throw unauthorized(WRONG_SIGN_IN);
-  }
+  if (!user || !right) throw unauthorized(WRONG_SIGN_IN);
+  await attempt.release();
+  refuseSuspended(user);
   if (user.is_verified !== 1) {
-    const outcome = await sendCode(ctx, user, 'verify');
+    const outcome = await sendCode(ctx, user, 'verify', who);
     const message =
       outcome === 'sent'
         ? 'Please verify your email. We sent you a new code.'
@@ -147,15 +175,19 @@ export async function login(ctx: AppContext, input: { email: string; password: s
           : 'Please verify your email with the latest code we sent you.';
     throw new DomainError('forbidden', message, 'EMAIL_NOT_VERIFIED', { email: user.email });
   }
-  return signInResult(ctx, user);
+  return {
+    session: await signInResult(ctx, user),
+    deviceToken: await rememberDevice(ctx, user, caller.deviceToken),
+  };
 }
 
 /** A verified or unknown address answers like a wrong code, so addresses cannot be probed. */
-export async function verifyEmail(ctx: AppContext, input: { email: string; otp: string }, address: string) {
-  const user = await findUserByEmail(ctx.db, input.email);
-  if (!user || user.is_verified === 1) return refuseCode(ctx, address);
-  await checkCode(ctx, user.id, 'verify', input.otp, true, address);
-  await ctx.db.updateTable('users').set({ is_verified: 1 }).where('id', '=', user.id).execute();
+export async function verifyEmail(ctx: AppContext, input: { email: string; otp: string }, caller: Caller) {
+  const account = normalizeEmail(input.email);
+  const user = await findUserByEmail(ctx.db, account);
+  const who = await attempter(ctx, account, caller);
+  const member = await checkCode(ctx, account, user, 'verify', input.otp, true, who);
+  await ctx.db.updateTable('users').set({ is_verified: 1 }).where('id', '=', member.id).execute();
   return { verified: true };
 }
 
@@ -166,26 +198,25 @@ const refuseSend = (outcome: 'limited' | 'capped') =>
       : 'You have asked for too many codes. Please wait an hour and try again.',
   );
 
-/** Unknown and already verified addresses get the same answer, so accounts cannot be probed. */
-export async function resendVerification(ctx: AppContext, input: { email: string }) {
-  const user = await findUserByEmail(ctx.db, input.email);
-  if (user && user.is_verified !== 1) {
-    const outcome = await sendCode(ctx, user, 'verify');
-    if (outcome !== 'sent') throw refuseSend(outcome);
-  }
+/** The same answer and limits for every address; a code goes out after the answer if one is due. */
+async function askForCode(ctx: AppContext, email: string, purpose: 'verify' | 'reset', caller: Caller) {
+  const account = normalizeEmail(email);
+  // Nothing of the member is read here (their device aside), so the answer takes as long for anyone.
+  const outcome = await requestCode(ctx, account, purpose, await attempter(ctx, account, caller));
+  if (outcome !== 'sent') throw refuseSend(outcome);
   return { sent: true };
 }
 
-export async function forgotPassword(ctx: AppContext, input: { email: string }) {
-  const user = await findUserByEmail(ctx.db, input.email);
-  if (user && (await sendCode(ctx, user, 'reset')) === 'capped') throw refuseSend('capped');
-  return { sent: true };
-}
+export const resendVerification = (ctx: AppContext, input: { email: string }, caller: Caller) =>
+  askForCode(ctx, input.email, 'verify', caller);
 
-export async function verifyOtp(ctx: AppContext, input: { email: string; otp: string }, address: string) {
-  const user = await findUserByEmail(ctx.db, input.email);
-  if (!user) return refuseCode(ctx, address);
-  await checkCode(ctx, user.id, 'reset', input.otp, false, address);
+export const forgotPassword = (ctx: AppContext, input: { email: string }, caller: Caller) =>
+  askForCode(ctx, input.email, 'reset', caller);
+
+export async function verifyOtp(ctx: AppContext, input: { email: string; otp: string }, caller: Caller) {
+  const account = normalizeEmail(input.email);
+  const user = await findUserByEmail(ctx.db, account);
+  await checkCode(ctx, account, user, 'reset', input.otp, false, await attempter(ctx, account, caller));
   return { valid: true };
 }
 
@@ -193,20 +224,21 @@ export async function verifyOtp(ctx: AppContext, input: { email: string; otp: st
 export async function resetPassword(
   ctx: AppContext,
   input: { email: string; otp: string; new_password: string },
-  address: string,
+  caller: Caller,
 ) {
-  const user = await findUserByEmail(ctx.db, input.email);
-  if (!user) return refuseCode(ctx, address);
-  await checkCode(ctx, user.id, 'reset', input.otp, true, address);
+  const account = normalizeEmail(input.email);
+  const user = await findUserByEmail(ctx.db, account);
+  const who = await attempter(ctx, account, caller);
+  const member = await checkCode(ctx, account, user, 'reset', input.otp, true, who);
   const passwordHash = await ctx.passwords.hash(input.new_password);
   await ctx.db.transaction().execute(async (trx) => {
     // The code reached the mailbox, which proves the address as well.
     await trx
       .updateTable('users')
       .set({ password_hash: passwordHash, is_verified: 1 })
-      .where('id', '=', user.id)
+      .where('id', '=', member.id)
       .execute();
-    await revokeAllSessions(ctx, trx, user.id);
+    await revokeAllSessions(ctx, trx, member.id);
   });
   return { reset: true };
 }

@@ -1,8 +1,9 @@
 import type { AppContext } from '../context.js';
-import { isUniqueViolation } from '../db/database.js';
+import { type Db, isUniqueViolation } from '../db/database.js';
 import type { ServiceTexts } from '../i18n/service-texts.js';
 import { conflict, notFound } from './errors.js';
 import { notify } from './notifications.js';
+import { type Operation, recordAudit } from './operator/audit.js';
 import { iso } from './time.js';
 import { findUserByEmail } from './users.js';
 
@@ -58,11 +59,7 @@ const DECISION_NOTICES: Record<Decision, (texts: ServiceTexts) => ServiceTexts['
  * A maintainer's decision on the application of the member with this e-mail address. The member is
  * notified only when the status changes, so repeating a decision changes nothing.
  */
-export async function decideApplication(
-  ctx: Pick<AppContext, 'db' | 'now'>,
-  email: string,
-  decision: Decision,
-) {
+export async function decideApplication(ctx: Operation, email: string, decision: Decision) {
   const user = await findUserByEmail(ctx.db, email);
   if (!user) throw notFound(`No member has the e-mail address ${email.trim()}.`);
   return ctx.db.transaction().execute(async (trx) => {
@@ -81,9 +78,16 @@ export async function decideApplication(
     const changed = updated.numUpdatedRows > 0n;
     if (changed) {
       const wording = DECISION_NOTICES[decision];
-      await notify(trx, ctx.now(), user.id, 'system', (texts) => {
+      await notify(trx, ctx.now, user.id, 'system', (texts) => {
         const notice = wording(texts);
         return { title: notice.title, body: notice.body(application.ambassador_type) };
+      });
+      await recordAudit(trx, ctx.now, {
+        actor: ctx.actor,
+        action: `ambassador.${decision === 'approved' ? 'approve' : 'reject'}`,
+        target: `member ${user.email}`,
+        before: { status: application.status },
+        after: { status: decision },
       });
     }
     return {
@@ -94,4 +98,31 @@ export async function decideApplication(
       changed,
     };
   });
+}
+
+export const APPLICATION_STATUSES = ['pending', 'approved', 'rejected'] as const;
+
+/** The applications, oldest first (the queue's order), with the member's e-mail and username. */
+export async function listApplications(db: Db, status?: string) {
+  let query = db
+    .selectFrom('ambassador_applications as application')
+    .innerJoin('users', 'users.id', 'application.user_id')
+    .select([
+      'application.id',
+      'users.email as member_email',
+      'users.username',
+      'application.full_name',
+      'application.phone',
+      'application.email',
+      'application.telegram_handle',
+      'application.ambassador_type',
+      'application.status',
+      'application.created_at',
+    ])
+    .orderBy('application.created_at')
+    .orderBy('application.id')
+    .limit(1000);
+  if (status !== undefined) query = query.where('application.status', '=', status);
+  const rows = await query.execute();
+  return rows.map((row) => ({ ...row, created_at: iso(row.created_at) }));
 }

@@ -18,7 +18,7 @@ function periodStart(period: Period, now: number): number {
   return midnight - ((date.getUTCDay() + 6) % 7) * DAY_MS;
 }
 
-/** Members ranked by how many people joined with their code in the period; ties go to the earlier member. */
+/** Members ranked by how many people joined with their code in the period (verified ones only); ties go to the earlier member. */
 export async function leaderboard(ctx: AppContext, userId: number, period: Period) {
   const now = ctx.now();
   const since = periodStart(period, now);
@@ -26,6 +26,7 @@ export async function leaderboard(ctx: AppContext, userId: number, period: Perio
     .selectFrom('users as invitee')
     .select((eb) => ['invitee.referred_by as inviter_id', eb.fn.countAll<number>().as('referrals')])
     .where('invitee.referred_by', 'is not', null)
+    .where('invitee.is_verified', '=', 1)
     .where('invitee.created_at', '>=', since)
     .groupBy('invitee.referred_by');
   const rows = await ctx.db
@@ -44,6 +45,7 @@ export async function leaderboard(ctx: AppContext, userId: number, period: Perio
         .innerJoin('mining_sessions as session', runningSessionOfMember(now))
         .select((inner) => inner.fn.countAll<number>().as('n'))
         .whereRef('member.referred_by', '=', 'users.id')
+        .where('member.is_verified', '=', 1)
         .as('active_miners'),
     ])
     .orderBy('ranked.referrals', 'desc')
@@ -77,13 +79,14 @@ async function myRank(
     .selectFrom('users')
     .select((eb) => eb.fn.countAll<number>().as('count'))
     .where('referred_by', '=', userId)
+    .where('is_verified', '=', 1)
     .where('created_at', '>=', since)
     .executeTakeFirstOrThrow();
   if (mine.count === 0) return null;
   const ahead = await sql<{ count: number }>`
     SELECT COUNT(*) AS count FROM (
       SELECT referred_by AS id, COUNT(*) AS referrals FROM users
-      WHERE referred_by IS NOT NULL AND created_at >= ${since} GROUP BY referred_by
+      WHERE referred_by IS NOT NULL AND is_verified = 1 AND created_at >= ${since} GROUP BY referred_by
     ) AS ranked
     WHERE ranked.referrals > ${mine.count} OR (ranked.referrals = ${mine.count} AND ranked.id < ${userId})`.execute(
     ctx.db,

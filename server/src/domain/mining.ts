@@ -11,7 +11,9 @@ import { credit, currentStreak, requireUser } from './users.js';
 
 const SESSION_MS = DAY_MS;
 const REFERRAL_SHARE = 0.1;
-
+/** "Maintain a 7-day streak: Earn 1 VN bonus": paid on every 7th consecutive UTC day with a session. */
+const STREAK_DAYS = 7;
+const STREAK_BONUS_VN = 1;
 type Session = Selectable<MiningSessionsTable>;
 
 const roundVn = (value: number) => Math.round(value * 1e8) / 1e8;
@@ -30,10 +32,12 @@ async function settle(ctx: AppContext, session: Session, endAt: number): Promise
     await credit(trx, session.user_id, earned);
     const member = await trx
       .selectFrom('users')
-      .select('referred_by')
+      .select(['referred_by', 'is_verified'])
       .where('id', '=', session.user_id)
       .executeTakeFirstOrThrow();
-    if (member.referred_by !== null) await credit(trx, member.referred_by, roundVn(earned * REFERRAL_SHARE));
+    // An invitee whose address is not verified earns the inviter nothing (no share for throw-away accounts).
+    if (member.referred_by !== null && member.is_verified === 1)
+      await credit(trx, member.referred_by, roundVn(earned * REFERRAL_SHARE));
     await notify(trx, ctx.now(), session.user_id, 'mining', ({ miningComplete }) => ({
       title: miningComplete.title,
       body: miningComplete.body(earned),
@@ -80,7 +84,7 @@ export const runningSessionOfMember = (now: number) => (join: MemberSessionJoin)
     .on('session.ended_at', 'is', null)
     .on('session.started_at', '>', now - SESSION_MS);
 
-/** The member's team size and how many of them mine right now. */
+/** The member's team size and how many of them mine right now; an unverified sign-up is no team member yet. */
 export async function teamCounts(db: Db, userId: number, now: number) {
   const row = await db
     .selectFrom('users as member')
@@ -90,6 +94,7 @@ export async function teamCounts(db: Db, userId: number, now: number) {
       eb.fn.count<number>('session.id').as('active'),
     ])
     .where('member.referred_by', '=', userId)
+    .where('member.is_verified', '=', 1)
     .executeTakeFirstOrThrow();
   return { total_referrals: row.total, active_miners: row.active };
 }
@@ -127,6 +132,7 @@ const statusQuery = perDatabase((db: Db) =>
           .selectFrom('users as invitee')
           .select((inner) => inner.fn.countAll<number>().as('n'))
           .whereRef('invitee.referred_by', '=', 'users.id')
+          .where('invitee.is_verified', '=', 1)
           .as('total_referrals'),
         eb
           .selectFrom('users as invitee')
@@ -138,6 +144,7 @@ const statusQuery = perDatabase((db: Db) =>
           )
           .select((inner) => inner.fn.countAll<number>().as('n'))
           .whereRef('invitee.referred_by', '=', 'users.id')
+          .where('invitee.is_verified', '=', 1)
           .as('active_miners'),
         eb
           .exists(
@@ -232,11 +239,20 @@ export async function startMining(ctx: AppContext, userId: number) {
   let session: Session;
   try {
     session = await ctx.db.transaction().execute(async (trx) => {
-      await trx
+      // Only the day's first session moves the streak, so a bonus is paid once whatever races it.
+      const newDay = await trx
         .updateTable('users')
         .set({ mining_streak: streak, last_mining_day: today })
         .where('id', '=', userId)
-        .execute();
+        .where((eb) => eb.or([eb('last_mining_day', 'is', null), eb('last_mining_day', '<>', today)]))
+        .executeTakeFirst();
+      if (newDay.numUpdatedRows > 0n && streak % STREAK_DAYS === 0) {
+        await credit(trx, userId, STREAK_BONUS_VN);
+        await notify(trx, now, userId, 'reward', ({ streakBonus }) => ({
+          title: streakBonus.title,
+          body: streakBonus.body(streak, STREAK_BONUS_VN),
+        }));
+      }
       return trx
         .insertInto('mining_sessions')
         .values({ user_id: userId, started_at: now, rate, ended_at: null, earned: null })

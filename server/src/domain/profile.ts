@@ -1,7 +1,7 @@
 import type { AppContext } from '../context.js';
-import { assertPasswordTryAllowed, recordFailure } from './attempts.js';
+import { joinedNotices } from './accounts.js';
+import { reservePasswordTry } from './attempts.js';
 import { rejected } from './errors.js';
-import { visibleText } from './text.js';
 import { revokeAllSessions } from './tokens.js';
 import { removeAllImages, removeUnusedImages } from './uploads.js';
 import { flag, requireUser, userRecord } from './users.js';
@@ -17,9 +17,8 @@ const emptyToNull = (value: string | null | undefined) =>
   value === undefined ? undefined : value === null || value.trim() === '' ? null : value.trim();
 
 export async function updateProfile(ctx: AppContext, userId: number, changes: ProfileChanges) {
-  const shown = { ...changes, full_name: changes.full_name && visibleText(changes.full_name) };
   const set = Object.fromEntries(
-    Object.entries(shown)
+    Object.entries(changes)
       .map(([key, value]) => [key, emptyToNull(value)] as const)
       .filter(([, value]) => value !== undefined),
   );
@@ -55,11 +54,14 @@ export async function changePassword(
   address: string,
 ) {
   const user = await requireUser(ctx.db, userId);
-  await assertPasswordTryAllowed(ctx, userId, address);
-  if (!(await ctx.passwords.verify(input.current_password, user.password_hash))) {
-    await recordFailure(ctx, 'password', userId, address);
+  const attempt = await reservePasswordTry(ctx, user.email, userId, {
+    address,
+    deviceId: null,
+    signedIn: true,
+  });
+  if (!(await ctx.passwords.verify(input.current_password, user.password_hash)))
     throw rejected('Your current password is not correct.');
-  }
+  await attempt.release();
   const passwordHash = await ctx.passwords.hash(input.new_password);
   await ctx.db.transaction().execute(async (trx) => {
     await trx.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', userId).execute();
@@ -68,12 +70,37 @@ export async function changePassword(
   return { changed: true };
 }
 
-/** Removes the member and everything that belongs to them; only the reason is kept, without any name. */
+/** The reasons the client offers; any other text is the member's own words, kept only as "Other". */
+const DELETE_REASONS = [
+  'Difficult to use',
+  'I have lost my account',
+  'I have another account',
+  'I will quit Vorn Network forever',
+  'Other',
+] as const;
+
+const storedReason = (reason: string) =>
+  reason === '' || (DELETE_REASONS as readonly string[]).includes(reason) ? reason : 'Other';
+
+/**
+ * Removes the member and everything that belongs to them, and the inviter's notice that names them;
+ * only the reason is kept, from the fixed list, without any name.
+ */
 export async function deleteAccount(ctx: AppContext, userId: number, reason: string) {
-  await requireUser(ctx.db, userId);
+  const user = await requireUser(ctx.db, userId);
   await removeAllImages(ctx, userId);
   await ctx.db.transaction().execute(async (trx) => {
-    await trx.insertInto('account_deletions').values({ reason, deleted_at: ctx.now() }).execute();
+    await trx
+      .insertInto('account_deletions')
+      .values({ reason: storedReason(reason), deleted_at: ctx.now() })
+      .execute();
+    if (user.referred_by !== null)
+      await trx
+        .deleteFrom('notifications')
+        .where('user_id', '=', user.referred_by)
+        .where('type', '=', 'referral')
+        .where('body', 'in', joinedNotices(user.username))
+        .execute();
     await trx.deleteFrom('users').where('id', '=', userId).execute();
   });
   return { deleted: true };

@@ -38,6 +38,7 @@ export async function referralStats(ctx: AppContext, userId: number) {
     .selectFrom('users')
     .select((eb) => eb.fn.countAll<number>().as('count'))
     .where('referred_by', '=', userId)
+    .where('is_verified', '=', 1)
     .where('created_at', '>', now - 7 * DAY_MS)
     .executeTakeFirstOrThrow();
   return {

@@ -3,7 +3,8 @@ import type { ServiceLanguage } from '../i18n/languages.js';
 import { createAccount, signInResult } from './accounts.js';
 import { conflict } from './errors.js';
 import type { GoogleIdentity } from './google.js';
-import { visibleText } from './text.js';
+import { refuseSuspended } from './suspension.js';
+import { hasVisibleCharacter, visibleText } from './text.js';
 import { isAllowedAvatar } from './uploads.js';
 import { normalizeEmail, usernameKey } from './users.js';
 
@@ -33,11 +34,18 @@ async function freeUsername(ctx: AppContext, identity: GoogleIdentity): Promise<
 const googlePicture = (value: string | undefined) =>
   value && /^https:\/\/[^\s]+$/i.test(value) && value.length <= 2048 ? value : null;
 
+// Google's name is member text too: cleaned, and no name at all when nothing of it shows.
+const googleName = (name: string | undefined) => {
+  const shown = name === undefined ? '' : visibleText(name).trim();
+  return hasVisibleCharacter(shown) ? shown : null;
+};
+
 /** Signs in the Google account's member, linking a same-address account or creating a verified one. */
 export async function googleSignIn(
   ctx: AppContext,
   identity: GoogleIdentity,
   avatarUrl: string | null,
+  address?: string,
   language: ServiceLanguage | null = null,
 ) {
   const email = normalizeEmail(identity.email);
@@ -69,11 +77,13 @@ export async function googleSignIn(
     passwordHash: null,
     verified: true,
     googleSub: identity.sub,
-    fullName: (identity.name && visibleText(identity.name).trim()) || null,
+    fullName: googleName(identity.name),
     avatarUrl:
       googlePicture(identity.picture) ??
       (avatarUrl && isAllowedAvatar(ctx.config, avatarUrl) ? avatarUrl : null),
+    signupAddress: address,
     language,
   });
+  refuseSuspended(user);
   return signInResult(ctx, user);
 }

@@ -12,7 +12,9 @@ export async function listTasks(ctx: AppContext, userId: number) {
       join.onRef('done.task_id', '=', 'tasks.id').on('done.user_id', '=', userId),
     )
     .select(['tasks.id', 'title', 'platform', 'action', 'tasks.reward_vn', 'url', 'done.completed_at'])
+    .where('tasks.retired_at', 'is', null)
     .orderBy('sort_order')
+    .orderBy('tasks.id')
     .execute();
   return rows.map((row) => ({
     id: row.id,
@@ -30,7 +32,12 @@ const ALREADY_CLAIMED = 'You have already claimed this task.';
 
 /** Credits the task's reward once per member. */
 export async function completeTask(ctx: AppContext, userId: number, taskId: number) {
-  const task = await ctx.db.selectFrom('tasks').selectAll().where('id', '=', taskId).executeTakeFirst();
+  const task = await ctx.db
+    .selectFrom('tasks')
+    .selectAll()
+    .where('id', '=', taskId)
+    .where('retired_at', 'is', null)
+    .executeTakeFirst();
   if (!task) throw notFound('This task does not exist.');
   const now = ctx.now();
   try {

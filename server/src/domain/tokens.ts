@@ -3,6 +3,7 @@ import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
 import { unauthorized } from './errors.js';
 import { signHs256, verifyHs256 } from './jwt.js';
+import { refuseSuspended } from './suspension.js';
 
 const REFRESH_TOKEN_TTL_MS = 30 * 24 * 3600 * 1000;
 
@@ -82,26 +83,78 @@ export async function issueSession(ctx: AppContext, db: Db, userId: number): Pro
   };
 }
 
-/** A new access token for a live refresh token; the refresh token itself is kept (not rotated). */
+/**
+ * A new access token and a new refresh token for a live refresh token, which is retired (RFC 9700's
+ * rotation). A retired token presented again means two holders: that session ends for both.
+ */
 export async function refreshAccess(ctx: AppContext, refreshToken: string) {
-  const row = await ctx.db
-    .selectFrom('refresh_tokens')
-    .select(['id', 'user_id', 'expires_at', 'revoked_at'])
-    .where('token_hash', '=', hashToken(refreshToken))
-    .executeTakeFirst();
-  if (!row || row.revoked_at !== null || row.expires_at <= ctx.now()) throw unauthorized();
+  const presented = hashToken(refreshToken);
+  const next = randomBytes(32).toString('base64url');
+  const now = ctx.now();
+  const session = await ctx.db.transaction().execute(async (trx) => {
+    // Exactly one of the calls presenting the same token at once replaces it; the others find it retired.
+    const row = await trx
+      .updateTable('refresh_tokens')
+      .set({ token_hash: hashToken(next) })
+      .where('token_hash', '=', presented)
+      .where('revoked_at', 'is', null)
+      .where('expires_at', '>', now)
+      .returning(['id', 'user_id'])
+      .executeTakeFirst();
+    if (row)
+      await trx
+        .insertInto('retired_refresh_tokens')
+        .values({ token_hash: presented, session_id: row.id, retired_at: now })
+        .execute();
+    return row;
+  });
+  if (!session) {
+    const reused = await ctx.db
+      .selectFrom('retired_refresh_tokens')
+      .select('session_id')
+      .where('token_hash', '=', presented)
+      .executeTakeFirst();
+    if (reused)
+      await ctx.db
+        .updateTable('refresh_tokens')
+        .set({ revoked_at: now })
+        .where('id', '=', reused.session_id)
+        .where('revoked_at', 'is', null)
+        .execute();
+    // A suspended member's sessions were ended: say why, rather than that the session expired.
+    const owner = await ctx.db
+      .selectFrom('refresh_tokens')
+      .innerJoin('users', 'users.id', 'refresh_tokens.user_id')
+      .select('users.suspended_at')
+      .where('token_hash', '=', presented)
+      .executeTakeFirst();
+    if (owner) refuseSuspended(owner);
+    throw unauthorized();
+  }
   return {
-    access_token: signAccessToken(ctx, { userId: row.user_id, sessionId: row.id }),
+    access_token: signAccessToken(ctx, { userId: session.user_id, sessionId: session.id }),
+    refresh_token: next,
     token_type: 'Bearer' as const,
     expires_in: ctx.config.accessTokenTtlSeconds,
   };
 }
 
+/** Ends the session of the token; a retired token of the session ends it as well. */
 export async function revokeRefreshToken(ctx: AppContext, refreshToken: string): Promise<void> {
+  const presented = hashToken(refreshToken);
   await ctx.db
     .updateTable('refresh_tokens')
     .set({ revoked_at: ctx.now() })
-    .where('token_hash', '=', hashToken(refreshToken))
+    .where((eb) =>
+      eb.or([
+        eb('token_hash', '=', presented),
+        eb(
+          'id',
+          'in',
+          eb.selectFrom('retired_refresh_tokens').select('session_id').where('token_hash', '=', presented),
+        ),
+      ]),
+    )
     .where('revoked_at', 'is', null)
     .execute();
 }

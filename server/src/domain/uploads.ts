@@ -3,6 +3,7 @@ import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Config } from '../config.js';
 import type { AppContext } from '../context.js';
+import { exclusively } from '../db/locks.js';
 import { limited } from './errors.js';
 import { DAY_MS } from './time.js';
 
@@ -28,14 +29,26 @@ export const FOLDER_PATTERN = /^[A-Za-z0-9_-]{1,64}(\/[A-Za-z0-9_-]{1,64}){0,3}$
 /** Where members load a stored image: from the configured origin, never from a request's Host. */
 export const imageUrl = (ctx: AppContext, path: string) => `${ctx.config.publicOrigin}/uploads/${path}`;
 
-/** An avatar must be an image of the configured upload origins, so no member makes others load elsewhere. */
+// Our own stored images, or the image host's delivery paths (`/<cloud>/image/upload/…`); an image
+// file name at the end, and no query that could make the address do something else.
+const OWN_IMAGE_PATH =
+  /^\/uploads\/[A-Za-z0-9_-]{1,64}(\/[A-Za-z0-9_-]{1,64}){0,3}\/[A-Za-z0-9_-]{1,64}\.(png|jpg|gif|webp)$/;
+const HOST_IMAGE_PATH =
+  /^\/[A-Za-z0-9_-]{1,64}\/image\/upload\/([A-Za-z0-9_,.:-]{1,128}\/){0,8}[A-Za-z0-9_-]{1,128}\.(png|jpe?g|gif|webp)$/;
+
+/** An avatar must be an image path of the configured upload origins, so no member makes others load elsewhere. */
 export function isAllowedAvatar(config: Config, url: string): boolean {
   if (url.length > 2048 || /\s/.test(url)) return false;
+  let parsed: URL;
   try {
-    return config.avatarOrigins.includes(new URL(url).origin);
+    parsed = new URL(url);
   } catch {
     return false;
   }
+  if (!config.avatarOrigins.includes(parsed.origin) || parsed.username || parsed.password) return false;
+  if (parsed.search !== '' || parsed.hash !== '' || /[?#]/.test(url)) return false;
+  const own = parsed.origin === config.publicOrigin;
+  return (own ? OWN_IMAGE_PATH : HOST_IMAGE_PATH).test(parsed.pathname);
 }
 
 /** Stores the member's image within the daily quota and removes the ones no longer needed. */
@@ -46,23 +59,32 @@ export async function storeImage(
   bytes: Buffer,
   format: string,
 ) {
-  const now = ctx.now();
-  const today = await ctx.db
-    .selectFrom('uploads')
-    .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('bytes'), eb.lit(0)).as('bytes'))
-    .where('user_id', '=', userId)
-    .where('created_at', '>', now - DAY_MS)
-    .executeTakeFirstOrThrow();
-  if (Number(today.bytes) + bytes.length > ctx.config.uploadQuotaBytesPerDay)
-    throw limited('You have uploaded too many images today. Please try again tomorrow.');
   const name = `${randomBytes(16).toString('hex')}.${format}`;
   const path = `${folder}/${name}`;
-  await mkdir(join(ctx.uploadsDir, folder), { recursive: true });
-  await writeFile(join(ctx.uploadsDir, path), bytes, { flag: 'wx' });
-  await ctx.db
-    .insertInto('uploads')
-    .values({ user_id: userId, path, bytes: bytes.length, created_at: now, removed_at: null })
-    .execute();
+  // The bytes are reserved with the check in one step, so parallel uploads cannot pass the quota together.
+  const reserved = await exclusively(ctx.db, [`upload:${userId}`], async (trx) => {
+    const now = ctx.now();
+    const today = await trx
+      .selectFrom('uploads')
+      .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('bytes'), eb.lit(0)).as('bytes'))
+      .where('user_id', '=', userId)
+      .where('created_at', '>', now - DAY_MS)
+      .executeTakeFirstOrThrow();
+    if (Number(today.bytes) + bytes.length > ctx.config.uploadQuotaBytesPerDay)
+      throw limited('You have uploaded too many images today. Please try again tomorrow.');
+    return trx
+      .insertInto('uploads')
+      .values({ user_id: userId, path, bytes: bytes.length, created_at: now, removed_at: null })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+  });
+  try {
+    await mkdir(join(ctx.uploadsDir, folder), { recursive: true });
+    await writeFile(join(ctx.uploadsDir, path), bytes, { flag: 'wx' });
+  } catch (error) {
+    await ctx.db.deleteFrom('uploads').where('id', '=', reserved.id).execute();
+    throw error;
+  }
   await removeUnusedImages(ctx, userId, path);
   return { publicId: `${folder}/${name.slice(0, -(format.length + 1))}`, url: imageUrl(ctx, path) };
 }

@@ -56,18 +56,24 @@ export async function securityHeaders(app: FastifyInstance, config: Config): Pro
   });
 }
 
-/**
- * The API's own routes: helmet rebuilds its headers for every answer, so these JSON answers get the
- * same policy and the headers that matter for them from strings built once.
- */
-export function apiSecurityHeaders(api: FastifyInstance, config: Config): void {
-  const headers = {
+/** The headers every JSON answer carries, as strings built once. */
+export function answerHeaders(config: Config): Record<string, string> {
+  return {
     'Content-Security-Policy': Object.entries(pagePolicy(config))
       .map(([name, sources]) => `${kebab(name)} ${sources.join(' ')}`)
       .join('; '),
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
+    'Permissions-Policy': PERMISSIONS_POLICY,
   };
+}
+
+/**
+ * The API's own routes: helmet rebuilds its headers for every answer, so these JSON answers get the
+ * same policy and the headers that matter for them from strings built once.
+ */
+export function apiSecurityHeaders(api: FastifyInstance, config: Config): void {
+  const headers = answerHeaders(config);
   api.addHook('onRoute', (route) => {
     // What @fastify/helmet reads for a route that opted out (its `helmet: false` route option).
     route.config = { ...route.config, helmet: { skipRoute: true } } as typeof route.config;

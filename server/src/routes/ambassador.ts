@@ -3,14 +3,14 @@ import { apply, myApplication } from '../domain/ambassador.js';
 import { memberId } from '../http/auth-guard.js';
 import { data } from '../http/envelope.js';
 import type { RoutePlugin } from './plugin.js';
-import { required, trimmedText } from './schemas.js';
+import { memberName, memberText, required } from './schemas.js';
 
 const applicationBody = z.object({
-  full_name: trimmedText('full_name', 100).min(1, required('full_name')),
-  phone: trimmedText('phone', 30),
-  email: trimmedText('email', 254).regex(/@/, 'Enter a valid email address.'),
-  telegram_handle: trimmedText('telegram_handle', 64),
-  ambassador_type: trimmedText('ambassador_type', 200).min(1, required('ambassador_type')),
+  full_name: memberName('full_name', 100).pipe(z.string().min(1, required('full_name'))),
+  phone: memberText('phone', 30),
+  email: memberText('email', 254).pipe(z.string().regex(/@/, 'Enter a valid email address.')),
+  telegram_handle: memberText('telegram_handle', 64),
+  ambassador_type: memberName('ambassador_type', 200).pipe(z.string().min(1, required('ambassador_type'))),
 });
 
 export const ambassadorRoutes: RoutePlugin = async (app, { ctx }) => {

@@ -1,9 +1,12 @@
+import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import * as accounts from '../domain/accounts.js';
+import { rememberDevice } from '../domain/devices.js';
 import { invalid } from '../domain/errors.js';
 import type { GoogleVerifier } from '../domain/google.js';
 import { googleSignIn } from '../domain/social.js';
 import { refreshAccess, revokeRefreshToken } from '../domain/tokens.js';
+import { deviceToken, setDeviceToken } from '../http/device-cookie.js';
 import { data } from '../http/envelope.js';
 import { addressLimit } from '../http/rate-limit.js';
 import { acceptedLanguage } from '../i18n/languages.js';
@@ -39,32 +42,34 @@ export const authRoutes: RoutePlugin<{ google: GoogleVerifier }> = async (app, {
   const limited = addressLimit(ctx.config);
   const body = <S extends z.ZodType>(schema: S) => ({ ...limited, schema: { body: schema } });
 
+  const caller = (request: FastifyRequest): accounts.Caller => ({
+    address: request.ip,
+    deviceToken: deviceToken(request),
+    language: acceptedLanguage(request.headers['accept-language']),
+  });
+
   app.post('/auth/register', body(registerBody), async (request, reply) =>
-    reply
-      .status(201)
-      .send(
-        data(
-          await accounts.register(ctx, request.body, acceptedLanguage(request.headers['accept-language'])),
-        ),
-      ),
+    reply.status(201).send(data(await accounts.register(ctx, request.body, caller(request)))),
   );
-  app.post('/auth/login', body(loginBody), async (request) =>
-    data(await accounts.login(ctx, request.body, request.ip)),
-  );
+  app.post('/auth/login', body(loginBody), async (request, reply) => {
+    const signedIn = await accounts.login(ctx, request.body, caller(request));
+    setDeviceToken(reply, ctx.config, signedIn.deviceToken);
+    return data(signedIn.session);
+  });
   app.post('/auth/verify-email', body(codeBody), async (request) =>
-    data(await accounts.verifyEmail(ctx, request.body, request.ip)),
+    data(await accounts.verifyEmail(ctx, request.body, caller(request))),
   );
   app.post('/auth/resend-verification', body(emailBody), async (request) =>
-    data(await accounts.resendVerification(ctx, request.body)),
+    data(await accounts.resendVerification(ctx, request.body, caller(request))),
   );
   app.post('/auth/forgot-password', body(emailBody), async (request) =>
-    data(await accounts.forgotPassword(ctx, request.body)),
+    data(await accounts.forgotPassword(ctx, request.body, caller(request))),
   );
   app.post('/auth/verify-otp', body(codeBody), async (request) =>
-    data(await accounts.verifyOtp(ctx, request.body, request.ip)),
+    data(await accounts.verifyOtp(ctx, request.body, caller(request))),
   );
   app.post('/auth/reset-password', body(resetBody), async (request) =>
-    data(await accounts.resetPassword(ctx, request.body, request.ip)),
+    data(await accounts.resetPassword(ctx, request.body, caller(request))),
   );
   app.post('/auth/refresh', body(refreshBody), async (request) =>
     data(await refreshAccess(ctx, request.body.refresh_token)),
@@ -73,16 +78,17 @@ export const authRoutes: RoutePlugin<{ google: GoogleVerifier }> = async (app, {
     await revokeRefreshToken(ctx, request.body.refresh_token);
     return data({ logged_out: true });
   });
-  app.post('/auth/social-login', body(socialBody), async (request) => {
+  app.post('/auth/social-login', body(socialBody), async (request, reply) => {
     const idToken = request.body.token ?? request.body.id_token;
     if (!idToken) throw invalid(required('token'));
-    return data(
-      await googleSignIn(
-        ctx,
-        await google.verify(idToken, ctx.now()),
-        request.body.avatar_url ?? null,
-        acceptedLanguage(request.headers['accept-language']),
-      ),
+    const signedIn = await googleSignIn(
+      ctx,
+      await google.verify(idToken, ctx.now()),
+      request.body.avatar_url ?? null,
+      request.ip,
+      acceptedLanguage(request.headers['accept-language']),
     );
+    setDeviceToken(reply, ctx.config, await rememberDevice(ctx, signedIn.user, deviceToken(request)));
+    return data(signedIn);
   });
 };

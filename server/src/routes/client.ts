@@ -4,6 +4,8 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 const SERVICE_PATHS = /^\/(api|dev|v1_1|uploads)(\/|$)/;
+const CONSOLE_PATHS = /^\/operator(\/|$)/;
+const CONSOLE_PAGE = 'operator.html';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** The built client with history fallback, and the stored images under /uploads/. */
@@ -16,7 +18,9 @@ export async function clientRoutes(app: FastifyInstance, distDir: string, upload
     setHeaders: (res) => res.header('X-Content-Type-Options', 'nosniff'),
   });
   const hasClient = existsSync(join(distDir, 'index.html'));
-  const assets = `${join(distDir, 'assets')}${sep}`;
+  const consoleDir = join(distDir, 'operator');
+  const hasConsole = existsSync(join(consoleDir, CONSOLE_PAGE));
+  const assets = [join(distDir, 'assets'), join(consoleDir, 'assets')].map((dir) => `${dir}${sep}`);
   if (hasClient)
     await app.register(fastifyStatic, {
       root: distDir,
@@ -24,13 +28,18 @@ export async function clientRoutes(app: FastifyInstance, distDir: string, upload
       preCompressed: true,
       // Hashed file names never change content; everything else is checked again on each load.
       setHeaders: (res, path) =>
-        res.header('Cache-Control', path.startsWith(assets) ? IMMUTABLE : 'no-cache'),
+        res.header('Cache-Control', assets.some((dir) => path.startsWith(dir)) ? IMMUTABLE : 'no-cache'),
     });
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '/';
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
     const page = (request.method === 'GET' || request.method === 'HEAD') && !SERVICE_PATHS.test(path);
+    // The operator console's own page for every path of its own (its router reads the rest).
+    if (page && CONSOLE_PATHS.test(path) && !lastSegment.includes('.'))
+      return hasConsole
+        ? reply.header('Cache-Control', 'no-cache').sendFile(CONSOLE_PAGE, consoleDir)
+        : reply.status(404).send({ message: 'The operator console is not built: run npm run build.' });
     if (hasClient && page && !lastSegment.includes('.'))
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html', distDir);
     if (path.startsWith('/v1_1/')) return reply.status(404).send({ error: { message: 'Not found.' } });

@@ -1,4 +1,7 @@
+import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
+import { isLoopback } from '../config.js';
+import { notFound } from '../domain/errors.js';
 import type { GoogleVerifier } from '../domain/google.js';
 import { iso } from '../domain/time.js';
 import { data } from '../http/envelope.js';
@@ -7,9 +10,22 @@ import { emailField, trimmedText } from './schemas.js';
 
 const devTokenBody = z.object({ email: emailField, name: trimmedText('name', 100).default('') });
 
-/** Development helpers; never registered in production. */
+const FORWARDING_HEADERS = ['forwarded', 'x-forwarded-for', 'x-forwarded-host', 'x-real-ip', 'via'];
+
+/** Straight from this machine: a loopback peer that relays nobody (a local proxy adds one of these). */
+function fromThisMachine(request: FastifyRequest): boolean {
+  const peer = (request.socket.remoteAddress ?? '').replace(/^::ffff:/, '');
+  return isLoopback(peer) && FORWARDING_HEADERS.every((name) => request.headers[name] === undefined);
+}
+
+/** Development helpers; registered only in development on loopback, and only for callers on this machine. */
 export const devRoutes: RoutePlugin<{ google: GoogleVerifier }> = async (app, { ctx, google }) => {
+  app.addHook('onRequest', async (request) => {
+    if (!fromThisMachine(request)) throw notFound('Not found.');
+  });
   app.get('/dev/outbox', async () => {
+    // Mail still on its way after an answer is listed too.
+    await ctx.afterAnswer.settled();
     const rows = await ctx.db.selectFrom('mail_outbox').selectAll().orderBy('id').execute();
     return data(
       rows.map((row) => ({

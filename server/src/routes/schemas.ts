@@ -1,4 +1,6 @@
 import { z } from 'zod';
+import { isCommonPassword, TOO_COMMON } from '../domain/common-passwords.js';
+import { hasVisibleCharacter, visibleText } from '../domain/text.js';
 
 const tooLong = (name: string, max: number) => `${name} must be at most ${max} characters.`;
 export const required = (name: string) => `${name} is required.`;
@@ -6,20 +8,34 @@ export const required = (name: string) => `${name} is required.`;
 export const text = (name: string, max: number) => z.string().max(max, tooLong(name, max));
 export const trimmedText = (name: string, max: number) => z.string().trim().max(max, tooLong(name, max));
 
+/** Free text a member stores and others may read: trimmed, without hidden controls, composed. */
+export const memberText = (name: string, max: number) =>
+  trimmedText(name, max).transform((value) => visibleText(value).trim());
+/** A name: member text that shows at least one character (or nothing at all, to clear it). */
+export const memberName = (name: string, max: number) =>
+  memberText(name, max).refine((value) => value === '' || hasVisibleCharacter(value), {
+    message: `${name} must contain a visible character.`,
+  });
+
 export const emailField = trimmedText('email', 254).pipe(z.email('Enter a valid email address.'));
+/** A new password: 8 to 200 characters and not on the common-password list. */
 export const passwordField = (name: string) =>
   z
     .string()
     .min(8, `${name} must be at least 8 characters.`)
-    .max(200, `${name} must be at most 200 characters.`);
+    .max(200, `${name} must be at most 200 characters.`)
+    .refine((value) => !isCommonPassword(value), TOO_COMMON);
 export const otpField = z
   .string()
   .trim()
   .regex(/^\d{4}$/, 'The code must be 4 digits.');
+const WHOLE_NUMBER = 'id must be a positive whole number.';
+// Decimal digits only: Number() would also read 0x2, 1e0 or 00006 as an id.
 export const idParams = z.object({
-  // The message also covers a whole number beyond the safe range.
-  id: z.coerce
-    .number()
-    .int('id must be a positive whole number.')
-    .positive('id must be a positive whole number.'),
+  id: z
+    .string()
+    .regex(/^[^.]*$/, 'id must be a whole number.')
+    .regex(/^[1-9][0-9]{0,15}$/, WHOLE_NUMBER)
+    .transform(Number)
+    .pipe(z.number().max(Number.MAX_SAFE_INTEGER, WHOLE_NUMBER)),
 });

@@ -15,7 +15,7 @@ import { memberId, memberOf } from '../http/auth-guard.js';
 import { data } from '../http/envelope.js';
 import { SERVICE_LANGUAGES } from '../i18n/languages.js';
 import type { RoutePlugin } from './plugin.js';
-import { passwordField, required, text, trimmedText } from './schemas.js';
+import { memberName, memberText, passwordField, required, text, trimmedText } from './schemas.js';
 
 // A date that is today in the easternmost time zone (UTC+14) counts: the date picker allows today.
 const LATEST_ZONE_MS = 14 * 3600 * 1000;
@@ -27,11 +27,11 @@ const isPastDate = (value: string, now: number) => {
   );
 };
 
-const optionalText = (name: string, max: number) => text(name, max).nullable().optional();
+const optionalText = (name: string, max: number) => memberText(name, max).nullable().optional();
 
 const profileBody = (now: () => number) =>
   z.object({
-    full_name: optionalText('full_name', 100),
+    full_name: memberName('full_name', 100).nullable().optional(),
     phone: optionalText('phone', 30),
     gender: optionalText('gender', 20),
     date_of_birth: z

@@ -64,7 +64,7 @@ describe('api', () => {
       protectedRoute('/a', 'new'),
       protectedRoute('/b', 'new'),
       protectedRoute('/c', 'new'),
-      refreshAnswering({ data: { access_token: 'new', refresh_token: 'ignored' } }),
+      refreshAnswering({ data: { access_token: 'new' } }),
     );
     const results = await Promise.all(['/a', '/b', '/c'].map((path) => api.get(path)));
     expect(results).toEqual([{ data: { path: '/a' } }, { data: { path: '/b' } }, { data: { path: '/c' } }]);
@@ -75,10 +75,20 @@ describe('api', () => {
         .map((r) => r.path)
         .sort(),
     ).toEqual(['/api/v1/a', '/api/v1/b', '/api/v1/c']);
-    // The refresh call carries the stored (expired) bearer; the refresh token is kept as it was.
+    // The refresh call carries the stored (expired) bearer; without a new one the refresh token stays.
     expect(refreshCalls()[0].authorization).toBe('Bearer old');
     expect(await LocalStorage.getAccessToken()).toBe('new');
     expect(await LocalStorage.getRefreshToken()).toBe('refresh-1');
+  });
+
+  it('stores the next refresh token of a service that rotates them', async () => {
+    await LocalStorage.saveTokens('old', 'refresh-1');
+    server.use(
+      protectedRoute('/a', 'new'),
+      refreshAnswering({ data: { access_token: 'new', refresh_token: 'refresh-2' } }),
+    );
+    expect(await api.get('/a')).toEqual({ data: { path: '/a' } });
+    expect(await LocalStorage.getRefreshToken()).toBe('refresh-2');
   });
 
   it.each([

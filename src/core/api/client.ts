@@ -104,9 +104,13 @@ async function refresh(http: AxiosInstance): Promise<string | null> {
       { refresh_token: refreshToken },
       { headers: { Authorization: '' } },
     );
-    const token = (reply.data as { data?: { access_token?: unknown } } | null)?.data?.access_token;
+    const renewed = (reply.data as { data?: { access_token?: unknown; refresh_token?: unknown } } | null)
+      ?.data;
+    const token = renewed?.access_token;
     if (typeof token !== 'string') throw new Error('refresh reply without an access token');
-    await LocalStorage.saveTokens(token, refreshToken);
+    // A service that rotates refresh tokens sends the next one; the one sent is then retired.
+    const next = typeof renewed?.refresh_token === 'string' ? renewed.refresh_token : refreshToken;
+    await LocalStorage.saveTokens(token, next);
     return token;
   } catch {
     await endRefusedSession();

@@ -16,6 +16,10 @@ export const ar: ServiceTexts = {
   welcome: { title: 'مرحبًا بك في Vorn Network', body: 'ابدأ أول جلسة تعدين لك اليوم.' },
   newTeamMember: { title: 'عضو جديد في الفريق', body: (username) => `انضم @${username} إلى فريقك.` },
   miningComplete: { title: 'اكتملت جلسة التعدين', body: (earned) => `لقد ربحت ${earned} VN.` },
+  streakBonus: {
+    title: 'مكافأة السلسلة',
+    body: (days, bonus) => `${days} أيام متتالية: مكافأة ‎+${bonus} VN. حافظ على سلسلتك!`,
+  },
   taskReward: { title: 'مكافأة مهمة', body: (reward, task) => `‎+${reward} VN مقابل «${task}».` },
   ambassadorApproved: {
     title: 'تمت الموافقة على طلب السفير',

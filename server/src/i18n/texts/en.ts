@@ -16,6 +16,10 @@ export const en: ServiceTexts = {
   welcome: { title: 'Welcome to Vorn Network', body: 'Start your first mining session today.' },
   newTeamMember: { title: 'New team member', body: (username) => `@${username} joined your team.` },
   miningComplete: { title: 'Mining session complete', body: (earned) => `You earned ${earned} VN.` },
+  streakBonus: {
+    title: 'Streak bonus',
+    body: (days, bonus) => `${days} days in a row: +${bonus} VN bonus. Keep your streak going!`,
+  },
   taskReward: { title: 'Task reward', body: (reward, task) => `+${reward} VN for "${task}".` },
   ambassadorApproved: {
     title: 'Ambassador application approved',

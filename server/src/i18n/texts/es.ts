@@ -22,6 +22,10 @@ export const es: ServiceTexts = {
     body: (username) => `@${username} se ha unido a tu equipo.`,
   },
   miningComplete: { title: 'Sesión de minería completada', body: (earned) => `Has ganado ${earned} VN.` },
+  streakBonus: {
+    title: 'Bonificación por racha',
+    body: (days, bonus) => `${days} días seguidos: +${bonus} VN de bonificación. ¡Mantén tu racha!`,
+  },
   taskReward: { title: 'Recompensa de tarea', body: (reward, task) => `+${reward} VN por «${task}».` },
   ambassadorApproved: {
     title: 'Solicitud de embajador aprobada',

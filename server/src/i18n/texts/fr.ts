@@ -22,6 +22,10 @@ export const fr: ServiceTexts = {
     body: (username) => `@${username} a rejoint votre équipe.`,
   },
   miningComplete: { title: 'Session de minage terminée', body: (earned) => `Vous avez gagné ${earned} VN.` },
+  streakBonus: {
+    title: 'Bonus de série',
+    body: (days, bonus) => `${days} jours d’affilée : +${bonus} VN de bonus. Continuez votre série !`,
+  },
   taskReward: { title: 'Récompense de tâche', body: (reward, task) => `+${reward} VN pour « ${task} ».` },
   ambassadorApproved: {
     title: 'Candidature d’ambassadeur approuvée',

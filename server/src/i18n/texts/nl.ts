@@ -16,6 +16,10 @@ export const nl: ServiceTexts = {
   welcome: { title: 'Welkom bij Vorn Network', body: 'Start vandaag je eerste minesessie.' },
   newTeamMember: { title: 'Nieuw teamlid', body: (username) => `@${username} is lid geworden van je team.` },
   miningComplete: { title: 'Minesessie voltooid', body: (earned) => `Je hebt ${earned} VN verdiend.` },
+  streakBonus: {
+    title: 'Reeksbonus',
+    body: (days, bonus) => `${days} dagen op rij: +${bonus} VN bonus. Houd je reeks vol!`,
+  },
   taskReward: { title: 'Taakbeloning', body: (reward, task) => `+${reward} VN voor "${task}".` },
   ambassadorApproved: {
     title: 'Ambassadeursaanvraag goedgekeurd',

@@ -16,6 +16,10 @@ export const pt: ServiceTexts = {
   welcome: { title: 'Boas-vindas à Vorn Network', body: 'Comece hoje sua primeira sessão de mineração.' },
   newTeamMember: { title: 'Novo membro na equipe', body: (username) => `@${username} entrou na sua equipe.` },
   miningComplete: { title: 'Sessão de mineração concluída', body: (earned) => `Você ganhou ${earned} VN.` },
+  streakBonus: {
+    title: 'Bônus de sequência',
+    body: (days, bonus) => `${days} dias seguidos: +${bonus} VN de bônus. Mantenha sua sequência!`,
+  },
   taskReward: { title: 'Recompensa de tarefa', body: (reward, task) => `+${reward} VN por "${task}".` },
   ambassadorApproved: {
     title: 'Inscrição de embaixador aprovada',

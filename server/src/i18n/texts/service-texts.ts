@@ -5,6 +5,7 @@ export interface ServiceTexts {
   welcome: { title: string; body: string };
   newTeamMember: { title: string; body: (username: string) => string };
   miningComplete: { title: string; body: (earned: number) => string };
+  streakBonus: { title: string; body: (days: number, bonus: number) => string };
   taskReward: { title: string; body: (reward: number, task: string) => string };
   ambassadorApproved: { title: string; body: (type: string) => string };
   ambassadorRejected: { title: string; body: (type: string) => string };

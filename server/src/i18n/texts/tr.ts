@@ -16,6 +16,10 @@ export const tr: ServiceTexts = {
   welcome: { title: "Vorn Network'e hoş geldiniz", body: 'İlk madencilik oturumunuzu bugün başlatın.' },
   newTeamMember: { title: 'Yeni ekip üyesi', body: (username) => `@${username} ekibinize katıldı.` },
   miningComplete: { title: 'Madencilik oturumu tamamlandı', body: (earned) => `${earned} VN kazandınız.` },
+  streakBonus: {
+    title: 'Seri bonusu',
+    body: (days, bonus) => `Üst üste ${days} gün: +${bonus} VN bonus. Serinizi sürdürün!`,
+  },
   taskReward: { title: 'Görev ödülü', body: (reward, task) => `"${task}" için +${reward} VN.` },
   ambassadorApproved: {
     title: 'Elçilik başvurusu onaylandı',

@@ -15,6 +15,7 @@ export const zh: ServiceTexts = {
   welcome: { title: '欢迎加入 Vorn Network', body: '今天就开始您的第一次挖矿吧。' },
   newTeamMember: { title: '新团队成员', body: (username) => `@${username} 加入了您的团队。` },
   miningComplete: { title: '挖矿会话已完成', body: (earned) => `您赚取了 ${earned} VN。` },
+  streakBonus: { title: '连续奖励', body: (days, bonus) => `连续 ${days} 天：奖励 +${bonus} VN。继续保持！` },
   taskReward: { title: '任务奖励', body: (reward, task) => `完成“${task}”获得 +${reward} VN。` },
   ambassadorApproved: {
     title: '大使申请已通过',

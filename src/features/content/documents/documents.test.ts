@@ -45,3 +45,24 @@ describe.each(Object.entries(LEGAL_DOCUMENTS))('the %s document', (_name, { docu
     expect(paragraphsOf(parts.get('word/document.xml') ?? '')).toEqual(expected);
   });
 });
+
+describe('the privacy policy', () => {
+  const text = LEGAL_DOCUMENTS.privacyPolicy.document.sections
+    .map((section) => `${section.heading}\n${section.body}`)
+    .join('\n');
+
+  it.each([
+    'phone number, gender, date of birth',
+    'failed sign-in or code attempt with the e-mail address entered and the network address',
+    'the devices that signed in to your account',
+    'the notice that told your inviter you joined',
+    'words you write under “Other” are kept only as “Other”',
+    'must remove a member’s pictures from that host',
+  ])('says what the service stores and removes: %s', (words) => {
+    expect(text).toContain(words);
+  });
+
+  it('names no sign-in the app does not offer', () => {
+    expect(text).not.toMatch(/Apple/);
+  });
+});

@@ -1,0 +1,22 @@
+import '@/core/api/zod-config';
+import '@/core/theme/tokens.css';
+import '@/core/theme/global.css';
+import '@/core/theme/fonts';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { RouterProvider } from 'react-router-dom';
+import { consoleRouter } from './router';
+
+// Like the member client: no retry and no reload by itself; each screen decides when it reloads.
+const queryClient = new QueryClient({
+  defaultOptions: { queries: { retry: false, refetchOnWindowFocus: false }, mutations: { retry: false } },
+});
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <QueryClientProvider client={queryClient}>
+      <RouterProvider router={consoleRouter()} />
+    </QueryClientProvider>
+  </StrictMode>,
+);
