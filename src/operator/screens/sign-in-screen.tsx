@@ -128,7 +128,9 @@ function EnrolForm({ code }: { code: string }) {
         <h2>Enrol as an operator</h2>
         <p>You will choose a password and add the console to an authenticator app.</p>
         {start.error && <Outcome failed text={messageOf(start.error)} />}
-        <VornButton label="Begin enrolment" loading={start.isPending} onClick={() => start.mutate()} />
+        <VornButton loading={start.isPending} onClick={() => start.mutate()}>
+          Begin enrolment
+        </VornButton>
       </div>
     );
   return (
