@@ -94,7 +94,7 @@ test('an operator enrols with TOTP, then runs the network from the console as me
 
   const phone = await newPhonePage(browser);
   await signInToHome(phone.page, service, ada);
-  await phone.page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Task' }).click();
+  await phone.page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Task' }).click();
   await phone.page.getByText('Watch the launch stream — 15$VN').waitFor();
 
   // A notice to one member, and one to all after the confirmation, on the member's notifications screen.
@@ -115,7 +115,7 @@ test('an operator enrols with TOTP, then runs the network from the console as me
   await confirm.getByRole('button', { name: 'Send to all' }).click();
   await page.getByText('Sent to 2 members (all members).').waitFor();
 
-  await phone.page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Home' }).click();
+  await phone.page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Home' }).click();
   await phone.page.getByRole('button', { name: 'Notifications' }).click();
   await phone.page.getByRole('button', { name: /^Network upgrade tonight/ }).waitFor();
   await phone.page.getByRole('button', { name: /^A gift for you/ }).waitFor();
