@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LEGAL_DOCUMENTS } from './documents';
+import { DOCUMENT_LANGUAGES, LEGAL_DOCUMENTS, legalDocumentsIn } from './documents';
 import { buildDocx } from './docx';
 import { readZip } from './zip-reader';
 
@@ -16,7 +16,38 @@ const paragraphsOf = (xml: string) => {
   }));
 };
 
-describe.each(Object.entries(LEGAL_DOCUMENTS))('the %s document', (_name, { document }) => {
+const EVERY_DOCUMENT = DOCUMENT_LANGUAGES.flatMap((language) =>
+  Object.entries(legalDocumentsIn(language)).map(([name, entry]) => [`${language} ${name}`, entry] as const),
+);
+
+describe('the documents of each language', () => {
+  it('keep the English file names and put the code into the others', () => {
+    expect(LEGAL_DOCUMENTS.privacyPolicy.path).toBe('/VORN_NETWORK_PRIVACY_POLICY.docx');
+    expect(LEGAL_DOCUMENTS.terms.path).toBe('/TERMS_&_CONDITION.docx');
+    expect(legalDocumentsIn('es').privacyPolicy.path).toBe('/VORN_NETWORK_PRIVACY_POLICY.es.docx');
+    expect(legalDocumentsIn('es').terms.path).toBe('/TERMS_&_CONDITION.es.docx');
+    expect(legalDocumentsIn('es').privacyPolicy.document.title).toBe('Vorn Network — Política de privacidad');
+  });
+
+  it('give a language without its own texts the English ones, under the English names', () => {
+    const missing = (['zh', 'pt', 'ar', 'nl', 'tr', 'fr'] as const).filter(
+      (code) => !DOCUMENT_LANGUAGES.includes(code),
+    );
+    for (const code of missing) expect(legalDocumentsIn(code)).toEqual(LEGAL_DOCUMENTS);
+  });
+
+  it('have as many sections as the English ones', () => {
+    for (const language of DOCUMENT_LANGUAGES) {
+      const documents = legalDocumentsIn(language);
+      expect(documents.privacyPolicy.document.sections).toHaveLength(
+        LEGAL_DOCUMENTS.privacyPolicy.document.sections.length,
+      );
+      expect(documents.terms.document.sections).toHaveLength(LEGAL_DOCUMENTS.terms.document.sections.length);
+    }
+  });
+});
+
+describe.each(EVERY_DOCUMENT)('the %s document', (_name, { document }) => {
   it('is a Word package whose text is the screen text: title, date, every heading and paragraph', async () => {
     const parts = new Map(
       readZip(await buildDocx(document)).map((entry) => [entry.name, new TextDecoder().decode(entry.data)]),

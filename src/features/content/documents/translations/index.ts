@@ -1,0 +1,13 @@
+import type { LanguageCode } from '@/core/i18n/languages';
+import type { LegalDocument } from '../legal-document';
+import { privacyPolicyEs, termsEs } from './es';
+
+/** The legal texts written in another language than English, by language. */
+export const TRANSLATED_DOCUMENTS: Partial<
+  Record<
+    LanguageCode,
+    { privacyPolicy: (contact: string) => LegalDocument; terms: (contact: string) => LegalDocument }
+  >
+> = {
+  es: { privacyPolicy: privacyPolicyEs, terms: termsEs },
+};
