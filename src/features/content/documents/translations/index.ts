@@ -1,6 +1,7 @@
 import type { LanguageCode } from '@/core/i18n/languages';
 import type { LegalDocument } from '../legal-document';
 import { privacyPolicyEs, termsEs } from './es';
+import { privacyPolicyFr, termsFr } from './fr';
 
 /** The legal texts written in another language than English, by language. */
 export const TRANSLATED_DOCUMENTS: Partial<
@@ -10,4 +11,5 @@ export const TRANSLATED_DOCUMENTS: Partial<
   >
 > = {
   es: { privacyPolicy: privacyPolicyEs, terms: termsEs },
+  fr: { privacyPolicy: privacyPolicyFr, terms: termsFr },
 };
