@@ -2,6 +2,7 @@ import type { LanguageCode } from '@/core/i18n/languages';
 import type { LegalDocument } from '../legal-document';
 import { privacyPolicyEs, termsEs } from './es';
 import { privacyPolicyFr, termsFr } from './fr';
+import { privacyPolicyPt, termsPt } from './pt';
 
 /** The legal texts written in another language than English, by language. */
 export const TRANSLATED_DOCUMENTS: Partial<
@@ -12,4 +13,5 @@ export const TRANSLATED_DOCUMENTS: Partial<
 > = {
   es: { privacyPolicy: privacyPolicyEs, terms: termsEs },
   fr: { privacyPolicy: privacyPolicyFr, terms: termsFr },
+  pt: { privacyPolicy: privacyPolicyPt, terms: termsPt },
 };
