@@ -2,6 +2,7 @@ import type { LanguageCode } from '@/core/i18n/languages';
 import type { LegalDocument } from '../legal-document';
 import { privacyPolicyEs, termsEs } from './es';
 import { privacyPolicyFr, termsFr } from './fr';
+import { privacyPolicyNl, termsNl } from './nl';
 import { privacyPolicyPt, termsPt } from './pt';
 
 /** The legal texts written in another language than English, by language. */
@@ -13,5 +14,6 @@ export const TRANSLATED_DOCUMENTS: Partial<
 > = {
   es: { privacyPolicy: privacyPolicyEs, terms: termsEs },
   fr: { privacyPolicy: privacyPolicyFr, terms: termsFr },
+  nl: { privacyPolicy: privacyPolicyNl, terms: termsNl },
   pt: { privacyPolicy: privacyPolicyPt, terms: termsPt },
 };
