@@ -4,6 +4,7 @@ import { privacyPolicyEs, termsEs } from './es';
 import { privacyPolicyFr, termsFr } from './fr';
 import { privacyPolicyNl, termsNl } from './nl';
 import { privacyPolicyPt, termsPt } from './pt';
+import { privacyPolicyTr, termsTr } from './tr';
 
 /** The legal texts written in another language than English, by language. */
 export const TRANSLATED_DOCUMENTS: Partial<
@@ -16,4 +17,5 @@ export const TRANSLATED_DOCUMENTS: Partial<
   fr: { privacyPolicy: privacyPolicyFr, terms: termsFr },
   nl: { privacyPolicy: privacyPolicyNl, terms: termsNl },
   pt: { privacyPolicy: privacyPolicyPt, terms: termsPt },
+  tr: { privacyPolicy: privacyPolicyTr, terms: termsTr },
 };
