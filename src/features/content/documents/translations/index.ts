@@ -5,6 +5,7 @@ import { privacyPolicyFr, termsFr } from './fr';
 import { privacyPolicyNl, termsNl } from './nl';
 import { privacyPolicyPt, termsPt } from './pt';
 import { privacyPolicyTr, termsTr } from './tr';
+import { privacyPolicyZh, termsZh } from './zh';
 
 /** The legal texts written in another language than English, by language. */
 export const TRANSLATED_DOCUMENTS: Partial<
@@ -18,4 +19,5 @@ export const TRANSLATED_DOCUMENTS: Partial<
   nl: { privacyPolicy: privacyPolicyNl, terms: termsNl },
   pt: { privacyPolicy: privacyPolicyPt, terms: termsPt },
   tr: { privacyPolicy: privacyPolicyTr, terms: termsTr },
+  zh: { privacyPolicy: privacyPolicyZh, terms: termsZh },
 };
