@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LANGUAGES } from '@/core/i18n/languages';
 import { DOCUMENT_LANGUAGES, LEGAL_DOCUMENTS, legalDocumentsIn } from './documents';
 import { buildDocx } from './docx';
 import { readZip } from './zip-reader';

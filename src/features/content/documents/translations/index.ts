@@ -1,5 +1,6 @@
 import type { LanguageCode } from '@/core/i18n/languages';
 import type { LegalDocument } from '../legal-document';
+import { privacyPolicyAr, termsAr } from './ar';
 import { privacyPolicyEs, termsEs } from './es';
 import { privacyPolicyFr, termsFr } from './fr';
 import { privacyPolicyNl, termsNl } from './nl';
@@ -14,6 +15,7 @@ export const TRANSLATED_DOCUMENTS: Partial<
     { privacyPolicy: (contact: string) => LegalDocument; terms: (contact: string) => LegalDocument }
   >
 > = {
+  ar: { privacyPolicy: privacyPolicyAr, terms: termsAr },
   es: { privacyPolicy: privacyPolicyEs, terms: termsEs },
   fr: { privacyPolicy: privacyPolicyFr, terms: termsFr },
   nl: { privacyPolicy: privacyPolicyNl, terms: termsNl },
