@@ -30,11 +30,8 @@ describe('the documents of each language', () => {
     expect(legalDocumentsIn('es').privacyPolicy.document.title).toBe('Vorn Network — Política de privacidad');
   });
 
-  it('give a language without its own texts the English ones, under the English names', () => {
-    const missing = (['zh', 'pt', 'ar', 'nl', 'tr', 'fr'] as const).filter(
-      (code) => !DOCUMENT_LANGUAGES.includes(code),
-    );
-    for (const code of missing) expect(legalDocumentsIn(code)).toEqual(LEGAL_DOCUMENTS);
+  it('are written in every language of the client', () => {
+    expect([...DOCUMENT_LANGUAGES].sort()).toEqual(LANGUAGES.map(({ code }) => code).sort());
   });
 
   it('have as many sections as the English ones', () => {
