@@ -44,7 +44,7 @@ async function openLogin() {
 test('a newcomer registers, confirms the mailed code, signs in and reaches the shell', async () => {
   const email = 'new.member@example.com';
   const { context, page } = await openLogin();
-  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await page.getByRole('link', { name: 'Sign Up' }).click();
   await page.getByLabel('Username').fill('newmember');
   await page.getByLabel('Email Address').fill(` ${email} `);
   await page.getByLabel('Password', { exact: true }).fill('first-password');
@@ -79,7 +79,7 @@ test('a member recovers the password and signs in with the new one', async () =>
   await registerVerifiedMember(journey.service, { username: 'forgetful', email, password: 'old-password-1' });
   const known = await mailsTo(email);
   const { context, page } = await openLogin();
-  await page.getByRole('button', { name: 'Forgot Password' }).click();
+  await page.getByRole('link', { name: 'Forgot Password' }).click();
   // The sign-in screen has an "Email Address" too: fill the field only once its screen is gone.
   await page.getByRole('heading', { name: 'Forgot Password' }).waitFor();
   await page.getByLabel('Email Address').fill(email);

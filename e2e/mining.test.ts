@@ -66,18 +66,19 @@ test('a member starts a session and watches it count down, in step with the serv
   assert.deepEqual(await settledCalls(calls, 2), SYNC);
   assert.equal(await countdown(page).textContent(), '23:59:00');
 
-  // Hidden: the listener is detached, the ticker counts on silently.
+  // Hidden: nothing is asked and nothing is redrawn, while the time goes on.
   await setHidden(page, true);
   await page.clock.runFor(45_000);
   assert.deepEqual(await settledCalls(calls, 0), []);
   assert.equal(await countdown(page).textContent(), '23:59:00');
 
-  // Back: an immediate sync, then the sync missed at tick 90 on the next tick.
+  // Back: the countdown where the time has got to and an immediate sync; nothing missed is replayed.
   await setHidden(page, false);
   assert.deepEqual(await settledCalls(calls, 2), SYNC);
+  assert.equal(await countdown(page).textContent(), '23:58:15');
   await page.clock.runFor(1000);
   assert.equal(await countdown(page).textContent(), '23:58:14');
-  assert.deepEqual(await settledCalls(calls, 2), SYNC);
+  assert.deepEqual(await settledCalls(calls, 0), []);
 
   // The halving pages, swiped to with a mouse drag; the orb page stays mounted behind them.
   const carousel = page.getByRole('region', { name: 'Mining and halving' });

@@ -45,7 +45,7 @@ const openDrawer = async (page: Page) => {
 
 async function openSettings(page: Page): Promise<void> {
   await openProfile(page);
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('link', { name: 'Settings' }).click();
   await page.getByRole('switch', { name: 'Hide Balance' }).waitFor();
 }
 
@@ -59,7 +59,7 @@ async function signInAs(page: Page, email: string, password: string): Promise<vo
 test('a member edits the profile and the photo and sees them on the profile and in the drawer', async () => {
   const { member, page, close } = await signedInMember();
   await openProfile(page);
-  await page.getByRole('button', { name: 'Edit Profile', exact: true }).click();
+  await page.getByRole('link', { name: 'Edit Profile', exact: true }).click();
   await atPath(page, '/profile/edit');
   await page.getByLabel('Full name').fill('Profile Tester');
   await page.getByLabel('Phone number').fill('+44 20 7946 0000');
@@ -71,7 +71,7 @@ test('a member edits the profile and the photo and sees them on the profile and 
   await atPath(page, '/profile');
 
   // The saved values come back in a new load of the edit screen.
-  await page.getByRole('button', { name: 'Edit Profile', exact: true }).click();
+  await page.getByRole('link', { name: 'Edit Profile', exact: true }).click();
   assert.equal(await page.getByLabel('Full name').inputValue(), 'Profile Tester');
   assert.equal(await page.getByLabel('Date of Birth', { exact: true }).inputValue(), '1999-03-05');
   assert.equal(await page.getByRole('combobox', { name: 'Gender' }).inputValue(), 'Female');
@@ -128,7 +128,7 @@ test('"Hide Balance" is kept after a reload, hides the balance on home and the n
 test('a member changes the password, stays signed in and signs in with the new one', async () => {
   const { member, page, close } = await signedInMember();
   await openSettings(page);
-  await page.getByRole('button', { name: /^Update Password/ }).click();
+  await page.getByRole('link', { name: /^Update Password/ }).click();
   await page.getByRole('heading', { name: 'Update Password' }).waitFor();
   await page.getByLabel('Current Password').fill('not-my-password');
   await page.getByLabel('New Password', { exact: true }).fill('second-password-2');
@@ -157,11 +157,11 @@ test('the drawer goes to shell pages, opens screens above them and signs out to 
   const { page, close } = await signedInMember();
   await (await openDrawer(page)).getByRole('button', { name: 'Tasks' }).click();
   await atPath(page, '/tasks');
-  await (await openDrawer(page)).getByRole('button', { name: 'Stages' }).click();
+  await (await openDrawer(page)).getByRole('link', { name: 'Stages' }).click();
   await atPath(page, '/stages');
   await page.goBack();
   await atPath(page, '/tasks');
-  await (await openDrawer(page)).getByRole('button', { name: 'Settings' }).click();
+  await (await openDrawer(page)).getByRole('link', { name: 'Settings' }).click();
   await atPath(page, '/profile/settings');
   await page.getByRole('button', { name: 'Back' }).click();
   await atPath(page, '/tasks');
@@ -177,7 +177,7 @@ test('the drawer goes to shell pages, opens screens above them and signs out to 
 test('a member deletes the account and nothing of it is left', async () => {
   const { member, page, close } = await signedInMember();
   await openSettings(page);
-  await page.getByRole('button', { name: 'Delete Account' }).click();
+  await page.getByRole('link', { name: 'Delete Account' }).click();
   await atPath(page, '/delete-account');
   await page.getByRole('radio', { name: 'Other', exact: true }).check();
   await page.getByRole('textbox', { name: 'Type here' }).fill('  Testing the way out  ');

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import type { Db } from '../server/src/db/database';
-import { readZip } from '../src/features/content/documents/zip-reader';
+import { readZip } from '../src/test/zip-reader';
 import { newPhonePage } from './support/browser';
 import { journeyFixture } from './support/journey';
 import { type Member, registerVerifiedMember, signInToHome } from './support/member';
@@ -163,7 +163,7 @@ test('a member reads the stages, applies as ambassador and sees the decision', a
   await page.getByRole('button', { name: 'Fill form' }).click();
   await page.getByRole('heading', { name: 'Application approved' }).waitFor();
   await page.getByText('Your application was approved! Welcome, Ambassador!').waitFor();
-  await page.getByRole('button', { name: 'Notifications' }).click();
+  await page.getByRole('link', { name: 'Notifications' }).click();
   await page.getByText('Ambassador application approved').waitFor();
   await context.close();
 });

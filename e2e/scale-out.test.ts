@@ -143,7 +143,7 @@ describe('two service processes on one PostgreSQL, every request to the other on
     const member = { username: 'twinminer', email: 'twin.miner@example.com', password: 'twin-password-1' };
     const { context, page } = await newPhonePage(browser);
     await page.goto(`${proxyUrl}/login`);
-    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await page.getByRole('link', { name: 'Sign Up' }).click();
     await page.getByLabel('Username').fill(member.username);
     await page.getByLabel('Email Address').fill(member.email);
     await page.getByLabel('Password', { exact: true }).fill(member.password);

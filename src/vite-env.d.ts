@@ -15,4 +15,12 @@ interface ImportMetaEnv {
   readonly VITE_SOCIAL_YOUTUBE_URL?: string;
   readonly VITE_SOCIAL_FACEBOOK_URL?: string;
   readonly VITE_SOCIAL_TIKTOK_URL?: string;
+  readonly VITE_TIKTOK_WEB_URL?: string;
+  readonly VITE_FACEBOOK_WEB_URL?: string;
+  readonly VITE_INSTAGRAM_WEB_URL?: string;
+  readonly VITE_X_WEB_URL?: string;
+  readonly VITE_TELEGRAM_WEB_URL?: string;
+  readonly VITE_YOUTUBE_WEB_URL?: string;
+  /** Written by the build itself (its time), not a setting: names the build the worker serves. */
+  readonly VITE_APP_BUILD?: string;
 }

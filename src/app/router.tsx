@@ -4,11 +4,7 @@ import { loadTexts, type TextArea } from '@/core/i18n/i18n';
 import { NavigationRoot } from '@/core/router/navigation';
 import { RouteErrorPage } from '@/core/router/route-error-page';
 import { whenSignedIn } from '@/core/session/when-signed-in';
-import { startDashboardOpening } from '@/features/dashboard/dashboard-opening';
-import { FIRST_PERIOD, leaderboardQuery } from '@/features/leaderboard/api/get-leaderboard';
 import { SplashScreen } from '@/features/splash/splash-screen';
-import { tasksQuery } from '@/features/tasks/api/get-tasks';
-import { meQuery } from '@/shared/api/me';
 import { paths } from './paths';
 import { useNoticeTaps } from './pwa/notice-taps';
 import { MEMBER_ROUTE, MemberGate, SessionEndExit } from './session-gate';
@@ -41,7 +37,10 @@ const withTexts =
 /** Nothing until the first screen's code is in: the page's own background shows meanwhile. */
 const StartFallback = () => null;
 
-/** A page kept across openings: its loader starts only a first load, beside the page's code. */
+/**
+ * A page kept across openings: its loader starts only a first load, beside the page's code. The
+ * query's module comes with the loader (its chunk is the page's too), so the entry carries none.
+ */
 const firstLoad =
   (load: () => Promise<unknown>): LoaderFunction =>
   () => {
@@ -148,7 +147,10 @@ export function appRoutes(queryClient: QueryClient): RouteObject[] {
               children: [
                 {
                   path: paths.home,
-                  loader: () => startDashboardOpening(queryClient),
+                  loader: () =>
+                    import('@/features/dashboard/dashboard-opening').then((m) =>
+                      m.startDashboardOpening(queryClient),
+                    ),
                   shouldRevalidate: () => false,
                   lazy: withTexts('dashboard', () =>
                     import('@/features/dashboard/dashboard-screen').then((m) => ({
@@ -158,7 +160,11 @@ export function appRoutes(queryClient: QueryClient): RouteObject[] {
                 },
                 {
                   path: paths.leaderboard,
-                  loader: firstLoad(() => queryClient.ensureQueryData(leaderboardQuery(FIRST_PERIOD))),
+                  loader: firstLoad(() =>
+                    import('@/features/leaderboard/api/get-leaderboard').then((m) =>
+                      queryClient.ensureQueryData(m.leaderboardQuery(m.FIRST_PERIOD)),
+                    ),
+                  ),
                   shouldRevalidate: () => false,
                   lazy: withTexts('leaderboard', () =>
                     import('@/features/leaderboard/leaderboard-screen').then((m) => ({
@@ -168,7 +174,11 @@ export function appRoutes(queryClient: QueryClient): RouteObject[] {
                 },
                 {
                   path: paths.tasks,
-                  loader: firstLoad(() => queryClient.ensureQueryData(tasksQuery())),
+                  loader: firstLoad(() =>
+                    import('@/features/tasks/api/get-tasks').then((m) =>
+                      queryClient.ensureQueryData(m.tasksQuery()),
+                    ),
+                  ),
                   shouldRevalidate: () => false,
                   lazy: withTexts('tasks', () =>
                     import('@/features/tasks/tasks-screen').then((m) => ({ Component: m.TasksScreen })),
@@ -176,7 +186,9 @@ export function appRoutes(queryClient: QueryClient): RouteObject[] {
                 },
                 {
                   path: paths.profile,
-                  loader: firstLoad(() => queryClient.ensureQueryData(meQuery())),
+                  loader: firstLoad(() =>
+                    import('@/shared/api/me').then((m) => queryClient.ensureQueryData(m.meQuery())),
+                  ),
                   shouldRevalidate: () => false,
                   lazy: withTexts('profile', () =>
                     import('@/features/profile/profile-screen').then((m) => ({ Component: m.ProfileScreen })),

@@ -4,8 +4,7 @@ import { onSessionRefused } from '@/core/api/client';
 import { onSessionChange } from '@/core/session/session-events';
 import { resetStores } from '@/core/state/store';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
-import { resetMining } from '@/features/dashboard/mining-store';
-import { forgetCachedMember } from '@/shared/api/me';
+import { forgetCachedMember } from '@/shared/api/me-cache';
 
 /**
  * What every sign-in and sign-out does beyond the account screens: the next member starts from
@@ -16,7 +15,6 @@ export function wireSession(queryClient: QueryClient): () => void {
     // Only the cached loads: the sign-in that announced itself is a mutation and keeps running.
     queryClient.removeQueries();
     resetStores('member');
-    resetMining();
     void forgetCachedMember().catch(() => {});
   });
 }

@@ -6,7 +6,6 @@ import { activateSourceLanguage } from '@/core/i18n/i18n';
 import { createMemoryPlatform, installPlatform, resetPlatform } from '@/core/platform/platform';
 import { resetSessionEvents } from '@/core/session/session-events';
 import { resetStores } from '@/core/state/store';
-import { resetMining } from '@/features/dashboard/mining-store';
 import { server } from './msw';
 
 // Every render gets the client's texts, as the app's providers give them.
@@ -38,7 +37,6 @@ afterEach(() => {
   resetApiForTests();
   resetSessionEvents();
   resetStores();
-  resetMining();
   resetPlatform();
   activateSourceLanguage();
 });

@@ -1,16 +1,14 @@
-import { useAppNavigation } from '@/core/router/navigation';
 import { VornAppBar } from '@/core/router/vorn-app-bar';
 
 /** Tests: a page with only its app bar, standing in for a real screen. */
 export function TitledPage({ title, inShell = false }: { title: string; inShell?: boolean }) {
-  const navigation = useAppNavigation();
   return (
     <VornAppBar
       title={title}
       showBack={!inShell}
       showMenu={inShell}
       showNotifications
-      onNotifications={() => navigation.push('/notifications')}
+      notificationsTo="/notifications"
     />
   );
 }

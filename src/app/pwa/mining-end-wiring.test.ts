@@ -3,7 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { platform } from '@/core/platform/platform';
 import type { MemorySystemNotifications } from '@/core/platform/system-notifications';
 import { createQueryClient } from '@/core/query/query-client';
-import { beginSession, miningStore, SESSION_SECONDS } from '@/features/dashboard/mining-store';
+import { anchorFor, beginSession, miningStore, SESSION_SECONDS } from '@/features/dashboard/mining-store';
 import { updateSetting, updateSettingKey } from '@/features/settings/api/update-setting';
 import { meQuery } from '@/shared/api/me';
 import { apiUrl, server } from '@/test/msw';
@@ -17,18 +17,20 @@ async function pushIs(on: boolean): Promise<QueryClient> {
   await queryClient.fetchQuery(meQuery());
   return queryClient;
 }
-const runOut = () => miningStore.setState({ elapsedSec: SESSION_SECONDS });
 
 describe('wireMiningEndNotice', () => {
   afterEach(() => vi.useRealTimers());
 
   it('asks at a session start with the switch on and shows one notice when the countdown runs out', async () => {
     const stop = wireMiningEndNotice(await pushIs(true));
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     beginSession(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(notices().askCount).toBe(1);
+    await vi.advanceTimersByTimeAsync(SESSION_SECONDS * 1000 - 1);
+    expect(notices().shown).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(notices().askCount).toBe(1));
-    runOut();
     await vi.waitFor(() =>
       expect(notices().shown.map((notice) => notice.title)).toEqual(['Mining session ended']),
     );
@@ -39,8 +41,7 @@ describe('wireMiningEndNotice', () => {
     const queryClient = await pushIs(false);
     notices().setPermission('granted');
     const stop = wireMiningEndNotice(queryClient);
-    miningStore.setState({ isMining: true, elapsedSec: SESSION_SECONDS - 1 });
-    runOut();
+    miningStore.setState({ isMining: true, startedAt: anchorFor(SESSION_SECONDS, Date.now()) + 20 });
     await new Promise((done) => setTimeout(done, 50));
     expect(notices().shown).toEqual([]);
     expect(notices().askCount).toBe(0);

@@ -1,8 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { platform } from '@/core/platform/platform';
-import { type MiningSession, miningStore, SESSION_SECONDS } from '@/features/dashboard/mining-store';
+import { elapsedAt, type MiningSession, miningStore, runOutAt } from '@/features/dashboard/mining-store';
 import { type SettingChange, updateSettingKey } from '@/features/settings/api/update-setting';
-import { knownMe } from '@/shared/api/me';
+import { knownMe } from '@/shared/api/me-cache';
 import { watchMiningEnd } from './mining-end-notice';
 
 type Listener = () => void;
@@ -19,12 +19,45 @@ export function wireMiningEndNotice(queryClient: QueryClient): () => void {
         if (rose(now, before)) listener();
       });
 
+  // The countdown is derived from the session's start, so its end is one timer at that moment;
+  // a correction that moves the end into the past while it was awaited ends it at once.
+  const subscribeRunOut = (listener: Listener): (() => void) => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let awaited: number | null = null;
+    const clear = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    };
+    const plan = (session: MiningSession) => {
+      const end = runOutAt(session);
+      if (end === awaited) return;
+      const wasAwaiting = timer !== null;
+      clear();
+      awaited = end;
+      if (end === null) return;
+      const wait = end - Date.now();
+      if (wait > 0) {
+        timer = setTimeout(() => {
+          timer = null;
+          listener();
+        }, wait);
+      } else if (wasAwaiting) {
+        listener();
+      }
+    };
+    plan(miningStore.getState());
+    const stop = miningStore.subscribe(plan);
+    return () => {
+      clear();
+      stop();
+    };
+  };
+
   return watchMiningEnd({
-    subscribeRunOut: onRise(
-      (now, before) =>
-        now.isMining && before.elapsedSec < SESSION_SECONDS && now.elapsedSec >= SESSION_SECONDS,
+    subscribeRunOut,
+    subscribeSessionStart: onRise(
+      (now, before) => now.isMining && !before.isMining && elapsedAt(now, Date.now()) === 0,
     ),
-    subscribeSessionStart: onRise((now, before) => now.isMining && !before.isMining && now.elapsedSec === 0),
     // At the tap itself, so the browser still counts the permission prompt as the member's own doing.
     subscribePushTurnedOn: (listener) =>
       queryClient.getMutationCache().subscribe((event) => {

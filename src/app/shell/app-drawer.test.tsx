@@ -153,7 +153,7 @@ describe('AppDrawer', () => {
   ])('"%s" opens %s above the page; back returns to it', async (row, path) => {
     serveMe({});
     const { router } = renderRoutes(routes, ['/tasks']);
-    await userEvent.click(within(await openDrawer()).getByRole('button', { name: row }));
+    await userEvent.click(within(await openDrawer()).getByRole('link', { name: row }));
     expect(await screen.findByText(`${path} screen`)).toBeInTheDocument();
     await act(() => router.navigate(-1));
     expect(await pageTitle('/tasks')).toBeInTheDocument();

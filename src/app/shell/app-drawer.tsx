@@ -4,7 +4,7 @@ import { Trans, useLingui } from '@lingui/react/macro';
 import { Fragment, useState } from 'react';
 import { delay } from '@/core/platform/clock';
 import { closeDrawer } from '@/core/router/drawer';
-import { useAppNavigation } from '@/core/router/navigation';
+import { PushLink, useAppNavigation } from '@/core/router/navigation';
 import { type IconName, VornIcon } from '@/core/widgets/icons';
 import { LogoutDialog } from '@/features/profile/components/logout-dialog';
 import { logout } from '@/shared/session/logout';
@@ -14,7 +14,7 @@ import { DrawerSocialBar } from './drawer-social-bar';
 
 const SIGN_OUT_DELAY_MS = 100;
 
-/** `go` switches the shell's page (nothing to go back to); `open` pushes a screen above it. */
+/** `go` switches the shell's page (nothing to go back to); the others are links that push a screen above it. */
 const ROWS: readonly (readonly { title: MessageDescriptor; icon: IconName; path: string; go?: true }[])[] = [
   [
     { title: msg`Home`, icon: 'home', path: '/home', go: true },
@@ -54,29 +54,33 @@ export function AppDrawer() {
         {ROWS.map((group, index) => (
           <Fragment key={group[0].path}>
             {index > 0 && <hr className={styles.divider} />}
-            {group.map((row) => (
-              <button
-                key={row.path}
-                type="button"
-                className={styles.row}
-                onClick={() => {
-                  closeDrawer();
-                  if (row.go) navigation.go(row.path);
-                  else navigation.push(row.path);
-                }}
-              >
-                <VornIcon name={row.icon} size={22} />
-                {t(row.title)}
-              </button>
-            ))}
+            {group.map((row) =>
+              row.go ? (
+                <button
+                  key={row.path}
+                  type="button"
+                  className={styles.row}
+                  onClick={() => {
+                    closeDrawer();
+                    navigation.go(row.path);
+                  }}
+                >
+                  <VornIcon name={row.icon} size={22} />
+                  {t(row.title)}
+                </button>
+              ) : (
+                <PushLink key={row.path} to={row.path} className={styles.row} onClick={closeDrawer}>
+                  <VornIcon name={row.icon} size={22} />
+                  {t(row.title)}
+                </PushLink>
+              ),
+            )}
           </Fragment>
         ))}
         <hr className={styles.divider} />
         <button type="button" className={`${styles.row} ${styles.logout}`} onClick={() => setAsking(true)}>
           <VornIcon name="logout" size={22} />
-          <Trans>
-            <Trans>Log Out</Trans>
-          </Trans>
+          <Trans>Log Out</Trans>
         </button>
       </nav>
       <DrawerSocialBar />

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { cachedMemberQuery, drawerView, useMe } from '@/shared/api/me';
+import { drawerView, useMe } from '@/shared/api/me';
+import { cachedMemberQuery } from '@/shared/api/me-cache';
 import { Avatar } from '@/shared/avatar';
 import styles from './app-drawer.module.css';
 

@@ -22,9 +22,7 @@ export function DrawerSocialBar() {
   return (
     <div className={styles.social}>
       <p className={styles.follow}>
-        <Trans>
-          <Trans>Follow us</Trans>
-        </Trans>
+        <Trans>Follow us</Trans>
       </p>
       <div className={styles.channels}>
         {CHANNELS.map((channel) => (

@@ -115,7 +115,7 @@ describe('api', () => {
     ],
   ])('when %s: one refresh, session cleared, every caller gets its own 401', async (_name, refresh) => {
     await LocalStorage.saveTokens('old', 'refresh-1');
-    await LocalStorage.saveUserInfo('a@b.c', 7, 'ann');
+    await platform().preferences.setString(StorageKeys.email, 'a@b.c');
     server.use(
       http.get(url('/a'), () => HttpResponse.json({ message: 'A expired' }, { status: 401 })),
       http.get(url('/b'), () => HttpResponse.json({ message: 'B expired' }, { status: 401 })),

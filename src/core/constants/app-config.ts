@@ -10,8 +10,7 @@ export const API_ORIGIN = setting(env.VITE_API_ORIGIN, '');
 export const API_PREFIX = '/api/v1';
 export const apiBaseUrl = (): string => `${API_ORIGIN || globalThis.location?.origin || ''}${API_PREFIX}`;
 
-/** Browsers expose no separate connect phase; see the API client for how these are applied. */
-export const CONNECT_TIMEOUT_MS = 15_000;
+/** How long a request may take as a whole (browsers expose no separate connect phase). */
 export const RECEIVE_TIMEOUT_MS = 30_000;
 
 /** The image upload host; "/" means the page's own origin, where the service's stand-in answers. */

@@ -45,16 +45,16 @@ async function askOnce(
 }
 
 class TapListeners {
-  private readonly _listeners = new Set<(path: string) => void>();
+  private readonly listeners = new Set<(path: string) => void>();
 
   add(listener: (path: string) => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   emit(path: string): void {
     if (!isClientPath(path)) return;
-    for (const listener of [...this._listeners]) listener(path);
+    for (const listener of [...this.listeners]) listener(path);
   }
 }
 
@@ -66,12 +66,12 @@ const fromBrowser = (permission: NotificationPermission): NoticePermission =>
  * registration (phone browsers refuse `new Notification`), and a tap reaches the page as a message.
  */
 export class WebSystemNotifications implements SystemNotifications {
-  private readonly _taps = new TapListeners();
+  private readonly taps = new TapListeners();
 
   constructor(private readonly preferences: PreferencesStore) {
     navigator.serviceWorker?.addEventListener('message', (event: MessageEvent) => {
       const data = event.data as { type?: unknown; path?: unknown } | null;
-      if (data?.type === NOTICE_OPEN_MESSAGE && isClientPath(data.path)) this._taps.emit(data.path);
+      if (data?.type === NOTICE_OPEN_MESSAGE && isClientPath(data.path)) this.taps.emit(data.path);
     });
   }
 
@@ -102,13 +102,13 @@ export class WebSystemNotifications implements SystemNotifications {
     shown.onclick = () => {
       window.focus();
       shown.close();
-      this._taps.emit(notice.path);
+      this.taps.emit(notice.path);
     };
     return true;
   }
 
   onOpen(listener: (path: string) => void): () => void {
-    return this._taps.add(listener);
+    return this.taps.add(listener);
   }
 }
 
@@ -118,7 +118,7 @@ export class MemorySystemNotifications implements SystemNotifications {
   askCount = 0;
   answer: NoticePermission = 'granted';
   private _permission: NoticePermission = 'undecided';
-  private readonly _taps = new TapListeners();
+  private readonly taps = new TapListeners();
 
   constructor(private readonly preferences: PreferencesStore) {}
 
@@ -146,12 +146,12 @@ export class MemorySystemNotifications implements SystemNotifications {
   }
 
   onOpen(listener: (path: string) => void): () => void {
-    return this._taps.add(listener);
+    return this.taps.add(listener);
   }
 
   /** Tests: the member taps the newest notice. */
   tapLatest(): void {
     const latest = this.shown.at(-1);
-    if (latest) this._taps.emit(latest.path);
+    if (latest) this.taps.emit(latest.path);
   }
 }

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, type RefObject, useContext, useEffect, useMemo, useRef } from 'react';
-import { type Location, useLocation, useNavigate } from 'react-router-dom';
+import { Link, type LinkProps, type Location, useLocation, useNavigate } from 'react-router-dom';
 
 /** What every history entry of the client carries. */
 export interface EntryState {
@@ -96,4 +96,18 @@ export function useAppNavigation(): AppNavigation {
     }),
     [navigate, pending, depth],
   );
+}
+
+/**
+ * A link that opens `to` above the current screen, as `push` does (back returns here); being a
+ * real link, a long press or a middle click opens it apart.
+ */
+export function PushLink({
+  to,
+  data,
+  ...link
+}: Omit<LinkProps, 'to' | 'state'> & { to: string; data?: unknown }) {
+  const { depth } = entryState(useLocation());
+  // Never a replace, also to the current path (a screen pushed again with a value).
+  return <Link to={to} replace={false} state={{ depth: depth + 1, data } satisfies EntryState} {...link} />;
 }

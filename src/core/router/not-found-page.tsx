@@ -12,9 +12,7 @@ export function NotFoundPage() {
       <VornAppBar title={t`Page not found`} showBack={false} showMenu={false} showNotifications={false} />
       <div className={styles.body}>
         <p>
-          <Trans>
-            <Trans>This page does not exist.</Trans>
-          </Trans>
+          <Trans>This page does not exist.</Trans>
         </p>
         {/* "/" runs the start-up decision, which knows whether home is open to this device. */}
         <VornButton onClick={() => navigation.go('/')}>

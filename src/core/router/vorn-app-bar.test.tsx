@@ -57,11 +57,20 @@ describe('VornAppBar', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
-  it('shows the bell, which runs its action when given one', async () => {
-    const onNotifications = vi.fn();
-    renderRoutes([bar({ showNotifications: true, onNotifications })], ['/here']);
-    await userEvent.click(screen.getByRole('button', { name: 'Notifications' }));
-    expect(onNotifications).toHaveBeenCalledTimes(1);
+  it('shows the bell as a link opening its screen above this one', async () => {
+    const { router } = renderRoutes(
+      [bar({ showNotifications: true, notificationsTo: '/notifications' }), namedRoute('/notifications')],
+      ['/here'],
+    );
+    await userEvent.click(screen.getByRole('link', { name: 'Notifications' }));
+    expect(await screen.findByText('/notifications screen')).toBeInTheDocument();
+    expect(router.state.location.state).toMatchObject({ depth: 1 });
+  });
+
+  it('shows a bell that does nothing when it opens no screen', () => {
+    renderRoutes([bar({ showNotifications: true })], ['/here']);
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeInTheDocument();
+    expect(screen.queryByRole('link')).toBeNull();
   });
 
   it('shows a text action at the right, which runs when tapped', async () => {

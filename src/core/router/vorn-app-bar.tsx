@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { VornIcon } from '@/core/widgets/icons';
 import { useFocusOnMount } from '@/core/widgets/use-focus-on-mount';
 import { openDrawer } from './drawer';
-import { useAppNavigation } from './navigation';
+import { PushLink, useAppNavigation } from './navigation';
 import styles from './vorn-app-bar.module.css';
 
 export interface VornAppBarProps {
@@ -13,8 +13,8 @@ export interface VornAppBarProps {
   /** Only without `showBack`: a menu control that opens the main shell's drawer. */
   showMenu: boolean;
   showNotifications: boolean;
-  /** Without it the bell is shown but does nothing. */
-  onNotifications?: () => void;
+  /** The screen the bell opens above this one (a link); without it the bell is shown but does nothing. */
+  notificationsTo?: string;
   /** A text control at the right, in place of the bell. */
   action?: { label: string; onClick: () => void };
   /** The title takes the focus when the screen appears; off where a field should have it instead. */
@@ -27,7 +27,7 @@ export function VornAppBar({
   showBack,
   showMenu,
   showNotifications,
-  onNotifications,
+  notificationsTo,
   action,
   focusTitle = true,
 }: VornAppBarProps) {
@@ -69,14 +69,15 @@ export function VornAppBar({
       )}
       {showNotifications && !action && (
         <div className={styles.trailing}>
-          <button
-            type="button"
-            className={styles.control}
-            aria-label={t`Notifications`}
-            onClick={onNotifications}
-          >
-            <VornIcon name="bell" />
-          </button>
+          {notificationsTo !== undefined ? (
+            <PushLink to={notificationsTo} className={styles.control} aria-label={t`Notifications`}>
+              <VornIcon name="bell" />
+            </PushLink>
+          ) : (
+            <button type="button" className={styles.control} aria-label={t`Notifications`}>
+              <VornIcon name="bell" />
+            </button>
+          )}
         </div>
       )}
     </header>

@@ -35,19 +35,11 @@ describe('LocalStorage', () => {
     expect(await LocalStorage.getRefreshToken()).toBeNull();
   });
 
-  it('writes user fields as plain text under their key names, the id as an integer', async () => {
-    const { text, services } = platformWithVisibleText();
-    await LocalStorage.saveUserInfo('ann@vorn.test', 42, 'ann');
+  it('writes the first-run values as plain text under their key names', async () => {
+    const { text } = platformWithVisibleText();
     await LocalStorage.setOnboarded();
     await LocalStorage.setLanguage('tr');
-    expect(Object.fromEntries(text.items)).toEqual({
-      user_id: '42',
-      username: 'ann',
-      email: 'ann@vorn.test',
-      onboarded: 'true',
-      language: 'tr',
-    });
-    expect(await services.preferences.getInt('user_id')).toBe(42);
+    expect(Object.fromEntries(text.items)).toEqual({ onboarded: 'true', language: 'tr' });
     await LocalStorage.logout();
     expect(Object.fromEntries(text.items)).toEqual({ onboarded: 'true', language: 'tr' });
   });

@@ -33,12 +33,7 @@ export const LocalStorage = {
     await secure().delete(StorageKeys.refreshToken);
   },
 
-  async saveUserInfo(email: string, userId: number, username: string): Promise<void> {
-    await prefs().setInt(StorageKeys.userId, userId);
-    await prefs().setString(StorageKeys.username, username);
-    await prefs().setString(StorageKeys.email, email);
-  },
-
+  /** The member's id, name and address that earlier builds kept; nothing reads them, sign-out removes them. */
   async clearUserInfo(): Promise<void> {
     await prefs().remove(StorageKeys.userId);
     await prefs().remove(StorageKeys.username);
@@ -52,7 +47,8 @@ export const LocalStorage = {
 
   setOnboarded: (): Promise<void> => prefs().setBool(StorageKeys.onboarded, true),
 
-  isOnboarded: async (): Promise<boolean> => (await prefs().getBool(StorageKeys.onboarded)) === true,
-
+  /** Read by nothing yet: the texts stay English, the choice is kept for when they are not. */
   setLanguage: (code: string): Promise<void> => prefs().setString(StorageKeys.language, code),
+
+  isOnboarded: async (): Promise<boolean> => (await prefs().getBool(StorageKeys.onboarded)) === true,
 };

@@ -36,15 +36,11 @@ export function LanguageScreen() {
     <div className={styles.screen}>
       <VornAppBar title={t`Language`} showBack showMenu={false} showNotifications />
       <p className={styles.intro}>
-        <Trans>
-          <Trans>Choose your preferred language to navigate the app comfortably.</Trans>
-        </Trans>
+        <Trans>Choose your preferred language to navigate the app comfortably.</Trans>
       </p>
       <fieldset className={styles.list}>
         <legend className={a11y.visuallyHidden}>
-          <Trans>
-            <Trans>Language</Trans>
-          </Trans>
+          <Trans>Language</Trans>
         </legend>
         {LANGUAGES.map(({ code, name }) => (
           <label
@@ -65,12 +61,8 @@ export function LanguageScreen() {
       </fieldset>
       <p className={styles.note}>
         <Trans>
-          <Trans>
-            <Trans>
-              Please Note: Translations into other languages may contain minor inaccuracies. for complete
-              clarity and official reference, kindly refer to the English version
-            </Trans>
-          </Trans>
+          Please Note: Translations into other languages may contain minor inaccuracies. for complete clarity
+          and official reference, kindly refer to the English version
         </Trans>
       </p>
       <div className={styles.action}>

@@ -186,10 +186,10 @@ describe('LoginScreen', () => {
 
   it('opens registration and password recovery', async () => {
     const { router } = renderRoute('/login');
-    await userEvent.click(screen.getByRole('button', { name: 'Sign Up' }));
+    await userEvent.click(screen.getByRole('link', { name: 'Sign Up' }));
     expect(router.state.location.pathname).toBe('/register');
     router.navigate(-1);
-    await userEvent.click(await screen.findByRole('button', { name: 'Forgot Password' }));
+    await userEvent.click(await screen.findByRole('link', { name: 'Forgot Password' }));
     expect(router.state.location.pathname).toBe('/forgot-password');
   });
 });

@@ -3,7 +3,7 @@ import { Trans, useLingui } from '@lingui/react/macro';
 import { useId } from 'react';
 import { useForm } from 'react-hook-form';
 import { parseApiError } from '@/core/api/api-errors';
-import { useAppNavigation } from '@/core/router/navigation';
+import { PushLink, useAppNavigation } from '@/core/router/navigation';
 import { VornInputField } from '@/core/widgets/vorn-input-field';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { unverifiedAddress, useLogin } from './api/login';
@@ -80,19 +80,11 @@ export function LoginScreen() {
           {...register('password')}
         />
       </form>
-      <button
-        type="button"
-        className={`${styles.textButton} ${styles.forgot}`}
-        onClick={() => navigation.push('/forgot-password')}
-      >
-        <Trans>
-          <Trans>Forgot Password</Trans>
-        </Trans>
-      </button>
+      <PushLink to="/forgot-password" className={`${styles.textButton} ${styles.forgot}`}>
+        <Trans>Forgot Password</Trans>
+      </PushLink>
       <div className={styles.divider}>
-        <Trans>
-          <Trans>Or Continue with</Trans>
-        </Trans>
+        <Trans>Or Continue with</Trans>
       </div>
       <div className={styles.socialRow}>
         <button type="button" className={styles.social} onClick={() => socialLogin('google')}>
@@ -110,7 +102,7 @@ export function LoginScreen() {
         action={t`Sign Up`}
         navy
         className={styles.footer}
-        onClick={() => navigation.push('/register')}
+        to="/register"
       />
     </main>
   );

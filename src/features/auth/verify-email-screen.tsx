@@ -53,9 +53,7 @@ export function VerifyEmailScreen() {
           <VornIcon name="mail" size={36} />
         </div>
         <h1 className={styles.title}>
-          <Trans>
-            <Trans>Verify your Email</Trans>
-          </Trans>
+          <Trans>Verify your Email</Trans>
         </h1>
         <p className={`${styles.subtitle} ${styles.centre}`}>
           <Trans>
@@ -84,9 +82,7 @@ export function VerifyEmailScreen() {
       </div>
       <div className={styles.bottom}>
         <VornButton loading={verification.isPending} onClick={() => runVerify(otp)}>
-          <Trans>
-            <Trans>Verify Email</Trans>
-          </Trans>
+          <Trans>Verify Email</Trans>
         </VornButton>
       </div>
     </main>

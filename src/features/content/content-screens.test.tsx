@@ -28,7 +28,7 @@ describe('FaqScreen', () => {
   it('shows the heading, ten numbered questions, all closed, and the disclaimer', () => {
     show('/faq', FaqScreen);
     expect(screen.getByRole('heading', { level: 1, name: 'FAQ' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Notifications' })).not.toBeInTheDocument();
+    expect(screen.queryByLabelText('Notifications')).not.toBeInTheDocument();
     expect(
       screen.getByRole('heading', { name: 'Vorn Network App — Frequently Asked Questions' }),
     ).toBeInTheDocument();

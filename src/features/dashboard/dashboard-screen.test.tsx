@@ -12,8 +12,8 @@ const seen: string[] = [];
 let dashboardReply: { body: JsonBodyType; status: number };
 
 beforeEach(() => {
-  // Only the ticker's clock is faked: requests and the message area keep their real timers.
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance'] });
+  // Only the clock and the intervals are faked: requests and the message area keep their real timers.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
   seen.length = 0;
   dashboardReply = { body: { data: { referral_count: 2, user: { mining_streak: 3 } } }, status: 200 };
   server.events.removeAllListeners();

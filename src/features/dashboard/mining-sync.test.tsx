@@ -1,77 +1,73 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { renderHook } from '@testing-library/react';
+import { act, renderHook } from '@testing-library/react';
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform, installPlatform } from '@/core/platform/platform';
 import { createQueryClient } from '@/core/query/query-client';
-import { knownMe, type Me, meKeys } from '@/shared/api/me';
-import { holdAnswer } from '@/test/hold-answer';
+import type { Me } from '@/shared/api/me';
+import { knownMe, meKeys } from '@/shared/api/me-cache';
 import { apiUrl, server } from '@/test/msw';
 import { miningStatusSchema } from './api/get-mining-status';
-import { ensureTicker, liveBalance, miningStore, timerText } from './mining-store';
+import { anchorFor, elapsedAt, liveBalance, miningStore, timerText } from './mining-store';
 import { applyMiningStatus, syncServer, useMiningSync } from './mining-sync';
 import { withQueryClient } from './test-query-client';
 
+const NOW = Date.UTC(2025, 2, 1, 12);
 const tick = (seconds = 1) => vi.advanceTimersByTime(seconds * 1000);
 const session = () => miningStore.getState();
-
-/** Whether the ticker runs: one more second moves the count (and is then taken back). */
-function counting(): boolean {
-  const before = session().elapsedSec;
-  tick();
-  const moved = session().elapsedSec !== before;
-  miningStore.setState({ elapsedSec: before });
-  return moved;
-}
+const elapsed = () => elapsedAt(session(), Date.now());
 
 type Local = 'fresh' | 'counting' | 'runOut';
 
-/** fresh: nothing synced yet; counting: synced, ticker at second 1000; runOut: synced, no ticker. */
+/** fresh: nothing synced yet; counting: synced, at second 1000 of a session; runOut: synced, run out. */
 function given(local: Local): void {
   miningStore.setState({ activeMiners: 2, totalReferrals: 3, streak: 4 });
   if (local === 'fresh') return;
-  miningStore.setState({ synced: true, isMining: true, balance: 5 });
-  if (local === 'counting') {
-    miningStore.setState({ elapsedSec: 1000 });
-    ensureTicker();
-  } else {
-    miningStore.setState({ elapsedSec: 86_400 });
-  }
+  miningStore.setState({
+    synced: true,
+    isMining: true,
+    balance: 5,
+    startedAt: anchorFor(local === 'counting' ? 1000 : 86_400, Date.now()),
+  });
 }
 
 const view = () => {
   const s = session();
   return {
     isMining: s.isMining,
-    elapsedSec: s.elapsedSec,
+    elapsedSec: elapsed(),
     balance: s.balance,
     hashRate: s.hashRate,
     synced: s.synced,
     counters: [s.activeMiners, s.totalReferrals, s.streak],
-    counting: counting(),
   };
 };
 
-const running = (elapsed: number, extra: Record<string, unknown> = {}) => ({
+const running = (elapsedSec: number, extra: Record<string, unknown> = {}) => ({
   is_mining: true,
-  session: { elapsed_sec: elapsed },
+  session: { elapsed_sec: elapsedSec },
   balance: 99,
   ...extra,
 });
 
 const apply = (reply: unknown) => applyMiningStatus(miningStatusSchema.parse(reply));
 
-// Only the ticker's clock is faked: requests keep their real timers.
-beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance'] }));
+// The clock and the timers are faked; requests answer through real microtasks.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.setSystemTime(NOW);
+});
 afterEach(() => vi.useRealTimers());
 
 describe('applyMiningStatus', () => {
   it('takes a running session from the first sync: balance, elapsed time and rate', () => {
     given('fresh');
     apply({ is_mining: true, session: { elapsed_sec: 3600 }, balance: 10, hash_rate: 0.5 });
-    expect(view()).toMatchObject({ isMining: true, elapsedSec: 3600, balance: 10, counting: true });
-    expect(timerText(session())).toBe('23:00:00');
-    expect(liveBalance(session())).toBeCloseTo(10.5, 10);
+    expect(view()).toMatchObject({ isMining: true, elapsedSec: 3600, balance: 10 });
+    expect(timerText(session(), Date.now())).toBe('23:00:00');
+    expect(liveBalance(session(), Date.now())).toBeCloseTo(10.5, 10);
+    tick(60);
+    expect(timerText(session(), Date.now())).toBe('22:59:00');
   });
 
   it.each<[string, Local, unknown, Partial<ReturnType<typeof view>>]>([
@@ -83,31 +79,31 @@ describe('applyMiningStatus', () => {
       'a session ended on the server stops it and takes the balance',
       'counting',
       { is_mining: false, balance: 42 },
-      { isMining: false, elapsedSec: 0, balance: 42, counting: false },
+      { isMining: false, elapsedSec: 0, balance: 42 },
     ],
     [
       'is_mining 1 is not exactly true: not running',
       'counting',
       { ...running(1000), is_mining: 1 },
-      { isMining: false, elapsedSec: 0, balance: 99, counting: false },
+      { isMining: false, elapsedSec: 0, balance: 99 },
     ],
     [
       'running without a session changes only counters and the sync mark',
       'counting',
       { is_mining: true, session: null, balance: 99, streak: 9 },
-      { isMining: true, elapsedSec: 1000, balance: 5, counters: [2, 3, 9], counting: true },
+      { isMining: true, elapsedSec: 1000, balance: 5, counters: [2, 3, 9] },
     ],
     [
       'a run-out session takes the server figures again',
       'runOut',
       running(100),
-      { isMining: true, elapsedSec: 100, balance: 99, counting: true },
+      { isMining: true, elapsedSec: 100, balance: 99 },
     ],
     [
       'idle without a balance falls back to 0 and stays idle',
       'fresh',
       { is_mining: false },
-      { isMining: false, balance: 0, hashRate: 1, counting: false },
+      { isMining: false, balance: 0, hashRate: 1 },
     ],
     [
       'counters are taken; absent ones are kept',
@@ -119,7 +115,7 @@ describe('applyMiningStatus', () => {
       'a running session without elapsed_sec starts from 0 and keeps the rate when none is sent',
       'fresh',
       { is_mining: true, session: {}, balance: 1 },
-      { isMining: true, elapsedSec: 0, hashRate: 1, counting: true },
+      { isMining: true, elapsedSec: 0, hashRate: 1 },
     ],
   ])('%s', (_, local, reply, expected) => {
     given(local);
@@ -129,11 +125,11 @@ describe('applyMiningStatus', () => {
 
   it('banks the earnings at the old rate when the rate changes mid-session', () => {
     given('counting');
-    miningStore.setState({ hashRate: 2, elapsedSec: 1800 });
+    miningStore.setState({ hashRate: 2, startedAt: anchorFor(1800, Date.now()) });
     apply(running(1800, { hash_rate: 3 }));
-    miningStore.setState({ elapsedSec: 3600 });
+    tick(1800);
     expect(session().hashRate).toBe(3);
-    expect(liveBalance(session())).toBeCloseTo(5 + 1 + 1.5, 10);
+    expect(liveBalance(session(), Date.now())).toBeCloseTo(5 + 1 + 1.5, 10);
   });
 });
 
@@ -233,75 +229,61 @@ describe('useMiningSync', () => {
     return services.lifecycle;
   };
 
-  it('syncs when shown and then every 30 ticks while a session runs', async () => {
+  /** Lets the requests a timer started answer, with the fake clock standing still. */
+  const answered = () => vi.advanceTimersByTimeAsync(0);
+
+  it('syncs when shown and then every 30 s while a session runs', async () => {
     statusReply = runningReply(3600);
     mountSync();
     await settle(SYNC);
-    expect(timerText(session())).toBe('23:00:00');
+    expect(timerText(session(), Date.now())).toBe('23:00:00');
     tick(29);
+    await answered();
     expect(calls).toEqual(SYNC);
     tick();
     await settle([...SYNC, ...SYNC]);
-    expect(timerText(session())).toBe('22:59:30');
+    expect(timerText(session(), Date.now())).toBe('22:59:30');
   });
 
   it('asks nothing periodically while idle', async () => {
     mountSync();
     await settle(SYNC);
     tick(120);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await answered();
     expect(calls).toEqual(SYNC);
   });
 
-  it('detaches in the background, keeps counting, and on return syncs and catches up the missed sync', async () => {
+  it('asks nothing in the background, where the time goes on; coming back syncs at once', async () => {
     const app = lifecycle();
     statusReply = runningReply(0);
     mountSync();
     await settle(SYNC);
-    app.emit('paused');
+    act(() => app.emit('paused'));
     tick(45);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await answered();
     expect(calls).toEqual(SYNC);
-    expect(session().elapsedSec).toBe(45);
-    app.emit('resumed');
+    expect(elapsed()).toBe(45);
+    act(() => app.emit('resumed'));
     await settle([...SYNC, ...SYNC]);
+    // No replay of what the background missed: the next sync comes 30 s after coming back.
+    tick(29);
+    await answered();
+    expect(calls).toEqual([...SYNC, ...SYNC]);
     tick();
     await settle([...SYNC, ...SYNC, ...SYNC]);
   });
 
-  it('leaves the ticker running when closed; a late reply keeps it so, and the next screen catches up the sync', async () => {
-    const app = lifecycle();
+  it('asks nothing once the screen is closed; the next screen syncs again', async () => {
     statusReply = runningReply(0);
     const first = mountSync();
     await settle(SYNC);
-    const { held, release } = holdAnswer();
-    server.use(
-      http.get(apiUrl('/mining/status'), async () => {
-        await held;
-        return HttpResponse.json(runningReply(0).body);
-      }),
-    );
-    tick(10);
-    void first.result.current();
     first.unmount();
-    app.emit('resumed');
-    tick(20);
-    // Closed at tick 10: the 30th tick asks nothing, the ticker counts on.
-    expect(session().elapsedSec).toBe(30);
-    release();
-    await settle([...SYNC, ...SYNC]);
-    tick(5);
-    expect(session().elapsedSec).toBe(35);
-
+    tick(60);
+    await answered();
+    expect(calls).toEqual(SYNC);
+    expect(elapsed()).toBe(60);
     mountSync();
-    await settle([...SYNC, ...SYNC, ...SYNC]);
-    tick();
-    await settle([...SYNC, ...SYNC, ...SYNC, ...SYNC]);
-    // The rhythm is the ticker's own: the next request comes on its 60th tick.
-    tick(23);
-    expect(calls).toHaveLength(8);
-    tick();
-    await settle(Array.from({ length: 5 }, () => SYNC).flat());
+    await settle([...SYNC, ...SYNC]);
   });
 
   it('refreshes with a sync, then a reload of the home data', async () => {

@@ -191,7 +191,7 @@ describe('LeaderboardScreen', () => {
 
   it('opens the notifications with the bell', async () => {
     open();
-    await userEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    await userEvent.click(screen.getByRole('link', { name: 'Notifications' }));
     expect(await screen.findByText('/notifications screen')).toBeInTheDocument();
   });
 });

@@ -1,7 +1,6 @@
 import { useLingui } from '@lingui/react/macro';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { useAppNavigation } from '@/core/router/navigation';
 import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { VornLoader } from '@/core/widgets/vorn-loader';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
@@ -21,7 +20,6 @@ import styles from './leaderboard-screen.module.css';
 /** The ranking by referrals for one period at a time; every opening starts on the weekly one. */
 export function LeaderboardScreen() {
   const { t } = useLingui();
-  const navigation = useAppNavigation();
   const queryClient = useQueryClient();
   const [period, setPeriod] = useState<Period>(FIRST_PERIOD);
   const ranking = useQuery(leaderboardQuery(period));
@@ -37,7 +35,7 @@ export function LeaderboardScreen() {
         showBack={false}
         showMenu
         showNotifications
-        onNotifications={() => navigation.push('/notifications')}
+        notificationsTo="/notifications"
       />
       <PeriodTabs selected={period} onSelect={setPeriod} />
       <div className={styles.body} role="tabpanel" aria-label={`${period} ranking`}>

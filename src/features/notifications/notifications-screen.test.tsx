@@ -83,7 +83,7 @@ describe('NotificationsScreen', () => {
     expect(tile('Mining')).toHaveTextContent('MiningStartedMar 9, 2:05 PM');
     expect(tile('Task').textContent).toBe('Task');
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Notifications' })).not.toBeInTheDocument();
+    expect(screen.queryByLabelText('Notifications')).not.toBeInTheDocument();
   });
 
   it('marks an unread notice read when tapped, and sends nothing for a read one', async () => {

@@ -27,9 +27,7 @@ export function NotificationsScreen() {
       <div className={styles.empty}>
         <VornIcon name="bellOff" size={64} className={styles.emptyIcon} />
         <p className={styles.emptyText}>
-          <Trans>
-            <Trans>No notifications yet</Trans>
-          </Trans>
+          <Trans>No notifications yet</Trans>
         </p>
       </div>
     );

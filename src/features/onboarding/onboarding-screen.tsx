@@ -86,9 +86,7 @@ export function OnboardingScreen() {
     <div className={styles.screen}>
       <div className={styles.top}>
         <button type="button" className={styles.skip} onClick={finish}>
-          <Trans>
-            <Trans>Skip</Trans>
-          </Trans>
+          <Trans>Skip</Trans>
         </button>
       </div>
       <div className={styles.carousel}>

@@ -171,7 +171,9 @@ describe('EditProfileScreen', () => {
       await openScreen();
       await userEvent.type(field('Full name'), ' Jr');
       await save();
-      expect(await screen.findByRole('alert')).toHaveTextContent('Saving is paused for maintenance.');
+      await waitFor(() =>
+        expect(screen.getByRole('alert')).toHaveTextContent('Saving is paused for maintenance.'),
+      );
       expect(field('Full name')).toHaveValue('Ann Lee Jr');
       expect(screen.getByRole('button', { name: 'Save Changes' })).toBeEnabled();
       expect(bodies).toHaveLength(1);
@@ -197,7 +199,9 @@ describe('EditProfileScreen', () => {
       await openScreen();
       (platform().clipboard as MemoryClipboard).refuse = true;
       await userEvent.click(screen.getByRole('button', { name: 'Copy' }));
-      expect(await screen.findByRole('alert')).toHaveTextContent('Could not copy the invite text');
+      await waitFor(() =>
+        expect(screen.getByRole('alert')).toHaveTextContent('Could not copy the invite text'),
+      );
     });
   });
 
@@ -269,7 +273,7 @@ describe('EditProfileScreen', () => {
       await openScreen();
       picker().next = photo;
       await userEvent.click(screen.getByRole('button', { name: 'Change photo' }));
-      expect(await screen.findByRole('alert')).toHaveTextContent(message);
+      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(message));
       expect(shownAvatar()).toHaveAttribute('src', 'https://img.example/old.jpg');
     });
 
@@ -278,7 +282,7 @@ describe('EditProfileScreen', () => {
       await openScreen();
       picker().next = photo;
       await userEvent.click(screen.getByRole('button', { name: 'Change photo' }));
-      expect(await screen.findByRole('alert')).toHaveTextContent(notConfiguredMessage());
+      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(notConfiguredMessage()));
       expect(shownAvatar()).toHaveAttribute('src', 'https://img.example/old.jpg');
     });
   });

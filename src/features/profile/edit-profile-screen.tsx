@@ -5,7 +5,8 @@ import { parseApiError } from '@/core/api/api-errors';
 import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { VornButton } from '@/core/widgets/vorn-button';
 import { VornLoader } from '@/core/widgets/vorn-loader';
-import { editView, reloadMe, useMeAtOpening } from '@/shared/api/me';
+import { editView, useMeAtOpening } from '@/shared/api/me';
+import { reloadMe } from '@/shared/api/me-cache';
 import { ProfileForm } from './components/profile-form';
 import styles from './edit-profile-screen.module.css';
 
@@ -28,9 +29,7 @@ export function EditProfileScreen() {
               {parseApiError(profile.error)}
             </p>
             <VornButton variant="outlined" onClick={profile.retry}>
-              <Trans>
-                <Trans>Retry</Trans>
-              </Trans>
+              <Trans>Retry</Trans>
             </VornButton>
           </div>
         ) : (

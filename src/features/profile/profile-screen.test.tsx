@@ -37,7 +37,8 @@ const routes = [
 
 const renderProfile = () => renderRoutes(routes, ['/profile']);
 
-const tile = (name: string | RegExp) => screen.getByRole('button', { name });
+/** A menu row that opens a screen: a link. */
+const tile = (name: string | RegExp) => screen.getByRole('link', { name });
 
 describe('ProfileScreen', () => {
   it.each([
@@ -64,7 +65,7 @@ describe('ProfileScreen', () => {
   ])('an unread count of %j shows the badge %s', async (count, badge) => {
     serveMe({ ...MEMBER, unread_notifications: count });
     renderProfile();
-    const notification = await screen.findByRole('button', { name: 'Notification' });
+    const notification = await screen.findByRole('link', { name: 'Notification' });
     if (badge) {
       expect(within(notification).getByTestId('unread-badge')).toHaveTextContent(badge);
       expect(notification).toHaveAccessibleDescription(`${badge} unread`);
@@ -82,7 +83,9 @@ describe('ProfileScreen', () => {
   ])('%s opens %s on top of the profile', async (name, path) => {
     serveMe(MEMBER);
     const { router } = renderProfile();
-    await userEvent.click(await screen.findByRole('button', { name }));
+    await userEvent.click(
+      await screen.findByRole(name === 'Edit profile photo' ? 'button' : 'link', { name }),
+    );
     expect(await screen.findByText(`${path} screen`)).toBeInTheDocument();
     await router.navigate(-1);
     expect(await screen.findByText('ann')).toBeInTheDocument();

@@ -5,7 +5,8 @@ import { useAppNavigation } from '@/core/router/navigation';
 import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { VornCard } from '@/core/widgets/vorn-card';
 import { VornLoader } from '@/core/widgets/vorn-loader';
-import { meKeys, profileView, useMe } from '@/shared/api/me';
+import { profileView, useMe } from '@/shared/api/me';
+import { meKeys } from '@/shared/api/me-cache';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
 import { logout } from '@/shared/session/logout';
 import { ContactSupportDialog, openSupportMail } from './components/contact-support';
@@ -54,23 +55,14 @@ export function ProfileScreen() {
               />
               <SectionLabel>{t`Account`}</SectionLabel>
               <VornCard padding={0}>
-                <MenuRow icon="person" title={t`Edit Profile`} onClick={openEdit} />
-                <MenuRow
-                  icon="gear"
-                  title={t`Settings`}
-                  onClick={() => navigation.push('/profile/settings')}
-                />
-                <MenuRow
-                  icon="bell"
-                  title={t`Notification`}
-                  count={me?.unread ?? 0}
-                  onClick={() => navigation.push('/notifications')}
-                />
+                <MenuRow icon="person" title={t`Edit Profile`} to="/profile/edit" />
+                <MenuRow icon="gear" title={t`Settings`} to="/profile/settings" />
+                <MenuRow icon="bell" title={t`Notification`} count={me?.unread ?? 0} to="/notifications" />
               </VornCard>
               <SectionLabel>{t`Support`}</SectionLabel>
               <VornCard padding={0}>
                 <MenuRow icon="support" title={t`Contact support`} onClick={() => void contactSupport()} />
-                <MenuRow icon="help" title={t`FAQ`} onClick={() => navigation.push('/faq')} />
+                <MenuRow icon="help" title={t`FAQ`} to="/faq" />
                 <MenuRow icon="logout" title={t`Log Out`} destructive onClick={() => setDialog('logout')} />
               </VornCard>
             </div>

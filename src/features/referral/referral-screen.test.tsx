@@ -140,7 +140,9 @@ describe('ReferralScreen', () => {
 
     clipboard().refuse = true;
     await userEvent.click(screen.getByRole('button', { name: 'Copy' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Could not copy the invite message.');
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent('Could not copy the invite message.'),
+    );
   });
 
   it('shows the empty team with the card and "Invite More" still on view', async () => {

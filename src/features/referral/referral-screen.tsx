@@ -42,18 +42,12 @@ export function ReferralScreen() {
               stats.isSuccess && <GrowthCard stats={stats.data} onCopy={(code) => void copyInvite(code)} />
             )}
             <h2 className={styles.heading}>
-              <Trans>
-                <Trans>Total Team</Trans>
-              </Trans>
+              <Trans>Total Team</Trans>
             </h2>
             <p className={styles.intro}>
               <Trans>
-                <Trans>
-                  <Trans>
-                    Invite new users and they automatically join your referral team. You earn 10% of their
-                    mining rewards.
-                  </Trans>
-                </Trans>
+                Invite new users and they automatically join your referral team. You earn 10% of their mining
+                rewards.
               </Trans>
             </p>
             {team.isPending ? (
@@ -72,9 +66,7 @@ export function ReferralScreen() {
               )
             )}
             <VornButton variant="outlined" onClick={inviteMore}>
-              <Trans>
-                <Trans>Invite More</Trans>
-              </Trans>
+              <Trans>Invite More</Trans>
             </VornButton>
           </div>
         </PullToRefresh>

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -85,7 +85,9 @@ describe('ChangePasswordScreen', () => {
     openChangePassword();
     await screen.findByLabelText('Current Password');
     await fill('wrong-pass', '12345678', '12345678');
-    expect(await screen.findByRole('alert')).toHaveTextContent('Your current password is not correct.');
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent('Your current password is not correct.'),
+    );
     expect(screen.getByLabelText('Current Password')).toHaveValue('wrong-pass');
     expect(screen.getByRole('button', { name: 'Update Password' })).toBeEnabled();
     expect(screen.getByRole('heading', { name: 'Update Password' })).toBeInTheDocument();

@@ -61,7 +61,7 @@ export function ChangePasswordScreen() {
         showBack
         showMenu={false}
         showNotifications
-        onNotifications={() => navigation.push('/notifications')}
+        notificationsTo="/notifications"
       />
       <form className={styles.form} noValidate onSubmit={save}>
         <VornInputField
@@ -92,9 +92,7 @@ export function ChangePasswordScreen() {
           {...register('confirmation')}
         />
         <VornButton type="submit" loading={saving.isPending}>
-          <Trans>
-            <Trans>Update Password</Trans>
-          </Trans>
+          <Trans>Update Password</Trans>
         </VornButton>
       </form>
     </div>

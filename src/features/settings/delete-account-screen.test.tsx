@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -64,7 +64,7 @@ describe('DeleteAccountScreen', () => {
     const bodies = serveDeletion();
     openScreen();
     await pressDelete();
-    expect(await screen.findByRole('alert')).toHaveTextContent('Select a reason');
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Select a reason'));
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(bodies).toEqual([]);
   });
@@ -133,8 +133,10 @@ describe('DeleteAccountScreen', () => {
     await userEvent.type(screen.getByRole('textbox', { name: 'Type here' }), 'Moving on');
     await pressDelete();
     await userEvent.click(within(question()).getByRole('button', { name: 'Delete' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent(
-      'Server is temporarily unavailable. Please try again shortly.',
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Server is temporarily unavailable. Please try again shortly.',
+      ),
     );
     expect(bodies).toHaveLength(1);
     expect(screen.getByRole('textbox', { name: 'Type here' })).toHaveValue('Moving on');

@@ -55,9 +55,7 @@ export function DeleteAccountScreen() {
       <div className={styles.form}>
         <ReasonList register={register} chosen={watch('reason')} />
         <VornButton tone="danger" loading={submitting} onClick={submit}>
-          <Trans>
-            <Trans>Delete Account</Trans>
-          </Trans>
+          <Trans>Delete Account</Trans>
         </VornButton>
       </div>
       {asking && (
@@ -71,12 +69,8 @@ export function DeleteAccountScreen() {
           ]}
         >
           <Trans>
-            <Trans>
-              <Trans>
-                This will permanently delete your account and all your data including your $VN balance. This
-                cannot be undone.
-              </Trans>
-            </Trans>
+            This will permanently delete your account and all your data including your $VN balance. This
+            cannot be undone.
           </Trans>
         </VornDialog>
       )}

@@ -98,8 +98,10 @@ describe('SettingsScreen', () => {
     await userEvent.click(switchNamed('Hide Full Name'));
     expect(switchNamed('Hide Full Name')).toHaveAttribute('aria-checked', 'false');
     answer();
-    expect(await screen.findByRole('alert')).toHaveTextContent(
-      'Server is temporarily unavailable. Please try again shortly.',
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Server is temporarily unavailable. Please try again shortly.',
+      ),
     );
     expect(switchNamed('Hide Full Name')).toHaveAttribute('aria-checked', 'true');
   });
@@ -118,14 +120,14 @@ describe('SettingsScreen', () => {
   });
 
   it.each([
-    ['Invite', '/referral'],
-    ['Delete Account', '/delete-account'],
-    ['Notifications', '/notifications'],
-    [/^Language/, '/language'],
-  ])('%s opens %s', async (name, path) => {
+    ['Invite', 'button', '/referral'],
+    ['Delete Account', 'link', '/delete-account'],
+    ['Notifications', 'link', '/notifications'],
+    [/^Language/, 'link', '/language'],
+  ] as const)('%s (a %s) opens %s', async (name, role, path) => {
     serveSettings({});
     await openSettings();
-    await userEvent.click(screen.getByRole('button', { name }));
+    await userEvent.click(screen.getByRole(role, { name }));
     expect(await screen.findByText(`${path} screen`)).toBeInTheDocument();
   });
 
@@ -134,7 +136,7 @@ describe('SettingsScreen', () => {
     serveSaves();
     const { router } = await openSettings();
     await userEvent.click(switchNamed('Hide Balance'));
-    await userEvent.click(screen.getByRole('button', { name: /^Update Password/ }));
+    await userEvent.click(screen.getByRole('link', { name: /^Update Password/ }));
     expect(await screen.findByRole('heading', { name: 'Update Password' })).toBeInTheDocument();
     expect(screen.queryByRole('switch')).not.toBeInTheDocument();
     expect(router.state.location.pathname).toBe('/profile/settings');

@@ -7,7 +7,7 @@ import { useAppNavigation, useHandedOver } from '@/core/router/navigation';
 import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { VornCard } from '@/core/widgets/vorn-card';
 import { VornLoader } from '@/core/widgets/vorn-loader';
-import type { SettingKey } from '@/shared/api/me';
+import { SETTING_KEYS, type SettingKey } from '@/shared/api/me';
 import { ChangePasswordScreen } from './change-password-screen';
 import { InviteCard } from './components/invite-card';
 import { LinkRow } from './components/link-row';
@@ -18,19 +18,15 @@ import { useSettingsLoad } from './use-setting-switches';
 /** The change-password screen has no path: it is this path's entry pushed again with this value. */
 const CHANGE_PASSWORD = { view: 'change-password' } as const;
 
-const SWITCHES: readonly { key: SettingKey; title: MessageDescriptor; subtitle: MessageDescriptor }[] = [
-  {
-    key: 'hide_balance',
-    title: msg`Hide Balance`,
-    subtitle: msg`Show **** instead of balance on home screen`,
-  },
-  {
-    key: 'hide_real_name',
+/** Every switch of the member's record needs its words here. */
+const SWITCH_TEXTS: Record<SettingKey, { title: MessageDescriptor; subtitle: MessageDescriptor }> = {
+  hide_balance: { title: msg`Hide Balance`, subtitle: msg`Show **** instead of balance on home screen` },
+  hide_real_name: {
     title: msg`Hide Full Name`,
     subtitle: msg`Show email instead of your name in the menu drawer`,
   },
-  { key: 'push_notifications', title: msg`Push Notifications`, subtitle: msg`Get notified when mining ends` },
-];
+  push_notifications: { title: msg`Push Notifications`, subtitle: msg`Get notified when mining ends` },
+};
 
 const showsChangePassword = (handedOver: unknown): boolean =>
   typeof handedOver === 'object' &&
@@ -63,7 +59,7 @@ function SettingsPage() {
         showBack
         showMenu={false}
         showNotifications
-        onNotifications={() => navigation.push('/notifications')}
+        notificationsTo="/notifications"
       />
       <div className={styles.body}>
         {switches.loading ? (
@@ -71,31 +67,27 @@ function SettingsPage() {
         ) : (
           <div className={styles.list}>
             <VornCard padding={0}>
-              {SWITCHES.map(({ key, title, subtitle }) => (
+              {SETTING_KEYS.map((key) => (
                 <SettingSwitchRow
                   key={key}
                   setting={key}
-                  title={t(title)}
-                  subtitle={t(subtitle)}
+                  title={t(SWITCH_TEXTS[key].title)}
+                  subtitle={t(SWITCH_TEXTS[key].subtitle)}
                   loaded={switches.loaded[key]}
                 />
               ))}
               <LinkRow
                 title={t`Update Password`}
                 subtitle={t`Change your account password`}
-                onClick={() => navigation.push('/profile/settings', CHANGE_PASSWORD)}
+                to="/profile/settings"
+                data={CHANGE_PASSWORD}
               />
-              <LinkRow title={t`Language`} subtitle={language} onClick={() => navigation.push('/language')} />
+              <LinkRow title={t`Language`} subtitle={language} to="/language" />
             </VornCard>
             <InviteCard onInvite={() => navigation.push('/referral')} />
             <h2 className={styles.caption}>{t`Danger Zone`}</h2>
             <VornCard padding={0}>
-              <LinkRow
-                title={t`Delete Account`}
-                icon="logout"
-                destructive
-                onClick={() => navigation.push('/delete-account')}
-              />
+              <LinkRow title={t`Delete Account`} icon="logout" destructive to="/delete-account" />
             </VornCard>
           </div>
         )}

@@ -1,16 +1,13 @@
 import { useRef, useState } from 'react';
 import { parseApiError } from '@/core/api/api-errors';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
-import { type SettingKey, type Settings, settingsView, useMeAtOpening } from '@/shared/api/me';
+import { SETTING_DEFAULTS, type SettingKey, settingsView, useMeAtOpening } from '@/shared/api/me';
 import { useUpdateSettingMutation } from './api/update-setting';
-
-/** What the switches show when the load failed. */
-const UNLOADED: Settings = { hide_balance: false, hide_real_name: false, push_notifications: true };
 
 /** The switches' values, from the member's record as loaded at this opening of the screen. */
 export function useSettingsLoad() {
   const load = useMeAtOpening(settingsView);
-  return { loading: load.loading, loaded: load.data ?? UNLOADED };
+  return { loading: load.loading, loaded: load.data ?? SETTING_DEFAULTS };
 }
 
 /**

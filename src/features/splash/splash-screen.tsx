@@ -4,7 +4,6 @@ import { platform } from '@/core/platform/platform';
 import { useAppNavigation } from '@/core/router/navigation';
 import { STATUS_BAR_COLOUR } from '@/core/theme/palette';
 import { useFocusOnMount } from '@/core/widgets/use-focus-on-mount';
-import { primeMe } from '@/shared/api/me';
 import styles from './splash-screen.module.css';
 import { decideStartRoute } from './start-route';
 
@@ -50,10 +49,15 @@ export function SplashScreen() {
   useEffect(() => {
     platform().display.setStatusBarColor(STATUS_BAR_COLOUR);
     let shown = true;
-    // The probe's reply is the member's record: the first reader after it asks nothing more.
+    // The probe's reply is the member's record: the first reader after it asks nothing more. Its
+    // reader comes with the reply, not with the entry.
     void decideStartRoute(
       () => shown,
-      (body) => primeMe(queryClient, body),
+      (body) =>
+        import('@/shared/api/me')
+          .then((m) => m.primeMe(queryClient, body))
+          // A reader that cannot load leaves the record to its first reader; the probe still succeeded.
+          .catch(() => {}),
     ).then((route) => {
       if (route && shown) go(route);
     });

@@ -91,7 +91,7 @@ describe('decideStartRoute', () => {
       probeAnswers(answer);
       await LocalStorage.setOnboarded();
       await LocalStorage.saveTokens('tok', 'refresh');
-      await LocalStorage.saveUserInfo('ann@x.io', 3, 'ann');
+      await platform().preferences.setString(StorageKeys.email, 'ann@x.io');
       const changes = recordSessionChanges();
       expect(await decide()).toBe('/login');
       expect(await LocalStorage.getAccessToken()).toBeNull();

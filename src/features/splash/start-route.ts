@@ -14,7 +14,7 @@ export type StartRoute = '/onboarding' | '/login' | '/home';
  */
 export async function decideStartRoute(
   isShown: () => boolean,
-  onRecord: (body: unknown) => void = () => {},
+  onRecord: (body: unknown) => Promise<void> | void = () => {},
 ): Promise<StartRoute | null> {
   await delay(START_DELAY_MS);
   if (!isShown()) return null;
@@ -24,7 +24,7 @@ export async function decideStartRoute(
   if (!onboarded) return '/onboarding';
   if (!token) return '/login';
   try {
-    onRecord(await api.get('/user/me'));
+    await onRecord(await api.get('/user/me'));
     return '/home';
   } catch {
     // A store that refuses the sign-out must not hold the client on the splash; the next start probes again.

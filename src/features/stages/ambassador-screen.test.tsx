@@ -253,7 +253,7 @@ describe('AmbassadorScreen form', () => {
     await form();
     await fill(complete);
     await submit();
-    expect(await screen.findByRole('alert')).toHaveTextContent('Please select ambassador type');
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Please select ambassador type'));
     expect(fieldErrors()).toEqual([]);
     expect(sent).toEqual([]);
   });
@@ -295,8 +295,8 @@ describe('AmbassadorScreen form', () => {
     await form();
     await fill({ ...complete, type: 'Country Ambassador', location: 'Kenya' });
     await submit();
-    expect(await screen.findByRole('alert')).toHaveTextContent(
-      'You have already sent an ambassador application.',
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent('You have already sent an ambassador application.'),
     );
     expect(screen.getByLabelText('Full Name')).toHaveValue('Ada Obi');
     expect(screen.getByLabelText('Country Name')).toHaveValue('Kenya');
@@ -307,7 +307,7 @@ describe('AmbassadorScreen form', () => {
   it('is titled "Stages" and opens the notifications with the bell', async () => {
     open();
     expect(screen.getByRole('heading', { level: 1, name: 'Stages' })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    await userEvent.click(screen.getByRole('link', { name: 'Notifications' }));
     expect(await screen.findByText('/notifications screen')).toBeInTheDocument();
   });
 });

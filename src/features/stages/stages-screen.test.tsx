@@ -87,7 +87,7 @@ describe('StagesScreen', () => {
   it('opens the notifications with the bell of the stages and of the check-in page', async () => {
     open();
     await userEvent.click(screen.getByRole('button', { name: 'View More' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Notifications' }));
+    await userEvent.click(await screen.findByRole('link', { name: 'Notifications' }));
     expect(await screen.findByText('/notifications screen')).toBeInTheDocument();
   });
 });

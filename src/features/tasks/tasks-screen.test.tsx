@@ -95,7 +95,7 @@ describe('TasksScreen', () => {
       { line: 'D — 0$VN', button: 'Done ✓', completed: true },
     ]);
     expect(screen.getByRole('button', { name: 'Menu' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Notifications' })).not.toBeInTheDocument();
+    expect(screen.queryByLabelText('Notifications')).not.toBeInTheDocument();
   });
 
   it.each([

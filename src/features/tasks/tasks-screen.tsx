@@ -45,9 +45,7 @@ export function TasksScreen() {
   else if (tasks.isError)
     body = (
       <p className={styles.failure}>
-        <Trans>
-          <Trans>Failed to load tasks</Trans>
-        </Trans>
+        <Trans>Failed to load tasks</Trans>
       </p>
     );
   else

@@ -5,19 +5,8 @@ import type { ReactNode } from 'react';
 import { createQueryClient } from '@/core/query/query-client';
 import { LocalStorage } from '@/core/storage/local-storage';
 import { apiUrl, server } from '@/test/msw';
-import {
-  cachedMemberQuery,
-  forgetCachedMember,
-  getMe,
-  knownMe,
-  meQuery,
-  type meReads,
-  primeMe,
-  reloadMe,
-  updateMe,
-  useMe,
-  useMeAtOpening,
-} from './me';
+import { getMe, meQuery, type meReads, primeMe, useMe, useMeAtOpening } from './me';
+import { cachedMemberQuery, forgetCachedMember, knownMe, reloadMe, updateMe } from './me-cache';
 
 const answering = (data: unknown) =>
   server.use(http.get(apiUrl('/user/me'), () => HttpResponse.json({ data })));

@@ -2,9 +2,31 @@ import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query'
 import { z } from 'zod';
 import { api } from '@/core/api/client';
 import { dataOf, flag, nullableText, numberOr, text } from '@/core/api/schema';
-import { platform } from '@/core/platform/platform';
-import { LocalStorage, StorageKeys } from '@/core/storage/local-storage';
 import { cleanDate } from '@/shared/time/clean-date';
+import { keepForNextStart, meKeys } from './me-cache';
+
+export { cachedMemberQuery, forgetCachedMember, knownMe, meKeys, reloadMe, updateMe } from './me-cache';
+
+/**
+ * The member's switches, in the order the settings show them, each with what they show when the
+ * record could not be loaded. A new switch is one more member here (the settings screen then
+ * needs its title, and the reader below takes it as a flag).
+ */
+export const SETTING_DEFAULTS = {
+  hide_balance: false,
+  hide_real_name: false,
+  push_notifications: true,
+} as const;
+
+export type SettingKey = keyof typeof SETTING_DEFAULTS;
+export type Settings = Record<SettingKey, boolean>;
+
+export const SETTING_KEYS = Object.keys(SETTING_DEFAULTS) as SettingKey[];
+
+const settingFlags = Object.fromEntries(SETTING_KEYS.map((key) => [key, flag])) as Record<
+  SettingKey,
+  typeof flag
+>;
 
 /**
  * The signed-in member's record from GET /user/me: the one copy every screen reads through a view
@@ -20,9 +42,7 @@ export const meSchema = z.looseObject({
   referral_code: nullableText,
   avatar_url: nullableText,
   balance: numberOr(0),
-  hide_balance: flag,
-  hide_real_name: flag,
-  push_notifications: flag,
+  ...settingFlags,
   // Only a whole number above 0 counts as unread messages; anything else shows none.
   unread_notifications: z
     .unknown()
@@ -31,17 +51,6 @@ export const meSchema = z.looseObject({
 });
 
 export type Me = z.infer<typeof meSchema>;
-
-/** The cache belongs to one member (it is emptied at every change of member), so one key is theirs. */
-export const meKeys = { all: ['me'] as const, cached: ['me-cached'] as const };
-
-const prefs = () => platform().preferences;
-
-/** The name and avatar the drawer shows before the record loads, kept from the last read. */
-async function keepForNextStart(me: Me): Promise<void> {
-  await prefs().setString(StorageKeys.cachedUsername, me.username);
-  if (me.avatar_url) await prefs().setString(StorageKeys.cachedAvatarUrl, me.avatar_url);
-}
 
 const readMe = (body: unknown): Me => dataOf(meSchema).parse(body);
 
@@ -60,18 +69,6 @@ export function primeMe(queryClient: QueryClient, body: unknown): void {
   queryClient.setQueryData(meKeys.all, read.data);
   void keepForNextStart(read.data).catch(() => {});
 }
-
-/** Writes what a mutation just stored into the record, when there is one. */
-export function updateMe(queryClient: QueryClient, changes: Partial<Me>): void {
-  queryClient.setQueryData<Me>(meKeys.all, (me) => (me ? { ...me, ...changes } : me));
-}
-
-/** Reloads the record, also when no screen shows it now. */
-export const reloadMe = (queryClient: QueryClient): Promise<void> =>
-  queryClient.invalidateQueries({ queryKey: meKeys.all, refetchType: 'all' });
-
-/** The record as the last read gave it, asking nothing. */
-export const knownMe = (queryClient: QueryClient): Me | undefined => queryClient.getQueryData(meKeys.all);
 
 /**
  * When each reader loads the record. `kept`: loaded at the first reader and then only after an
@@ -101,24 +98,6 @@ export function useMeAtOpening<T>(select: (me: Me) => T) {
   };
 }
 
-/** The name and avatar of the last read, while a session is stored; for the drawer before its load. */
-export const cachedMemberQuery = () =>
-  queryOptions({
-    queryKey: meKeys.cached,
-    queryFn: async (): Promise<{ username: string; avatarUrl: string | null } | null> => {
-      const username = (await prefs().getString(StorageKeys.cachedUsername)) ?? '';
-      const avatarUrl = await prefs().getString(StorageKeys.cachedAvatarUrl);
-      const token = await LocalStorage.getAccessToken().catch(() => null);
-      return token && username !== '' ? { username, avatarUrl } : null;
-    },
-  });
-
-/** At every change of member: the next start shows nothing of this one. */
-export async function forgetCachedMember(): Promise<void> {
-  await prefs().remove(StorageKeys.cachedUsername);
-  await prefs().remove(StorageKeys.cachedAvatarUrl);
-}
-
 // The views the screens read.
 export const profileView = (me: Me) => ({
   username: me.username,
@@ -134,14 +113,8 @@ export const drawerView = (me: Me) => ({
   nameLine: me.full_name !== '' && !me.hide_real_name ? me.full_name : me.email,
 });
 
-export type SettingKey = 'hide_balance' | 'hide_real_name' | 'push_notifications';
-export type Settings = Record<SettingKey, boolean>;
-
-export const settingsView = (me: Me): Settings => ({
-  hide_balance: me.hide_balance,
-  hide_real_name: me.hide_real_name,
-  push_notifications: me.push_notifications,
-});
+export const settingsView = (me: Me): Settings =>
+  Object.fromEntries(SETTING_KEYS.map((key) => [key, me[key]])) as Settings;
 
 export const editView = (me: Me) => ({
   username: me.username,

@@ -10,7 +10,7 @@ describe('logout', () => {
   beforeEach(async () => {
     told.length = 0;
     await LocalStorage.saveTokens('acc', 'ref');
-    await LocalStorage.saveUserInfo('ann@x.io', 9, 'ann');
+    await platform().preferences.setString(StorageKeys.email, 'ann@x.io');
   });
 
   const tellingServer = (answer: () => Response) =>

@@ -1,8 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { ZodError } from 'zod';
 import { RequestFailure } from '@/core/api/request-failure';
-import { platform } from '@/core/platform/platform';
-import { LocalStorage, StorageKeys } from '@/core/storage/local-storage';
+import { LocalStorage } from '@/core/storage/local-storage';
 import { apiUrl, server } from '@/test/msw';
 import { recordSessionChanges } from '@/test/session';
 import { login, signedInUserSchema, signInSchema, unverifiedAddress } from './login';
@@ -104,8 +103,6 @@ describe('login', () => {
     expect(changes).toEqual(['signing-in']);
     expect(await LocalStorage.getAccessToken()).toBe('acc');
     expect(await LocalStorage.getRefreshToken()).toBe('ref');
-    expect(await platform().preferences.getInt(StorageKeys.userId)).toBe(9);
-    expect(await platform().preferences.getString(StorageKeys.username)).toBe('ann');
   });
 
   it('stores nothing when the answer does not parse', async () => {

@@ -38,7 +38,6 @@ export type SignIn = z.output<typeof signInSchema>;
 export async function storeSignIn(body: unknown): Promise<SignIn> {
   const signIn = signInSchema.parse(body);
   await LocalStorage.saveTokens(signIn.access_token, signIn.refresh_token);
-  await LocalStorage.saveUserInfo(signIn.user.email, signIn.user.id, signIn.user.username);
   return signIn;
 }
 

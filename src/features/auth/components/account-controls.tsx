@@ -1,3 +1,4 @@
+import { PushLink } from '@/core/router/navigation';
 import { VornButton } from '@/core/widgets/vorn-button';
 import { useAccountActionRunning } from '../api/account-keys';
 import styles from '../auth-screen.module.css';
@@ -17,26 +18,31 @@ export function AccountActionButton({ label, form, onClick }: { label: string } 
   );
 }
 
-interface PromptLinkProps {
+type PromptLinkProps = {
   prompt: string;
   action: string;
-  onClick: () => void;
   className: string;
   navy?: boolean;
-}
+} & ({ to: string; onClick?: never } | { onClick: () => void; to?: never });
 
-/** A sentence ending in a control named by its last word ("Sign Up", "Login", "Resend"). */
-export function PromptLink({ prompt, action, onClick, className, navy = false }: PromptLinkProps) {
+/**
+ * A sentence ending in a control named by its last word: a link opening the screen `to` above this
+ * one ("Sign Up"), or a button running `onClick` ("Login", "Resend").
+ */
+export function PromptLink({ prompt, action, to, onClick, className, navy = false }: PromptLinkProps) {
+  const look = `${styles.textButton} ${navy ? styles.linkNavy : styles.link}`;
   return (
     <p className={className}>
       {prompt}{' '}
-      <button
-        type="button"
-        className={`${styles.textButton} ${navy ? styles.linkNavy : styles.link}`}
-        onClick={onClick}
-      >
-        {action}
-      </button>
+      {to !== undefined ? (
+        <PushLink to={to} className={look}>
+          {action}
+        </PushLink>
+      ) : (
+        <button type="button" className={look} onClick={onClick}>
+          {action}
+        </button>
+      )}
     </p>
   );
 }

@@ -49,9 +49,7 @@ export function CodeEntryField({ onChange, onComplete }: CodeEntryFieldProps) {
   return (
     <div className={styles.field}>
       <label htmlFor={id} className={a11y.visuallyHidden}>
-        <Trans>
-          <Trans>Verification code</Trans>
-        </Trans>
+        <Trans>Verification code</Trans>
       </label>
       <div className={styles.cells}>
         {CELLS.map((cell) => {

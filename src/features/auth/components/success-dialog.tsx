@@ -27,9 +27,7 @@ export function SuccessDialog() {
           </div>
         </div>
         <h2 id={titleId} className={styles.title}>
-          <Trans>
-            <Trans>Congratulation</Trans>
-          </Trans>
+          <Trans>Congratulation</Trans>
         </h2>
         <p className={styles.text}>
           <Trans>You have changed your password successfully.</Trans>

@@ -1,9 +1,9 @@
 import { documentUrl } from '@/core/constants/app-config';
 import { VornAppBar } from '@/core/router/vorn-app-bar';
+import { TitledSection } from '@/core/widgets/titled-section';
 import { VornButton } from '@/core/widgets/vorn-button';
 import type { LegalDocument } from '../documents/legal-document';
 import styles from './legal-screen.module.css';
-import { PolicySection } from './policy-section';
 import { useOpenDocument } from './use-open-document';
 
 export interface LegalScreenProps {
@@ -25,7 +25,7 @@ export function LegalScreen({ barTitle, document, documentPath, downloadLabel }:
         <h2 className={styles.heading}>{document.title}</h2>
         <p className={styles.updated}>{document.updated}</p>
         {document.sections.map((section) => (
-          <PolicySection key={section.heading} section={section} />
+          <TitledSection key={section.heading} title={section.heading} body={section.body} />
         ))}
       </section>
       <div className={styles.footer}>

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LANGUAGES } from '@/core/i18n/languages';
+import { readZip } from '@/test/zip-reader';
 import { DOCUMENT_LANGUAGES, LEGAL_DOCUMENTS, legalDocumentsIn } from './documents';
 import { buildDocx } from './docx';
-import { readZip } from './zip-reader';
 
 const W = 'http://schemas.openxmlformats.org/wordprocessingml/2006/main';
 

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { HttpResponse, http, type JsonBodyType } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, server } from '@/test/msw';
 import { miningStore, timerText } from '../mining-store';
 import { withQueryClient } from '../test-query-client';
@@ -22,14 +22,12 @@ function mountStart() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance'] });
   posts.length = 0;
   server.events.removeAllListeners();
   server.events.on('request:start', async ({ request }) => {
     posts.push({ body: await request.clone().text(), contentType: request.headers.get('content-type') });
   });
 });
-afterEach(() => vi.useRealTimers());
 
 describe('useStartMining', () => {
   it.each([
@@ -41,13 +39,17 @@ describe('useStartMining', () => {
       miningStore.setState({ balance: 3, hashRate: 5 });
       startAnswers({ data });
       const { result, invalidate } = mountStart();
+      const sent = Date.now();
       result.current.mutate();
       await eventually(() => expect(result.current.isSuccess).toBe(true));
       expect(posts).toEqual([{ body: '', contentType: null }]);
-      expect(miningStore.getState()).toMatchObject({ isMining: true, elapsedSec: 0, hashRate: rate });
+      const started = miningStore.getState();
+      expect(started).toMatchObject({ isMining: true, hashRate: rate });
+      // The countdown starts at the answer, on this device's clock.
+      expect(started.startedAt).toBeGreaterThanOrEqual(sent);
+      expect(started.startedAt).toBeLessThanOrEqual(Date.now());
       expect(invalidate).toHaveBeenCalledWith({ queryKey: ['dashboard'] });
-      vi.advanceTimersByTime(1000);
-      expect(timerText(miningStore.getState())).toBe('23:59:59');
+      expect(timerText(started, started.startedAt + 1000)).toBe('23:59:59');
     },
   );
 
@@ -82,7 +84,6 @@ describe('useStartMining', () => {
     await eventually(() => expect(result.current.isError).toBe(true));
     expect(miningStore.getState()).toMatchObject({ isMining: false, hashRate: 1 });
     expect(invalidate).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(3000);
-    expect(timerText(miningStore.getState())).toBe('24:00:00');
+    expect(timerText(miningStore.getState(), Date.now() + 3000)).toBe('24:00:00');
   });
 });

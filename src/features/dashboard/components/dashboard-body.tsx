@@ -25,20 +25,14 @@ function InviteBanner({ onClick }: { onClick: () => void }) {
       </span>
       <div className={styles.grow}>
         <p className={styles.bannerTitle}>
-          <Trans>
-            <Trans>Invite 5 friends and win</Trans>
-          </Trans>
+          <Trans>Invite 5 friends and win</Trans>
         </p>
         <p className={styles.bannerLine}>
-          <Trans>
-            <Trans>Earn 10% of your referrals' mining rewards!</Trans>
-          </Trans>
+          <Trans>Earn 10% of your referrals' mining rewards!</Trans>
         </p>
       </div>
       <button type="button" className={styles.inviteButton} onClick={onClick}>
-        <Trans>
-          <Trans>Invite Now</Trans>
-        </Trans>
+        <Trans>Invite Now</Trans>
       </button>
     </div>
   );
@@ -52,9 +46,7 @@ function StreakCard({ streak }: { streak: number }) {
           <VornIcon name="person" size={18} />
         </span>
         <span className={styles.cardTitle}>
-          <Trans>
-            <Trans>Streak</Trans>
-          </Trans>
+          <Trans>Streak</Trans>
         </span>
       </div>
       <div className={styles.cardFoot}>
@@ -75,9 +67,7 @@ function TeamsCard({ data, onClick }: { data: Dashboard; onClick: () => void }) 
         <div className={styles.cardHead}>
           <VornIcon name="group" size={20} className={styles.primaryIcon} />
           <span className={styles.cardTitle}>
-            <Trans>
-              <Trans>Teams</Trans>
-            </Trans>
+            <Trans>Teams</Trans>
           </span>
           <span className={styles.teamCount}>{data.referralCount}</span>
         </div>
@@ -91,14 +81,10 @@ function SectionHeader({ onViewAll }: { onViewAll: () => void }) {
   return (
     <div className={styles.sectionHeader}>
       <h2 className={styles.sectionTitle}>
-        <Trans>
-          <Trans>Daily Task</Trans>
-        </Trans>
+        <Trans>Daily Task</Trans>
       </h2>
       <button type="button" className={styles.link} onClick={onViewAll}>
-        <Trans>
-          <Trans>View All</Trans>
-        </Trans>
+        <Trans>View All</Trans>
       </button>
     </div>
   );
@@ -123,9 +109,7 @@ function DailyTaskItem({ task, progress }: ShownTask) {
         <div className={styles.progress}>
           <p className={styles.progressFigure}>{`${progress}/${task.target}`}</p>
           <p className={styles.incomplete}>
-            <Trans>
-              <Trans>Incomplete</Trans>
-            </Trans>
+            <Trans>Incomplete</Trans>
           </p>
         </div>
       </div>

@@ -19,9 +19,7 @@ export const HalvingGraphPage = memo(function HalvingGraphPage({
     <section className={styles.page} aria-label={t`Supply Scarcity Chart`}>
       <h2 className={styles.title}>{t`Supply Scarcity Chart`}</h2>
       <p className={styles.subtitle}>
-        <Trans>
-          <Trans>Mining rate vs network growth</Trans>
-        </Trans>
+        <Trans>Mining rate vs network growth</Trans>
       </p>
       <div className={styles.chart}>
         {phases.map((phase, index) => (
@@ -47,12 +45,8 @@ export const HalvingGraphPage = memo(function HalvingGraphPage({
       </div>
       <p className={styles.note}>
         <Trans>
-          <Trans>
-            <Trans>
-              To maintain scarcity and long-term value, rewards reduce 50% each halving cycle, controlling
-              supply and encouraging early participation.
-            </Trans>
-          </Trans>
+          To maintain scarcity and long-term value, rewards reduce 50% each halving cycle, controlling supply
+          and encouraging early participation.
         </Trans>
       </p>
     </section>

@@ -32,9 +32,7 @@ export const HalvingSchedulePage = memo(function HalvingSchedulePage({
     <section className={styles.page} aria-label={t`Halving Schedule`}>
       <h2 className={styles.title}>{t`Halving Schedule`}</h2>
       <p className={styles.subtitle}>
-        <Trans>
-          <Trans>Mining rate reduces 50% at each stage</Trans>
-        </Trans>
+        <Trans>Mining rate reduces 50% at each stage</Trans>
       </p>
       <ul className={styles.rows}>
         {phases.map((phase, index) => (

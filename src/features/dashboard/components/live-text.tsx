@@ -1,9 +1,11 @@
 import { memo, useEffect, useRef } from 'react';
-import { type MiningSession, miningStore, subscribeShown } from '../mining-store';
+import { useStore } from 'zustand';
+import { useNow } from '@/core/platform/now';
+import { type MiningSession, miningStore } from '../mining-store';
 
 export interface LiveTextProps {
   /** Must keep its identity: a module-level function. */
-  text: (session: MiningSession) => string;
+  text: (session: MiningSession, now: number) => string;
   /** A font size (px) for a given text, when it depends on it. */
   fontSizeFor?: (text: string) => number;
   className?: string;
@@ -11,29 +13,35 @@ export interface LiveTextProps {
 }
 
 /**
- * A figure of the session that changes every tick. It writes its own text node instead of
- * re-rendering through React, so a tick costs little more than the text change.
+ * A figure of the session at this second. Each second (on the session's own second boundaries)
+ * and each change of the session it writes its own text node instead of re-rendering through
+ * React, so a second costs little more than the text change.
  */
 export const LiveText = memo(function LiveText({ text, fontSizeFor, className, testId }: LiveTextProps) {
   const element = useRef<HTMLSpanElement>(null);
-  const initial = text(miningStore.getState());
+  const initial = text(miningStore.getState(), Date.now());
+  const anchor = useStore(miningStore, (s) => s.startedAt % 1000);
 
+  const shown = useRef(initial);
+  const write = (session: MiningSession, now: number) => {
+    const target = element.current;
+    const next = text(session, now);
+    if (!target || next === shown.current) return;
+    shown.current = next;
+    const node = target.firstChild;
+    if (node?.nodeType === Node.TEXT_NODE) (node as Text).data = next;
+    else target.textContent = next;
+    if (fontSizeFor) target.style.fontSize = `${fontSizeFor(next)}px`;
+  };
+  const latest = useRef(write);
+  latest.current = write;
+
+  useNow(1000, (now) => latest.current(miningStore.getState(), now), anchor);
+  useEffect(() => miningStore.subscribe((session) => latest.current(session, Date.now())), []);
+  // At mount (the session may have moved on since the render) and when the text itself changes.
   useEffect(() => {
-    let shown = element.current?.textContent ?? '';
-    const update = (session: MiningSession) => {
-      const next = text(session);
-      const target = element.current;
-      if (next === shown || !target) return;
-      shown = next;
-      const node = target.firstChild;
-      if (node?.nodeType === Node.TEXT_NODE) (node as Text).data = next;
-      else target.textContent = next;
-      if (fontSizeFor) target.style.fontSize = `${fontSizeFor(next)}px`;
-    };
-    // The session may have moved on between the render and now.
-    update(miningStore.getState());
-    return subscribeShown(update);
-  }, [text, fontSizeFor]);
+    write(miningStore.getState(), Date.now());
+  });
 
   return (
     <span

@@ -1,7 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { type Me, meKeys, updateMe } from '@/shared/api/me';
+import type { Me } from '@/shared/api/me';
+import { meKeys, updateMe } from '@/shared/api/me-cache';
 import { type MiningSession, miningStore } from '../mining-store';
 import { withQueryClient } from '../test-query-client';
 import { MiningOrbPage } from './mining-orb-page';
@@ -45,7 +46,7 @@ describe('MiningOrbPage', () => {
     ['a balance too wide for the disc', { balance: 25_000_000_000 }, '25000.00M', (28 * 8) / 9],
     [
       'a running session, with its earnings',
-      { balance: 10, isMining: true, elapsedSec: 3600, hashRate: 0.5 },
+      { balance: 10, isMining: true, startedAt: Date.now() - 3_600_000, hashRate: 0.5 },
       '10.500',
       28,
     ],
@@ -84,12 +85,18 @@ describe('MiningOrbPage', () => {
     expect(onStart).not.toHaveBeenCalled();
   });
 
-  it('follows the countdown and balance as the session changes', async () => {
-    const { queryClient } = renderOrb({ isMining: true, balance: 10, hashRate: 36 });
+  it('follows the time, each second, and the session as it changes', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const { queryClient } = renderOrb({ isMining: true, startedAt: Date.now(), balance: 10, hashRate: 36 });
     expect(screen.getByTestId('countdown')).toHaveTextContent('24:00:00');
-    act(() => miningStore.setState({ elapsedSec: 50 }));
+    act(() => vi.advanceTimersByTime(900));
+    expect(screen.getByTestId('countdown')).toHaveTextContent('24:00:00');
+    act(() => vi.advanceTimersByTime(100));
+    expect(screen.getByTestId('countdown')).toHaveTextContent('23:59:59');
+    act(() => vi.advanceTimersByTime(49_000));
     expect(screen.getByTestId('countdown')).toHaveTextContent('23:59:10');
     expect(balanceShown()).toHaveTextContent('10.500');
+    vi.useRealTimers();
     act(() => miningStore.setState({ balance: 25_000_000_000 }));
     expect(Number.parseFloat(balanceShown().style.fontSize)).toBeCloseTo((28 * 8) / 9, 3);
     act(() => updateMe(queryClient, { hide_balance: true }));

@@ -13,7 +13,7 @@ const BALANCE_FONT_SIZE = 28;
 /** Texts longer than this are scaled down to stay inside the disc. */
 const BALANCE_FITTING_CHARS = 8;
 
-const balanceText = (s: MiningSession) => formatBalance(liveBalance(s));
+const balanceText = (s: MiningSession, now: number) => formatBalance(liveBalance(s, now));
 const hiddenBalanceText = () => formatBalance(-1);
 const balanceFontSize = (text: string) =>
   text.length > BALANCE_FITTING_CHARS
@@ -37,9 +37,7 @@ function MiningOrb() {
   return (
     <div className={styles.orb}>
       <span className={styles.balanceLabel}>
-        <Trans>
-          <Trans>Balance</Trans>
-        </Trans>
+        <Trans>Balance</Trans>
       </span>
       <LiveText
         text={hidden ? hiddenBalanceText : balanceText}
@@ -73,9 +71,7 @@ function MiningControl({ starting, onClick }: { starting: boolean; onClick: () =
           <VornIcon name="bolt" size={22} filled />
         </span>
         <span>
-          <Trans>
-            <Trans>Mining</Trans>
-          </Trans>
+          <Trans>Mining</Trans>
         </span>
       </div>
     );
@@ -92,9 +88,7 @@ function MiningControl({ starting, onClick }: { starting: boolean; onClick: () =
         {starting ? <VornSpinner size={20} /> : <VornIcon name="playCircle" size={26} />}
       </span>
       <span>
-        <Trans>
-          <Trans>Start</Trans>
-        </Trans>
+        <Trans>Start</Trans>
       </span>
     </button>
   );

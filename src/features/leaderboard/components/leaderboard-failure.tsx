@@ -8,20 +8,14 @@ export function LeaderboardFailure({ onRetry }: { onRetry: () => void }) {
     <div className={styles.failure}>
       <VornIcon name="wifiOff" size={48} className={styles.icon} />
       <p className={styles.title}>
-        <Trans>
-          <Trans>Could not load leaderboard</Trans>
-        </Trans>
+        <Trans>Could not load leaderboard</Trans>
       </p>
       <p className={styles.hint}>
-        <Trans>
-          <Trans>Pull down to try again</Trans>
-        </Trans>
+        <Trans>Pull down to try again</Trans>
       </p>
       <button type="button" className={styles.retry} onClick={onRetry}>
         <VornIcon name="refresh" size={18} />
-        <Trans>
-          <Trans>Retry</Trans>
-        </Trans>
+        <Trans>Retry</Trans>
       </button>
     </div>
   );

@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { api } from '@/core/api/client';
-import { meKeys } from '@/shared/api/me';
+import { meKeys } from '@/shared/api/me-cache';
 
 /** The four editable members, in the order the service is sent them. */
 export interface ProfileChanges {

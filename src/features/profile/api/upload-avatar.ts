@@ -4,7 +4,7 @@ import { api } from '@/core/api/client';
 import { RequestFailure } from '@/core/api/request-failure';
 import { platform } from '@/core/platform/platform';
 import { LocalStorage, StorageKeys } from '@/core/storage/local-storage';
-import { reloadMe, updateMe } from '@/shared/api/me';
+import { reloadMe, updateMe } from '@/shared/api/me-cache';
 
 export interface UploadResult {
   readonly success: boolean;

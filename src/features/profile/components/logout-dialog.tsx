@@ -14,9 +14,7 @@ export function LogoutDialog({ onCancel, onConfirm }: { onCancel: () => void; on
         { label: t`Log Out`, onClick: onConfirm, destructive: true },
       ]}
     >
-      <Trans>
-        <Trans>Are you sure you want to log out?</Trans>
-      </Trans>
+      <Trans>Are you sure you want to log out?</Trans>
     </VornDialog>
   );
 }

@@ -1,27 +1,29 @@
-import { useId } from 'react';
+import { type ReactNode, useId } from 'react';
+import { PushLink } from '@/core/router/navigation';
 import { type IconName, VornIcon } from '@/core/widgets/icons';
 import styles from './menu-row.module.css';
 
-export interface MenuRowProps {
+export type MenuRowProps = {
   icon: IconName;
   title: string;
-  onClick: () => void;
   /** A count above 0 shows as a badge before the chevron. */
   count?: number;
   /** The icon and its backdrop in the error colour. */
   destructive?: boolean;
-}
+} & ({ to: string; onClick?: never } | { onClick: () => void; to?: never });
 
-/** One row of the profile menu: tinted icon, title, optional badge and a chevron; all of it is the button. */
-export function MenuRow({ icon, title, onClick, count = 0, destructive = false }: MenuRowProps) {
+/**
+ * One row of the profile menu: tinted icon, title, optional badge and a chevron; all of it is the
+ * control: a link to the screen `to` opens above the profile, or a button running `onClick`.
+ */
+export function MenuRow({ icon, title, to, onClick, count = 0, destructive = false }: MenuRowProps) {
   const countId = useId();
-  return (
-    <button
-      type="button"
-      className={`${styles.tile} ${destructive ? styles.destructive : ''}`}
-      aria-describedby={count > 0 ? countId : undefined}
-      onClick={onClick}
-    >
+  const row = {
+    className: `${styles.tile} ${destructive ? styles.destructive : ''}`,
+    'aria-describedby': count > 0 ? countId : undefined,
+  };
+  const content: ReactNode = (
+    <>
       <span className={styles.icon}>
         <VornIcon name={icon} size={20} />
       </span>
@@ -38,6 +40,15 @@ export function MenuRow({ icon, title, onClick, count = 0, destructive = false }
         </>
       )}
       <VornIcon name="chevronRight" size={18} />
+    </>
+  );
+  return to !== undefined ? (
+    <PushLink to={to} {...row}>
+      {content}
+    </PushLink>
+  ) : (
+    <button type="button" {...row} onClick={onClick}>
+      {content}
     </button>
   );
 }

@@ -71,9 +71,7 @@ export function ProfileForm({ profile }: { profile: EditableProfile }) {
         onChangePhoto={avatar.pickAvatar}
       />
       <h2 className={styles.caption}>
-        <Trans>
-          <Trans>Personal details</Trans>
-        </Trans>
+        <Trans>Personal details</Trans>
       </h2>
       <ReadOnlyRow label={t`Username`} value={`@${profile.username}`} />
       <InvitationCodeRow code={profile.referral_code} />
@@ -89,9 +87,7 @@ export function ProfileForm({ profile }: { profile: EditableProfile }) {
       <DateOfBirthField value={dateOfBirth.field.value} onChange={dateOfBirth.field.onChange} />
       <GenderSelect value={gender.field.value} onChange={gender.field.onChange} />
       <VornButton type="submit" loading={saving.isPending}>
-        <Trans>
-          <Trans>Save Changes</Trans>
-        </Trans>
+        <Trans>Save Changes</Trans>
       </VornButton>
     </form>
   );

@@ -7,14 +7,10 @@ export function EmptyTeam() {
     <div className={styles.empty}>
       <VornIcon name="group" size={64} className={styles.icon} />
       <p className={styles.title}>
-        <Trans>
-          <Trans>No referrals yet</Trans>
-        </Trans>
+        <Trans>No referrals yet</Trans>
       </p>
       <p className={styles.hint}>
-        <Trans>
-          <Trans>Invite friends to grow your team!</Trans>
-        </Trans>
+        <Trans>Invite friends to grow your team!</Trans>
       </p>
     </div>
   );

@@ -13,9 +13,7 @@ export function GrowthCard({ stats, onCopy }: { stats: ReferralStats; onCopy: (c
   return (
     <VornCard>
       <h2 className={styles.title}>
-        <Trans>
-          <Trans>Team Growth</Trans>
-        </Trans>
+        <Trans>Team Growth</Trans>
       </h2>
       <div className={styles.bars}>
         <GrowthBar
@@ -38,9 +36,7 @@ export function GrowthCard({ stats, onCopy }: { stats: ReferralStats; onCopy: (c
       <div className={styles.codeBox}>
         <div>
           <p className={styles.codeLabel}>
-            <Trans>
-              <Trans>Your Referral Code</Trans>
-            </Trans>
+            <Trans>Your Referral Code</Trans>
           </p>
           <p className={styles.code}>{stats.referralCode}</p>
         </div>

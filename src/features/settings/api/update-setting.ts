@@ -1,6 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { api } from '@/core/api/client';
-import { type SettingKey, updateMe } from '@/shared/api/me';
+import type { SettingKey } from '@/shared/api/me';
+import { updateMe } from '@/shared/api/me-cache';
 
 export interface SettingChange {
   key: SettingKey;

@@ -7,14 +7,10 @@ export function InviteCard({ onInvite }: { onInvite: () => void }) {
     <div className={styles.card}>
       <div className={styles.texts}>
         <p className={styles.text}>
-          <Trans>
-            <Trans>Invite a friend and earn $VN</Trans>
-          </Trans>
+          <Trans>Invite a friend and earn $VN</Trans>
         </p>
         <button type="button" className={styles.invite} onClick={onInvite}>
-          <Trans>
-            <Trans>Invite</Trans>
-          </Trans>
+          <Trans>Invite</Trans>
         </button>
       </div>
       <span className={styles.signal}>

@@ -20,9 +20,7 @@ export function ReasonList({
   return (
     <fieldset className={styles.list}>
       <legend className={styles.heading}>
-        <Trans>
-          <Trans>Please choose a reason below</Trans>
-        </Trans>
+        <Trans>Please choose a reason below</Trans>
       </legend>
       {DELETE_REASONS.map((reason) => (
         <label key={reason} className={styles.row}>

@@ -118,9 +118,7 @@ export function AmbassadorForm() {
         />
       )}
       <h3 className={styles.section}>
-        <Trans>
-          <Trans>Personal Information</Trans>
-        </Trans>
+        <Trans>Personal Information</Trans>
       </h3>
       {PERSONAL_FIELDS.map(({ name, label, placeholder, ...field }) => (
         <VornInputField
@@ -134,17 +132,11 @@ export function AmbassadorForm() {
       ))}
       <p className={styles.note}>
         <Trans>
-          <Trans>
-            <Trans>
-              NB: Successful applicants will be contacted via email or Telegram within 7 business days.
-            </Trans>
-          </Trans>
+          NB: Successful applicants will be contacted via email or Telegram within 7 business days.
         </Trans>
       </p>
       <VornButton type="submit" loading={submission.isPending}>
-        <Trans>
-          <Trans>Submit Application</Trans>
-        </Trans>
+        <Trans>Submit Application</Trans>
       </VornButton>
     </form>
   );

@@ -11,9 +11,7 @@ export function AmbassadorTypeOptions({ field }: { field: UseFormRegisterReturn<
   return (
     <fieldset className={styles.group}>
       <legend className={styles.legend}>
-        <Trans>
-          <Trans>Ambassador Type</Trans>
-        </Trans>
+        <Trans>Ambassador Type</Trans>
       </legend>
       {AMBASSADOR_TYPES.map((type, index) => (
         <label key={type.value} className={styles.option}>

@@ -1,8 +1,8 @@
 import { msg } from '@lingui/core/macro';
 import { Trans, useLingui } from '@lingui/react/macro';
 import { VornIcon } from '@/core/widgets/icons';
+import { TitledSection } from '@/core/widgets/titled-section';
 import styles from './humanity-page.module.css';
-import { InfoSection } from './info-section';
 import { StagesAppBar } from './stages-app-bar';
 
 const SECTIONS = [
@@ -34,18 +34,14 @@ export function HumanityPage() {
         <div className={styles.intro}>
           <VornIcon name="shieldCheck" size={40} className={styles.icon} />
           <h2 className={styles.heading}>
-            <Trans>
-              <Trans>What is Ruvoruza Viduz?</Trans>
-            </Trans>
+            <Trans>What is Ruvoruza Viduz?</Trans>
           </h2>
           <p className={styles.lead}>
-            <Trans>
-              <Trans>A daily check-in system to prove you are human</Trans>
-            </Trans>
+            <Trans>A daily check-in system to prove you are human</Trans>
           </p>
         </div>
         {SECTIONS.map((section) => (
-          <InfoSection key={section.title.id} title={t(section.title)} body={t(section.body)} />
+          <TitledSection key={section.title.id} title={t(section.title)} body={t(section.body)} look="info" />
         ))}
       </div>
     </div>

@@ -8,14 +8,10 @@ export function TaskList({ tasks, onClaim }: { tasks: Task[]; onClaim: (task: Ta
   return (
     <div className={styles.page}>
       <h2 className={styles.heading}>
-        <Trans>
-          <Trans>Complete Tasks to earn</Trans>
-        </Trans>
+        <Trans>Complete Tasks to earn</Trans>
       </h2>
       <p className={styles.intro}>
-        <Trans>
-          <Trans>Complete tasks to earn $VN. Once complete, rewards move to your balance.</Trans>
-        </Trans>
+        <Trans>Complete tasks to earn $VN. Once complete, rewards move to your balance.</Trans>
       </p>
       <ul className={styles.list}>
         {tasks.map((task) => (
