@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { fetchApi } from '../server/test/fetch-api';
 import { newPhonePage } from './support/browser';
 import { journeyFixture } from './support/journey';
 import { postApi, registerVerifiedMember, signInToHome } from './support/member';
@@ -22,12 +23,11 @@ test('with "Push Notifications" on, a session that runs out shows one "Mining se
   const member = { username: 'notified', email: 'notified@example.com', password: 'notice-password-1' };
   await registerVerifiedMember(journey.service, member);
   const session = (await postApi(journey.service, '/auth/login', member)) as { access_token: string };
-  const saved = await fetch(`${journey.service.url}/api/v1/user/settings`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${session.access_token}` },
-    body: JSON.stringify({ push_notifications: true }),
+  const saved = await fetchApi(journey.service.url, 'PUT', '/api/v1/user/settings', {
+    token: session.access_token,
+    body: { push_notifications: true },
   });
-  assert.ok(saved.ok, `the setting was refused: ${saved.status}`);
+  assert.equal(saved.status, 200, `the setting was refused: ${saved.status}`);
 
   const { context, page } = await newPhonePage(journey.browser);
   await context.addInitScript(RECORDING_NOTICES);

@@ -143,6 +143,11 @@ test('an operator enrols with TOTP, then runs the network from the console as me
     .getByText(`The application of ${bob.email} is now approved; the member has been notified.`)
     .waitFor();
   assert.equal(((await asBob('GET', '/ambassador/mine')) as { status: string }).status, 'approved');
+  const bobPhone = await newPhonePage(browser);
+  await signInToHome(bobPhone.page, service, bob);
+  await bobPhone.page.goto(`${service.url}/stages/ambassador`);
+  await bobPhone.page.getByRole('heading', { name: 'Application approved' }).waitFor();
+  await bobPhone.context.close();
 
   // A suspension ends the member's session at their next action; signing in again is refused.
   await nav.getByRole('link', { name: 'Members' }).click();

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import type { Db } from '../server/src/db/database';
+import { fetchApi } from '../server/test/fetch-api';
 import { readZip } from '../src/test/zip-reader';
 import { newPhonePage } from './support/browser';
 import { journeyFixture } from './support/journey';
@@ -20,20 +21,13 @@ const member = (name: string): Member => ({
 });
 
 async function accessTokenOf(service: RunningService, someone: Member): Promise<string> {
-  const login = await fetch(`${service.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: someone.email, password: someone.password }),
-  });
-  return ((await login.json()) as { data: { access_token: string } }).data.access_token;
+  const body = { email: someone.email, password: someone.password };
+  return (await fetchApi(service.url, 'POST', '/api/v1/auth/login', { body })).body.data.access_token;
 }
 
 async function referralCodeOf(service: RunningService, inviter: Member): Promise<string> {
-  const access_token = await accessTokenOf(service, inviter);
-  const me = await fetch(`${service.url}/api/v1/user/me`, {
-    headers: { authorization: `Bearer ${access_token}` },
-  });
-  return ((await me.json()) as { data: { referral_code: string } }).data.referral_code;
+  const token = await accessTokenOf(service, inviter);
+  return (await fetchApi(service.url, 'GET', '/api/v1/user/me', { token })).body.data.referral_code;
 }
 
 /** Members who joined with `inviter`'s code, `daysAgo` days before now as far as the service knows. */
@@ -72,17 +66,15 @@ async function maintainer(service: RunningService, ...args: string[]): Promise<s
 
 /** An ambassador application sent over the API, as the form sends it. */
 async function applyOverApi(service: RunningService, applicant: Member, ambassadorType: string) {
-  const access_token = await accessTokenOf(service, applicant);
-  const applied = await fetch(`${service.url}/api/v1/ambassador`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${access_token}` },
-    body: JSON.stringify({
+  const applied = await fetchApi(service.url, 'POST', '/api/v1/ambassador', {
+    token: await accessTokenOf(service, applicant),
+    body: {
       full_name: applicant.username,
       phone: '+254 700 000001',
       email: applicant.email,
       telegram_handle: `@${applicant.username}`,
       ambassador_type: ambassadorType,
-    }),
+    },
   });
   assert.equal(applied.status, 201);
 }

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
+import { fetchApi } from '../server/test/fetch-api';
 import { freshPostgresDatabase } from '../server/test/support';
 import { launchBrowser, newPhonePage } from './support/browser';
 import { freePort, outboxAt } from './support/service';
@@ -127,16 +128,8 @@ describe('two service processes on one PostgreSQL, every request to the other on
 
   /** The API through the proxy; resolves to the status and the reply's `data`. */
   async function api(method: string, path: string, body?: unknown, token?: string) {
-    const response = await fetch(`${proxyUrl}/api/v1${path}`, {
-      method,
-      headers: {
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-        ...(token ? { authorization: `Bearer ${token}` } : {}),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    // biome-ignore lint/suspicious/noExplicitAny: the journey reads reply bodies member by member
-    return { status: response.status, data: ((await response.json()) as { data: any }).data };
+    const reply = await fetchApi(proxyUrl, method, `/api/v1${path}`, { body, token });
+    return { status: reply.status, data: reply.body?.data };
   }
 
   test('a member registers, signs in and mines, and 20 claims of one task credit it once', async () => {

@@ -24,6 +24,7 @@ declare module 'autocannon' {
     url: string;
     connections: number;
     duration: number;
+    overallRate?: number;
     requests: RequestSpec[];
   }): Promise<Result>;
 }

@@ -1,24 +1,32 @@
-// `-- --engine postgres --processes N` adds GET /mining/status on 1, 2, 4 … N processes sharing one
-// PostgreSQL database (BENCH_DATABASE_URL or TEST_DATABASE_URL: a server the bench may create databases on).
 // GET /mining/status under load from 1,000 distinct signed-in members, against `npm start`'s entry
 // in its own process on loopback, beside a bare Fastify route in the same run; then the start-up time,
 // idle memory, and how GET / fares while 20 sign-ins hash. Run with `npm run bench:service`; not part
-// of `npm test`. CPU per request is read from /proc (Linux).
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+// of `npm test`. CPU per request is read from /proc (Linux). The load comes from `--clients N` (2)
+// processes of its own, each reporting its CPU share, so a saturated client shows.
+// `-- --engine postgres --processes N [--pool P]` adds the status call on 1, 2, 4 … N processes sharing one
+// PostgreSQL database (BENCH_DATABASE_URL or TEST_DATABASE_URL: a server the bench may create databases
+// on), with the queries per call. `-- --soak [minutes]` instead holds the status load for 5 minutes and
+// prints the service's RSS after the first minute and at the end. `-- --profile [dir]` prints where the
+// SQLite service's CPU time goes.
+import { type ChildProcess, execFileSync, fork, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import autocannon, { type Result } from 'autocannon';
 import pg from 'pg';
 import { openDatabase } from '../../server/src/db/database';
 import { hashPassword } from '../../server/src/domain/passwords';
+import type { ClientFigures, ClientWork } from './client';
+import { topSelfTime } from './profile';
 
 const MEMBERS = 1000;
 const CONNECTIONS = Math.min(Number(process.env.BENCH_CONNECTIONS ?? 50), 200);
 const DURATION_SECONDS = Math.min(Number(process.env.BENCH_DURATION ?? 10), 60);
+/** Requests a second for both routes alike, so their CPU per request is taken at one pace; default: flat out. */
+const RATE = Number(process.env.BENCH_RATE ?? 0);
+const WARM_UP_SECONDS = 2;
 const PASSWORD = 'bench-password';
 const CLOCK_TICKS = Number(execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).trim()) || 100;
 /** How `npm start` runs the service, without its client build. */
@@ -126,31 +134,71 @@ async function signIn(url: string): Promise<string[]> {
   return tokens;
 }
 
-/** Load on one route; CPU per request is the process's CPU time over the run divided by its answers. */
-async function load(pid: number, url: string, path: string, headers?: () => Record<string, string>) {
-  const before = cpuSeconds(pid);
-  const result: Result = await autocannon({
-    url,
-    connections: CONNECTIONS,
-    duration: DURATION_SECONDS,
-    requests: [
-      {
-        method: 'GET',
-        path,
-        ...(headers
-          ? { setupRequest: (request) => ({ ...request, headers: { ...request.headers, ...headers() } }) }
-          : {}),
-      },
-    ],
-  });
-  const cpuUs = ((cpuSeconds(pid) - before) / result.requests.total) * 1e6;
-  return { result, cpuUs };
+interface Target {
+  pids: number[];
+  urls: string[];
 }
 
-const line = (name: string, { result, cpuUs }: Awaited<ReturnType<typeof load>>) =>
-  `${name.padEnd(24)} ${result.requests.average.toFixed(0).padStart(6)} req/s  ${cpuUs.toFixed(0).padStart(5)} µs CPU/req  ` +
-  `p50 ${result.latency.p50} ms  p99 ${result.latency.p99} ms  max ${result.latency.max} ms  ` +
-  `errors ${result.errors + result.timeouts + result.non2xx}`;
+/**
+ * Load on one route of `target` from `clients` processes; CPU per request is the target processes' CPU
+ * time over the run divided by their answers. A short warm-up comes first and is not counted.
+ */
+async function load(
+  target: Target,
+  path: string,
+  tokens: string[] = [],
+  durationSeconds = DURATION_SECONDS,
+  beforeCounting: () => Promise<void> = async () => {},
+) {
+  const work = (seconds: number): Omit<ClientWork, 'urls'> => ({
+    path,
+    tokens,
+    connections: Math.max(1, Math.round(CONNECTIONS / CLIENTS)),
+    durationSeconds: seconds,
+    rate: RATE / CLIENTS,
+  });
+  await runClients(target.urls, work(WARM_UP_SECONDS));
+  await beforeCounting();
+  const cpu = () => target.pids.reduce((sum, pid) => sum + cpuSeconds(pid), 0);
+  const before = cpu();
+  const clients = await runClients(target.urls, work(durationSeconds));
+  const requests = clients.reduce((sum, figures) => sum + figures.requests, 0);
+  return {
+    requestsPerSecond: clients.reduce((sum, figures) => sum + figures.requestsPerSecond, 0),
+    cpuUs: ((cpu() - before) / requests) * 1e6,
+    p50: Math.max(...clients.map((figures) => figures.p50)),
+    p99: Math.max(...clients.map((figures) => figures.p99)),
+    max: Math.max(...clients.map((figures) => figures.max)),
+    errors: clients.reduce((sum, figures) => sum + figures.errors, 0),
+    /** The busiest client's share of one core: near 100 % it, not the service, sets the pace. */
+    clientCpu: Math.max(...clients.map((figures) => figures.cpuSeconds / durationSeconds)),
+  };
+}
+
+/** `CLIENTS` load processes, the URLs shared out among them. */
+function runClients(urls: string[], work: Omit<ClientWork, 'urls'>): Promise<ClientFigures[]> {
+  return Promise.all(
+    Array.from({ length: CLIENTS }, (_, index) => {
+      const share =
+        urls.length >= CLIENTS
+          ? urls.filter((_, at) => at % CLIENTS === index)
+          : [urls[index % urls.length]!];
+      const client = fork(join(import.meta.dirname, 'client.ts'), { stdio: 'inherit' });
+      return new Promise<ClientFigures>((done, fail) => {
+        client.once('message', (figures) => done(figures as ClientFigures));
+        client.once('exit', (code) => fail(new Error(`a load client exited with ${code}`)));
+        client.send({ ...work, urls: share } satisfies ClientWork);
+      });
+    }),
+  );
+}
+
+type Figures = Awaited<ReturnType<typeof load>>;
+
+const line = (name: string, figures: Figures) =>
+  `${name.padEnd(28)} ${figures.requestsPerSecond.toFixed(0).padStart(6)} req/s  ${figures.cpuUs.toFixed(0).padStart(5)} µs CPU/req  ` +
+  `p50 ${figures.p50} ms  p99 ${figures.p99} ms  max ${figures.max} ms  errors ${figures.errors}  ` +
+  `busiest client ${(figures.clientCpu * 100).toFixed(0)} % CPU`;
 
 const dataDir = mkdtempSync(join(tmpdir(), 'vorn-bench-'));
 const distDir = join(dataDir, 'client');
@@ -166,10 +214,15 @@ const env = {
   LOG_LEVEL: 'warn',
 };
 const children: ChildProcess[] = [];
+/** The value after `name`; '' when it has none, undefined when it is not given. */
 const option = (name: string) => {
   const at = process.argv.indexOf(name);
-  return at === -1 ? undefined : process.argv[at + 1];
+  if (at === -1) return undefined;
+  const value = process.argv[at + 1] ?? '';
+  return value.startsWith('--') ? '' : value;
 };
+const CLIENTS = Math.max(1, Number(option('--clients') || 2));
+const POOL_SIZE = Math.max(1, Number(option('--pool') || 10));
 
 async function adminQuery(server: string, query: string): Promise<void> {
   const client = new pg.Client({ connectionString: server });
@@ -177,54 +230,82 @@ async function adminQuery(server: string, query: string): Promise<void> {
   await client.query(query).finally(() => client.end());
 }
 
-/** Status load spread over `count` processes on one fresh PostgreSQL database; the connections are shared out. */
-async function scaleOut(server: string, count: number) {
+/** Transactions committed on the database so far: each query of the service outside a transaction is one. */
+async function commits(databaseUrl: string): Promise<number> {
+  const client = new pg.Client({ connectionString: databaseUrl });
+  await client.connect();
+  try {
+    const result = await client.query(
+      'SELECT xact_commit::float8 AS commits FROM pg_stat_database WHERE datname = current_database()',
+    );
+    return Number(result.rows[0].commits);
+  } finally {
+    await client.end();
+  }
+}
+
+/** Status load on `count` processes sharing one fresh PostgreSQL database. */
+async function scaleOut(server: string, count: number, profileDir?: string) {
   const name = `vorn_bench_${process.pid}_${count}`;
   await adminQuery(server, `CREATE DATABASE ${name}`);
   const url = new URL(server);
   url.pathname = `/${name}`;
-  const shared = { ...env, DATABASE_URL: url.toString(), JWT_SECRET: randomBytes(32).toString('hex') };
+  const shared = {
+    ...env,
+    DATABASE_URL: url.toString(),
+    DATABASE_POOL_SIZE: String(POOL_SIZE),
+    JWT_SECRET: randomBytes(32).toString('hex'),
+  };
   const started: ChildProcess[] = [];
   try {
     const services = [];
     for (let i = 0; i < count; i++) {
-      const service = await start(SERVICE_COMMAND, shared, '/api/v1/user/me');
+      const profiling = profileDir ? ['--cpu-prof', `--cpu-prof-dir=${profileDir}`] : [];
+      const service = await start([...profiling, ...SERVICE_COMMAND], shared, '/api/v1/user/me');
       started.push(service.child);
       services.push(service);
     }
     await seed(url.toString());
+    // A database in service has its statistics; a fresh one gets them before the load.
+    await adminQuery(url.toString(), 'ANALYZE');
     const tokens = await signIn(services[0]!.url);
-    let next = 0;
-    const results = await Promise.all(
-      services.map((service) =>
-        autocannon({
-          url: service.url,
-          connections: Math.max(1, Math.round(CONNECTIONS / count)),
-          duration: DURATION_SECONDS,
-          requests: [
-            {
-              method: 'GET',
-              path: '/api/v1/mining/status',
-              setupRequest: (request) => ({
-                ...request,
-                headers: { ...request.headers, authorization: `Bearer ${tokens[next++ % tokens.length]}` },
-              }),
-            },
-          ],
-        }),
-      ),
-    );
-    const total = results.reduce((sum, result) => sum + result.requests.average, 0);
-    const p99 = Math.max(...results.map((result) => result.latency.p99));
-    const errors = results.reduce((sum, result) => sum + result.errors + result.timeouts + result.non2xx, 0);
-    return (
-      `PostgreSQL, ${count} process${count === 1 ? '' : 'es'}`.padEnd(26) +
-      `${total.toFixed(0).padStart(6)} req/s  p99 ${p99} ms  errors ${errors}`
-    );
+    const target = { pids: services.map((service) => service.child.pid!), urls: services.map((s) => s.url) };
+    // PostgreSQL publishes a backend's counts within a second of its last transaction.
+    const settledCommits = async () => {
+      await new Promise((done) => setTimeout(done, 1500));
+      return commits(url.toString());
+    };
+    let before = 0;
+    const figures = await load(target, '/api/v1/mining/status', tokens, DURATION_SECONDS, async () => {
+      before = await settledCommits();
+    });
+    const perCall = ((await settledCommits()) - before) / (figures.requestsPerSecond * DURATION_SECONDS);
+    return { figures, perCall };
   } finally {
     for (const child of started) await stop(child);
     await adminQuery(server, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
   }
+}
+
+/** Status load for `minutes` on the SQLite service, its RSS taken every 10 s. */
+async function soak(target: Target, tokens: string[], minutes: number) {
+  const pid = target.pids[0]!;
+  const samples: Array<{ at: number; rss: number }> = [];
+  const started = performance.now();
+  const sampler = setInterval(
+    () => samples.push({ at: performance.now() - started, rss: rssMb(pid) }),
+    10_000,
+  );
+  const figures = await load(target, '/api/v1/mining/status', tokens, minutes * 60);
+  clearInterval(sampler);
+  const afterMinute = samples.find((sample) => sample.at >= 60_000 + WARM_UP_SECONDS * 1000) ?? samples[0]!;
+  const last = samples.at(-1)!;
+  const peak = Math.max(...samples.map((sample) => sample.rss));
+  console.log(line(`status for ${minutes} min`, figures));
+  console.log(
+    `soak RSS: ${afterMinute.rss.toFixed(0)} MB after the first minute, ${last.rss.toFixed(0)} MB at the end ` +
+      `(${(((last.rss - afterMinute.rss) / afterMinute.rss) * 100).toFixed(1)} %), peak ${peak.toFixed(0)} MB`,
+  );
 }
 
 try {
@@ -232,57 +313,87 @@ try {
   createRequire(import.meta.url)('../../server/start.cjs').ensureServiceBuilt();
   const hello = await start(['bench/service-load/hello.js'], {}, '/hello');
   children.push(hello.child);
-  const service = await start(SERVICE_COMMAND, env, '/api/v1/user/me');
+  // The CPU profile is kept in the named dir, if any.
+  const profileDir =
+    option('--profile') === undefined ? undefined : option('--profile') || join(dataDir, 'profile');
+  const profiling = profileDir ? ['--cpu-prof', `--cpu-prof-dir=${profileDir}`] : [];
+  const service = await start([...profiling, ...SERVICE_COMMAND], env, '/api/v1/user/me');
   children.push(service.child);
   await new Promise((done) => setTimeout(done, 1000));
   const idleRss = rssMb(service.child.pid!);
   await seed(join(dataDir, 'vorn.sqlite'));
   const tokens = await signIn(service.url);
-  let next = 0;
+  const sqlite = { pids: [service.child.pid!], urls: [service.url] };
 
-  console.log(`${MEMBERS} members, ${CONNECTIONS} connections, ${DURATION_SECONDS} s per route`);
-  const bare = await load(hello.child.pid!, hello.url, '/hello');
-  console.log(line('GET /hello (bare Fastify)', bare));
-  const status = await load(service.child.pid!, service.url, '/api/v1/mining/status', () => ({
-    authorization: `Bearer ${tokens[next++ % tokens.length]}`,
-  }));
-  console.log(line('GET /api/v1/mining/status', status));
-  console.log(`status / bare CPU per request: ${(status.cpuUs / bare.cpuUs).toFixed(1)}x`);
-  console.log(`start to first answer: ${service.startMs.toFixed(0)} ms; idle RSS ${idleRss.toFixed(0)} MB`);
-
-  // Sign-ins hash at the service's own cost: one account, wrong passwords from 20 addresses.
-  await post(service.url, '/auth/register', {
-    username: 'hasher',
-    email: 'hasher@bench.test',
-    password: PASSWORD,
-  });
-  const logins = Array.from({ length: 20 }, (_, i) =>
-    post(
-      service.url,
-      '/auth/login',
-      { email: 'hasher@bench.test', password: 'wrong-password' },
-      `198.51.100.${i}`,
-    ),
-  );
-  await new Promise((done) => setTimeout(done, 20));
-  const pageStarted = performance.now();
-  await (await fetch(`${service.url}/`)).text();
-  const pageMs = performance.now() - pageStarted;
-  const loginsStarted = performance.now();
-  await Promise.all(logins);
-  console.log(
-    `GET / while 20 sign-ins hash: ${pageMs.toFixed(1)} ms (the sign-ins finished ${(performance.now() - loginsStarted).toFixed(0)} ms later)`,
-  );
-
-  if (option('--engine') === 'postgres') {
-    const server = process.env.BENCH_DATABASE_URL ?? process.env.TEST_DATABASE_URL;
-    if (!server) throw new Error('--engine postgres needs BENCH_DATABASE_URL (a PostgreSQL server)');
-    const most = Math.max(1, Number(option('--processes') ?? 4));
-    const counts = [...new Set([1, 2, 4].filter((count) => count < most).concat(most))];
+  const soakMinutes = option('--soak');
+  if (soakMinutes !== undefined) {
+    await soak(sqlite, tokens, Number(soakMinutes || 5));
+  } else {
     console.log(
-      `GET /api/v1/mining/status beside SQLite, 1 process: ${status.result.requests.average.toFixed(0)} req/s`,
+      `${MEMBERS} members, ${CONNECTIONS} connections from ${CLIENTS} client process${CLIENTS === 1 ? '' : 'es'}, ` +
+        `${DURATION_SECONDS} s per route${RATE > 0 ? ` at ${RATE} req/s` : ''}`,
     );
-    for (const count of counts) console.log(await scaleOut(server, count));
+    const bare = await load({ pids: [hello.child.pid!], urls: [hello.url] }, '/hello');
+    console.log(line('GET /hello (bare Fastify)', bare));
+    const status = await load(sqlite, '/api/v1/mining/status', tokens);
+    console.log(line('GET /api/v1/mining/status', status));
+    console.log(`status / bare CPU per request: ${(status.cpuUs / bare.cpuUs).toFixed(1)}x`);
+    console.log(`start to first answer: ${service.startMs.toFixed(0)} ms; idle RSS ${idleRss.toFixed(0)} MB`);
+
+    // Sign-ins hash at the service's own cost: one account, wrong passwords from 20 addresses.
+    await post(service.url, '/auth/register', {
+      username: 'hasher',
+      email: 'hasher@bench.test',
+      password: PASSWORD,
+    });
+    const logins = Array.from({ length: 20 }, (_, i) =>
+      post(
+        service.url,
+        '/auth/login',
+        { email: 'hasher@bench.test', password: 'wrong-password' },
+        `198.51.100.${i}`,
+      ),
+    );
+    await new Promise((done) => setTimeout(done, 20));
+    const pageStarted = performance.now();
+    await (await fetch(`${service.url}/`)).text();
+    const pageMs = performance.now() - pageStarted;
+    const loginsStarted = performance.now();
+    await Promise.all(logins);
+    console.log(
+      `GET / while 20 sign-ins hash: ${pageMs.toFixed(1)} ms (the sign-ins finished ${(performance.now() - loginsStarted).toFixed(0)} ms later)`,
+    );
+
+    if (profileDir) {
+      await stop(service.child);
+      console.log('CPU profile of the SQLite service, self time:');
+      for (const entry of topSelfTime(profileDir)) console.log(`  ${entry}`);
+    }
+
+    if (option('--engine') === 'postgres') {
+      const server = process.env.BENCH_DATABASE_URL ?? process.env.TEST_DATABASE_URL;
+      if (!server) throw new Error('--engine postgres needs BENCH_DATABASE_URL (a PostgreSQL server)');
+      const most = Math.max(1, Number(option('--processes') ?? 4));
+      const counts = [...new Set([1, 2, 4].filter((count) => count < most).concat(most))];
+      console.log(`PostgreSQL: a pool of ${POOL_SIZE} connections per process`);
+      let one: Figures | undefined;
+      for (const count of counts) {
+        const postgresProfile = profileDir && count === 1 ? join(profileDir, 'postgres') : undefined;
+        const { figures, perCall } = await scaleOut(server, count, postgresProfile);
+        one ??= figures;
+        console.log(
+          `${line(`PostgreSQL, ${count} process${count === 1 ? '' : 'es'}`, figures)}  ` +
+            `${perCall.toFixed(2)} queries/call  ${(figures.requestsPerSecond / one.requestsPerSecond).toFixed(2)}x one process`,
+        );
+        if (postgresProfile) {
+          console.log('CPU profile of the PostgreSQL service, one process, self time:');
+          for (const entry of topSelfTime(postgresProfile)) console.log(`  ${entry}`);
+        }
+      }
+      console.log(
+        `one PostgreSQL process / one SQLite process: ${((one!.requestsPerSecond / status.requestsPerSecond) * 100).toFixed(0)} %`,
+      );
+    }
   }
 } finally {
   for (const child of children) await stop(child);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { fetchApi } from '../../server/test/fetch-api';
 import { type LanguageWords, wordsOf } from './languages';
 import type { RunningService } from './service';
 
@@ -16,17 +17,9 @@ export async function postApi(
   body: unknown,
   accessToken?: string,
 ): Promise<unknown> {
-  const response = await fetch(`${service.url}/api/v1${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(accessToken ? { authorization: `Bearer ${accessToken}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  assert.ok(response.status < 300, `${path} answered ${response.status}: ${text}`);
-  return (JSON.parse(text) as { data: unknown }).data;
+  const reply = await fetchApi(service.url, 'POST', `/api/v1${path}`, { body, token: accessToken });
+  assert.ok(reply.status < 300, `${path} answered ${reply.status}: ${JSON.stringify(reply.body)}`);
+  return reply.body.data;
 }
 
 /** Creates the account and confirms its e-mail address over the API. */
@@ -66,12 +59,11 @@ export async function apiAs(
 ): Promise<(method: string, path: string) => Promise<unknown>> {
   const session = (await postApi(service, '/auth/login', member)) as { access_token: string };
   return async (method, path) => {
-    const response = await fetch(`${service.url}/api/v1${path}`, {
-      method,
-      headers: { authorization: `Bearer ${session.access_token}` },
-    });
-    const text = await response.text();
-    assert.ok(response.status < 300, `${method} ${path} answered ${response.status}: ${text}`);
-    return (JSON.parse(text) as { data: unknown }).data;
+    const reply = await fetchApi(service.url, method, `/api/v1${path}`, { token: session.access_token });
+    assert.ok(
+      reply.status < 300,
+      `${method} ${path} answered ${reply.status}: ${JSON.stringify(reply.body)}`,
+    );
+    return reply.body.data;
   };
 }

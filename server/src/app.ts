@@ -1,29 +1,29 @@
 import { createSecretKey } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import zlib from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
-import type { Redis as RedisClient } from 'ioredis';
 import { createAfterAnswer } from './after-answer.js';
 import type { Config } from './config.js';
 import type { AppContext } from './context.js';
-import { databaseLocation, openDatabase } from './db/database.js';
-import { migrate } from './db/migrate.js';
+import { databaseLocation } from './db/database.js';
 import { createGoogleVerifier } from './domain/google.js';
 import { createPasswordHasher } from './domain/passwords.js';
-import { requireBearer } from './http/auth-guard.js';
+import { liveSessionRow, requireBearer } from './http/auth-guard.js';
 import { apiErrorHandler } from './http/errors.js';
 import { trackRequests } from './http/in-flight.js';
 import { jsonBodies } from './http/json-body.js';
+import { liveSessions } from './http/live-sessions.js';
 import { memberLimit, rateLimitOptions } from './http/rate-limit.js';
 import { answerHeaders, apiSecurityHeaders, securityHeaders } from './http/security-headers.js';
 import { trustHops } from './http/trusted-proxies.js';
-import { schemaValidator } from './http/validation.js';
+import { replySerializer, schemaValidator } from './http/validation.js';
 import { createMailer } from './mail/mailer.js';
+import { databasePlugin } from './plugins/database.js';
+import { redisPlugin } from './plugins/redis.js';
 import { ambassadorRoutes } from './routes/ambassador.js';
 import { authRoutes } from './routes/auth.js';
 import { clientRoutes } from './routes/client.js';
@@ -77,13 +77,18 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.server.headersTimeout = 10_000;
   const inFlight = trackRequests(app);
   const afterAnswer = createAfterAnswer(app.log);
-  const db = openDatabase(databaseLocation(config));
-  app.addHook('onClose', async () => {
-    await inFlight.settled();
-    await afterAnswer.settled();
-    await db.destroy();
+  const sessions = liveSessions((claims) => liveSessionRow(app.db)(claims).then((rows) => rows[0]));
+  await app.register(databasePlugin, {
+    location: databaseLocation(config),
+    poolSize: config.databasePoolSize,
+    settled: async () => {
+      await inFlight.settled();
+      await afterAnswer.settled();
+    },
+    sessionEnds: { ended: (id) => sessions.forget(id), hearing: (yes) => sessions.hearing(yes) },
   });
-  await migrate(db);
+  await app.register(redisPlugin, { url: config.redisUrl });
+  const db = app.db;
   const secret = new TextEncoder().encode(resolveJwtSecret(config.jwtSecret, config.dataDir));
   const ctx: AppContext = {
     config,
@@ -93,24 +98,18 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     jwtKey: createSecretKey(secret),
     mailer: createMailer(config, db, app.log, now),
     passwords: createPasswordHasher(config.passwordHashCost, config.passwordHashConcurrency),
+    liveSessions: sessions,
     uploadsDir,
     afterAnswer,
   };
   const google = await createGoogleVerifier(config);
 
   app.setValidatorCompiler(schemaValidator);
+  app.setSerializerCompiler(replySerializer);
   jsonBodies(app);
   app.decorateRequest('member', null);
   app.setErrorHandler(apiErrorHandler);
-  // Loaded only when configured, so a lone process does not carry the client.
-  const redis = config.redisUrl
-    ? (new (createRequire(import.meta.url)('ioredis').Redis)(config.redisUrl, {
-        connectTimeout: 2000,
-        maxRetriesPerRequest: 1,
-      }) as RedisClient)
-    : undefined;
-  if (redis) app.addHook('onClose', async () => void (await redis.quit()));
-  await app.register(fastifyRateLimit, rateLimitOptions(redis));
+  await app.register(fastifyRateLimit, rateLimitOptions(app.redis ?? undefined));
   await securityHeaders(app, config);
   // JSON answers and any client file without a compressed copy; a fast brotli level, as it runs per answer.
   await app.register(fastifyCompress, {
@@ -121,6 +120,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
   await app.register(
     async (api) => {
+      // The API's contract: every answer is checked against what the client reads.
+      api.addHook('onRoute', (route) => {
+        if (!route.schema?.response)
+          throw new Error(`${route.method} ${route.url} declares no response schema`);
+      });
       apiSecurityHeaders(api, config);
       await api.register(authRoutes, { ctx, google });
       await api.register(async (member) => {

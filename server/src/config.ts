@@ -22,6 +22,8 @@ export interface Config {
   dataDir: string;
   /** PostgreSQL instead of the SQLite file in the data dir. */
   databaseUrl: string | undefined;
+  /** Connections of the PostgreSQL pool of each process. */
+  databasePoolSize: number;
   /** Shares the rate-limit counters between processes. */
   redisUrl: string | undefined;
   distDir: string;
@@ -99,6 +101,7 @@ const envSchema = z.object({
   DATABASE_URL: optionalText.refine((value) => value === undefined || /^postgres(ql)?:\/\//.test(value), {
     message: 'DATABASE_URL must be a postgres:// URL',
   }),
+  DATABASE_POOL_SIZE: integer(10, 1, 1000),
   VORN_DIST_DIR: optionalText,
   ACCESS_TOKEN_TTL_SECONDS: integer(900, 1, 30 * 86400),
   JWT_SECRET: optionalText.refine((value) => value === undefined || value.length >= 32, {
@@ -162,6 +165,7 @@ export function loadConfig(env: Record<string, string | undefined>): Config {
     trustProxy: e.TRUST_PROXY,
     dataDir: resolve(e.VORN_DATA_DIR ?? './data'),
     databaseUrl: e.DATABASE_URL,
+    databasePoolSize: e.DATABASE_POOL_SIZE,
     redisUrl: e.REDIS_URL,
     distDir: resolve(e.VORN_DIST_DIR ?? './dist'),
     accessTokenTtlSeconds: e.ACCESS_TOKEN_TTL_SECONDS,

@@ -3,6 +3,7 @@ import type { AfterAnswer } from './after-answer.js';
 import type { Config } from './config.js';
 import type { Db } from './db/database.js';
 import type { PasswordHasher } from './domain/passwords.js';
+import type { LiveSessions } from './http/live-sessions.js';
 import type { Mailer } from './mail/mailer.js';
 
 /** What every domain function works with; built once per app. */
@@ -17,6 +18,8 @@ export interface AppContext {
   /** The secret imported once as the HS256 key of access tokens. */
   jwtKey: KeyObject;
   passwords: PasswordHasher;
+  /** Sessions found live lately, so most requests need no query for their session. */
+  liveSessions: LiveSessions;
   /** Work left for after the answer, such as mailing a code someone asked for. */
   afterAnswer: AfterAnswer;
   /** Where the upload stand-in keeps its images. */

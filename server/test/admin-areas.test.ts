@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runAdmin, usageOfArea } from '../src/admin.js';
 import { type Member, startTestService, type TestService } from './support.js';
 
@@ -202,7 +202,14 @@ describe('member', () => {
       out: ['Suspended ada@example.com; 1 signed-in session ended.'],
       err: [],
     });
-    expect((await service.call('POST', '/api/v1/mining/stop', { token: ada.accessToken })).status).toBe(401);
+    // The command is another connection (another process in use): the service hears of it within a second.
+    await vi.waitFor(
+      async () =>
+        expect((await service.call('POST', '/api/v1/mining/stop', { token: ada.accessToken })).status).toBe(
+          401,
+        ),
+      { timeout: 1000, interval: 20 },
+    );
     expect(
       await service.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: ada.refreshToken } }),
     ).toMatchObject({

@@ -25,6 +25,7 @@ const MIGRATIONS = [
   '004-username-lookup',
   '005-known-devices',
   '006-operators',
+  '009-session-end-notices',
 ];
 const journal = () =>
   sql<{ name: string; timestamp: string }>`SELECT name, timestamp FROM kysely_migration`.execute(db);

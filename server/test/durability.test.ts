@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
+import { fetchApi } from './fetch-api.js';
 import { spawnService } from './support.js';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'vorn-durable-'));
@@ -18,18 +19,8 @@ async function startProcess(): Promise<{ child: ChildProcess; url: string }> {
   return started;
 }
 
-async function call(url: string, method: string, path: string, body?: unknown, token?: string) {
-  const response = await fetch(`${url}${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  // biome-ignore lint/suspicious/noExplicitAny: the test reads reply bodies member by member
-  return { status: response.status, body: (await response.json()) as { data: any } };
-}
+const call = (url: string, method: string, path: string, body?: unknown, token?: string) =>
+  fetchApi(url, method, path, { body, token });
 
 const killed = (child: ChildProcess) =>
   new Promise<void>((done) => {

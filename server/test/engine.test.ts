@@ -66,6 +66,8 @@ describe.skipIf(!server)('the migrations on PostgreSQL', () => {
       '003-status-reads',
       '004-username-lookup',
       '005-known-devices',
+      '006-operators',
+      '009-session-end-notices',
     ]);
     expect(await migrate(db)).toEqual([]);
     const user = (username: string, email: string) =>

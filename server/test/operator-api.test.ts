@@ -135,6 +135,22 @@ describe('operator accounts', () => {
     expect((await call('POST', '/enrolment/start', { body: { code } })).status).toBe(400);
   });
 
+  it('says so when a key was sealed under another service secret', async () => {
+    const operator = await enrolOperator(service);
+    const db = service.openDb();
+    // As a key sealed under a JWT_SECRET since replaced reads.
+    await db.updateTable('operators').set({ totp_secret: 'AAAA.AAAA.AAAA' }).execute();
+    await db.destroy();
+    service.advance(STEP);
+    expect(await signIn(operator.email, operator.password, operator.secret)).toMatchObject({
+      status: 503,
+      body: {
+        message:
+          'This operator key was sealed under another service secret: remove the operator and add them again.',
+      },
+    });
+  });
+
   it('limits enrolment and sign-in calls per address', async () => {
     const limited = await startTestService({ OPERATOR_SIGN_IN_RATE_LIMIT_PER_MINUTE: '3' });
     try {
@@ -231,14 +247,30 @@ describe('operator routes', () => {
   it('refuses an operator session on the member routes', async () => {
     const operator = await enrolOperator(service);
     const token = operator.cookie.split('=')[1]!;
-    for (const path of ['/user/me', '/mining/status', '/tasks', '/notifications']) {
+    const memberRoutes: Array<[string, string]> = [
+      ['GET', '/user/me'],
+      ['GET', '/user/dashboard'],
+      ['GET', '/mining/status'],
+      ['POST', '/mining/start'],
+      ['GET', '/tasks'],
+      ['POST', '/tasks/1/complete'],
+      ['GET', '/notifications'],
+      ['PUT', '/notifications/read-all'],
+      ['GET', '/referral/stats'],
+      ['GET', '/leaderboard'],
+      ['GET', '/ambassador/mine'],
+      ['PUT', '/user/settings'],
+    ];
+    for (const [method, path] of memberRoutes) {
+      const headers = { cookie: operator.cookie, 'x-vorn-operator': '1' };
       const withCookie = await service.app.inject({
-        method: 'GET',
+        method: method as 'GET',
         url: `/api/v1${path}`,
-        headers: { cookie: operator.cookie },
+        headers,
       });
-      expect(withCookie.statusCode).toBe(401);
-      expect((await service.call('GET', `/api/v1${path}`, { token })).status).toBe(401);
+      expect([method, path, withCookie.statusCode]).toEqual([method, path, 401]);
+      const asBearer = await service.call(method, `/api/v1${path}`, { token });
+      expect([method, path, asBearer.status]).toEqual([method, path, 401]);
     }
   });
 

@@ -1,10 +1,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { sql } from 'kysely';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { type Db, openDatabase } from '../src/db/database.js';
 import { migrate } from '../src/db/migrate.js';
 import { prepared } from '../src/db/prepared.js';
+import { freshPostgresDatabase } from './support.js';
 
 const dir = mkdtempSync(join(tmpdir(), 'vorn-prepared-'));
 let db: Db;
@@ -44,4 +46,21 @@ it('refuses a query that ignores one of its arguments', () => {
       db.selectFrom('tasks').select('id').where('id', '=', id),
     ),
   ).toThrow(/ignores forgotten/);
+});
+
+it.skipIf(!process.env.TEST_DATABASE_URL)('is parsed once per PostgreSQL connection', async () => {
+  const postgres = await freshPostgresDatabase();
+  const pg = openDatabase(postgres!.url, { poolSize: 1 });
+  try {
+    await migrate(pg);
+    const phase = prepared(pg as never, ['n'], ({ n }: { n: number }) =>
+      pg.selectFrom('halving_phases').select('stage').where('sort_order', '=', n),
+    );
+    expect([await phase({ n: 1 }), await phase({ n: 2 })]).toEqual([[{ stage: 1 }], [{ stage: 2 }]]);
+    const kept = await sql<{ statement: string }>`SELECT statement FROM pg_prepared_statements`.execute(pg);
+    expect(kept.rows.map((row) => row.statement)).toEqual([expect.stringContaining('halving_phases')]);
+  } finally {
+    await pg.destroy();
+    await postgres!.drop();
+  }
 });

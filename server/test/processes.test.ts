@@ -4,7 +4,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fetchApi } from './fetch-api.js';
 import { spawnService } from './support.js';
 
 // Two service processes on one PostgreSQL database, requests alternating between them.
@@ -49,19 +50,8 @@ describe.skipIf(!server)('several processes on one PostgreSQL', () => {
   });
 
   /** Each call goes to the next process in turn. */
-  async function call(method: string, path: string, body?: unknown, token?: string) {
-    const base = urls[turn++ % urls.length]!;
-    const response = await fetch(`${base}${path}`, {
-      method,
-      headers: {
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-        ...(token ? { authorization: `Bearer ${token}` } : {}),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    // biome-ignore lint/suspicious/noExplicitAny: the test reads reply bodies member by member
-    return { status: response.status, body: (await response.json()) as { data: any } };
-  }
+  const call = (method: string, path: string, body?: unknown, token?: string) =>
+    fetchApi(urls[turn++ % urls.length]!, method, path, { body, token });
 
   it('serves one member across both and credits a task once under 20 claims spread over them', async () => {
     const email = 'twin@example.com';
@@ -82,11 +72,58 @@ describe.skipIf(!server)('several processes on one PostgreSQL', () => {
     );
     expect(claims.map((reply) => reply.status).sort()).toEqual([200, ...Array<number>(19).fill(409)]);
     expect((await call('GET', '/api/v1/user/me', undefined, token)).body.data.balance).toBe(50);
-    // Signed out through one process, the session ends on the other as well.
-    expect((await call('POST', '/api/v1/auth/logout', { refresh_token: login.refresh_token })).status).toBe(
-      200,
-    );
-    expect((await call('GET', '/api/v1/user/me', undefined, token)).status).toBe(401);
-    expect((await call('GET', '/api/v1/user/me', undefined, token)).status).toBe(401);
+  });
+
+  /** A verified member signed in through the first process. */
+  async function signedIn(username: string) {
+    const [first] = urls as [string];
+    const email = `${username}@example.com`;
+    const password = 'quiet-harbour-41';
+    await fetchApi(first, 'POST', '/api/v1/auth/register', { body: { username, email, password } });
+    const outbox = await fetchApi(first, 'GET', '/dev/outbox');
+    const mail = outbox.body.data.filter((entry: { to: string }) => entry.to === email).at(-1);
+    const otp = String(mail.text.match(/\b\d{4}\b/)[0]);
+    await fetchApi(first, 'POST', '/api/v1/auth/verify-email', { body: { email, otp } });
+    const login = await fetchApi(first, 'POST', '/api/v1/auth/login', { body: { email, password } });
+    return { email, ...(login.body.data as { access_token: string; refresh_token: string }) };
+  }
+
+  it.each([
+    [
+      'a sign-out',
+      (origin: string, member: Awaited<ReturnType<typeof signedIn>>) =>
+        fetchApi(origin, 'POST', '/api/v1/auth/logout', { body: { refresh_token: member.refresh_token } }),
+    ],
+    [
+      'a password reset',
+      async (origin: string, member: Awaited<ReturnType<typeof signedIn>>) => {
+        await fetchApi(origin, 'POST', '/api/v1/auth/forgot-password', { body: { email: member.email } });
+        const outbox = await fetchApi(origin, 'GET', '/dev/outbox');
+        const mail = outbox.body.data.filter((entry: { to: string }) => entry.to === member.email).at(-1);
+        const otp = String(mail.text.match(/\b\d{4}\b/)[0]);
+        const body = { email: member.email, otp, new_password: 'quiet-harbour-42' };
+        return fetchApi(origin, 'POST', '/api/v1/auth/reset-password', { body });
+      },
+    ],
+    [
+      'a deletion',
+      (origin: string, member: Awaited<ReturnType<typeof signedIn>>) =>
+        fetchApi(origin, 'DELETE', '/api/v1/user/account', {
+          body: { reason: 'leaving' },
+          token: member.access_token,
+        }),
+    ],
+  ])('ends the session on the other process within a second after %s on one', async (what, end) => {
+    const [first, second] = urls as [string, string];
+    const member = await signedIn(`ends${what.length}`);
+    // The task list reads no member record: only the session check can refuse it.
+    const status = () => fetchApi(second, 'GET', '/api/v1/tasks', { token: member.access_token });
+    // The second process has found the session live, and keeps it.
+    expect((await status()).status).toBe(200);
+    expect((await status()).status).toBe(200);
+    expect((await end(first, member)).status).toBe(200);
+    const ended = performance.now();
+    await vi.waitFor(async () => expect((await status()).status).toBe(401), { timeout: 1000, interval: 20 });
+    expect(performance.now() - ended).toBeLessThan(1000);
   });
 });

@@ -84,6 +84,12 @@ describe('settings', () => {
   ])('refuses %j with 422', async (body) => {
     expect((await send('PUT', '/user/settings', body)).status).toBe(422);
   });
+
+  it('names every switch when it gets none or two', async () => {
+    const message = 'Send exactly one setting: hide_balance, hide_real_name or push_notifications.';
+    for (const body of [{}, { hide_balance: true, push_notifications: true }])
+      expect((await send('PUT', '/user/settings', body)).body).toEqual({ message });
+  });
 });
 
 describe('password change', () => {
@@ -142,5 +148,28 @@ describe('account deletion', () => {
 
   it('accepts an empty reason', async () => {
     expect((await send('DELETE', '/user/account', { reason: '' })).status).toBe(200);
+  });
+});
+
+describe('the answer contract', () => {
+  // SQLite keeps a text it cannot read as a number in a number column: it stands for a drifted answer.
+  it.skipIf(process.env.TEST_DATABASE_URL)('fails an answer that drifts from its schema', async () => {
+    const db = service.openDb();
+    try {
+      await db
+        .updateTable('users')
+        .set({ balance: 'lots' as never })
+        .where('id', '=', ada.id)
+        .execute();
+    } finally {
+      await db.destroy();
+    }
+    expect(await send('GET', '/user/me')).toEqual({
+      status: 500,
+      body: { message: 'Something went wrong on our side. Please try again.' },
+    });
+    // The dashboard carries the same record: its answer fails too, one without the balance does not.
+    expect((await send('GET', '/user/dashboard')).status).toBe(500);
+    expect((await send('GET', '/tasks')).status).toBe(200);
   });
 });

@@ -1,7 +1,8 @@
+import { createHash } from 'node:crypto';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, type KyselyPlugin, PostgresDialect, SqliteDialect } from 'kysely';
 import type PgModule from 'pg';
 import type { Config } from '../config.js';
 import type { Database } from './schema.js';
@@ -34,7 +35,7 @@ function withStatementCache(sqlite: BetterSqlite3.Database) {
 export const isPostgresUrl = (location: string) => /^postgres(ql)?:\/\//.test(location);
 
 /** Loaded only for PostgreSQL, so an SQLite service does not carry the driver. */
-function postgresDriver(): typeof PgModule {
+export function postgresDriver(): typeof PgModule {
   const pg = createRequire(import.meta.url)('pg') as typeof PgModule;
   // Counts and times (ms since the epoch) are 64-bit on PostgreSQL; they stay far below 2^53.
   pg.types.setTypeParser(pg.types.builtins.INT8, Number);
@@ -46,21 +47,56 @@ function postgresDriver(): typeof PgModule {
 export const databaseLocation = (config: Pick<Config, 'databaseUrl' | 'dataDir'>) =>
   config.databaseUrl ?? join(config.dataDir, 'vorn.sqlite');
 
+/** Opens the hot queries (`prepared()`): PostgreSQL keeps each one parsed and planned per connection. */
+export const PREPARED_MARK = '/* prepared */ ';
+
+/** Each new connection of the pool sends a marked query as a named statement, parsed once. */
+function keepMarkedStatements(pool: PgModule.Pool): void {
+  // Few queries are marked, all made at start-up: their names are kept.
+  const names = new Map<string, string>();
+  const nameOf = (text: string) => {
+    let name = names.get(text);
+    if (name === undefined) {
+      name = `p${createHash('sha1').update(text).digest('hex').slice(0, 20)}`;
+      names.set(text, name);
+    }
+    return name;
+  };
+  pool.on('connect', (client) => {
+    const query = client.query.bind(client) as (...args: unknown[]) => unknown;
+    client.query = ((text: unknown, ...rest: unknown[]) =>
+      typeof text === 'string' && text.startsWith(PREPARED_MARK)
+        ? query({ name: nameOf(text), text, values: rest[0] })
+        : query(text, ...rest)) as typeof client.query;
+  });
+}
+
+export interface DatabaseOptions {
+  plugins?: KyselyPlugin[];
+  /** Connections of the PostgreSQL pool. */
+  poolSize?: number;
+}
+
 /** A PostgreSQL URL opens a pool on that server; anything else is the path of a SQLite file. */
-export function openDatabase(location: string): Db {
+export function openDatabase(location: string, options: DatabaseOptions = {}): Db {
+  const plugins = options.plugins ?? [];
   if (isPostgresUrl(location)) {
-    const pool = new (postgresDriver().Pool)({ connectionString: location, max: 10 });
+    const pool = new (postgresDriver().Pool)({ connectionString: location, max: options.poolSize ?? 10 });
     // An idle connection the server ended (restart, fail-over, shutdown) is already dropped from the pool
     // and the next query opens a new one; unheard, the pool's error would end the process.
     pool.on('error', () => {});
-    return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    keepMarkedStatements(pool);
+    return new Kysely<Database>({ dialect: new PostgresDialect({ pool }), plugins });
   }
   const sqlite = new BetterSqlite3(location);
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
+  return new Kysely<Database>({
+    dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
+    plugins,
+  });
 }
 
 /** True for a unique-key refusal of the database (SQLite or PostgreSQL). */

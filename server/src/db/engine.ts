@@ -1,4 +1,4 @@
-import { type Kysely, PostgresAdapter } from 'kysely';
+import { type Kysely, type Migration, PostgresAdapter, sql } from 'kysely';
 
 // The one place that knows the two engines apart. Migrations are written in SQLite's words (the
 // embedded default, whose databases already exist); on PostgreSQL each statement is translated here.
@@ -42,3 +42,12 @@ export function forEngine(engine: Engine, statement: string): string[] {
     .replace(/\bREAL\b/g, 'DOUBLE PRECISION');
   return [translated, ...extra];
 }
+
+/** A migration of statements in SQLite's words, each run as translated for the engine at hand. */
+export const translatedMigration = (statements: string[]): Migration => ({
+  async up(db) {
+    const engine = engineOf(db);
+    for (const statement of statements)
+      for (const translated of forEngine(engine, statement)) await sql.raw(translated).execute(db);
+  },
+});

@@ -7,6 +7,7 @@ import { usernameLookup } from './migrations/004-username-lookup.js';
 import { knownDevices } from './migrations/005-known-devices.js';
 import { operators } from './migrations/006-operators.js';
 import { memberLanguage } from './migrations/008-member-language.js';
+import { sessionEndNotices } from './migrations/009-session-end-notices.js';
 
 /** Applied in the order of their names; a name, once released, never changes. */
 const migrations: Record<string, Migration> = {
@@ -17,6 +18,7 @@ const migrations: Record<string, Migration> = {
   '005-known-devices': knownDevices,
   '006-operators': operators,
   '008-member-language': memberLanguage,
+  '009-session-end-notices': sessionEndNotices,
 };
 
 // Before Kysely's Migrator the service kept its own journal, `schema_migrations(version, name,

@@ -1,4 +1,5 @@
 import { type Compilable, CompiledQuery, type Kysely } from 'kysely';
+import { PREPARED_MARK } from './database.js';
 
 /**
  * A query built and compiled once, for the hot paths: building a Kysely query costs more than running
@@ -20,11 +21,12 @@ export function prepared<A extends object, R>(
   const used = new Set(slots.filter((slot) => slot !== undefined));
   const unused = names.filter((name) => !used.has(name));
   if (unused.length > 0) throw new Error(`prepared query ignores ${unused.join(', ')}`);
+  const sql = `${PREPARED_MARK}${compiled.sql}`;
   return async (args) => {
     const parameters = slots.map((slot, index) =>
       slot === undefined ? compiled.parameters[index] : args[slot],
     );
-    const result = await db.executeQuery<R>(CompiledQuery.raw(compiled.sql, parameters));
+    const result = await db.executeQuery<R>(CompiledQuery.raw(sql, parameters));
     return result.rows;
   };
 }

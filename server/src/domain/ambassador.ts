@@ -45,7 +45,9 @@ export async function apply(ctx: AppContext, userId: number, input: ApplicationI
     if (isUniqueViolation(error)) throw conflict('You have already sent an ambassador application.');
     throw error;
   }
-  return myApplication(ctx, userId);
+  const stored = await myApplication(ctx, userId);
+  if (!stored) throw notFound('The application could not be stored.');
+  return stored;
 }
 
 export type Decision = 'approved' | 'rejected';

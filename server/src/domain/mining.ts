@@ -263,7 +263,7 @@ export async function startMining(ctx: AppContext, userId: number) {
     if (isUniqueViolation(error)) throw conflict('Your mining session is already running.');
     throw error;
   }
-  return { is_mining: true, hash_rate: rate, session: sessionView(session, now), streak };
+  return { is_mining: true as const, hash_rate: rate, session: sessionView(session, now), streak };
 }
 
 export async function stopMining(ctx: AppContext, userId: number) {
@@ -272,5 +272,5 @@ export async function stopMining(ctx: AppContext, userId: number) {
   if (!session) throw conflict('No mining session is running.');
   const earned = await settle(ctx, session, ctx.now());
   const user = await requireUser(ctx.db, userId);
-  return { is_mining: false, earned, balance: user.balance };
+  return { is_mining: false as const, earned, balance: user.balance };
 }

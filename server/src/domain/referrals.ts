@@ -26,7 +26,7 @@ export async function teamMembers(ctx: AppContext, userId: number, limit?: numbe
     username: row.username,
     avatar_url: row.avatar_url,
     is_mining: row.session_id !== null,
-    mining_status: row.session_id !== null ? 'Mining' : 'Dormant',
+    mining_status: row.session_id !== null ? ('Mining' as const) : ('Dormant' as const),
     joined_at: iso(row.created_at),
   }));
 }

@@ -12,14 +12,14 @@ declare module 'fastify' {
 }
 
 /** The token's session must still be live, so sign-out and password resets end access at once. */
-const liveSession = perDatabase((db: Db) =>
+export const liveSessionRow = perDatabase((db: Db) =>
   prepared(
     db as never,
     ['sessionId', 'userId', 'now'],
     ({ sessionId, userId, now }: AccessClaims & { now: number }) =>
       db
         .selectFrom('refresh_tokens')
-        .select('id')
+        .select('expires_at')
         .where('id', '=', sessionId)
         .where('user_id', '=', userId)
         .where('revoked_at', 'is', null)
@@ -34,8 +34,7 @@ export function requireBearer(app: FastifyInstance, ctx: AppContext): void {
     const match = /^Bearer\s+(\S+)$/i.exec(header);
     if (!match) throw unauthorized('Please sign in to continue.');
     const claims = verifyAccessToken(ctx, match[1]!);
-    const [live] = await liveSession(ctx.db)({ ...claims, now: ctx.now() });
-    if (!live) throw unauthorized();
+    if (!(await ctx.liveSessions.isLive(claims, ctx.now()))) throw unauthorized();
     request.member = claims;
   });
 }

@@ -1,5 +1,9 @@
-import type { FastifyRequest, FastifySchemaCompiler } from 'fastify';
-import { hasZodFastifySchemaValidationErrors, validatorCompiler } from 'fastify-type-provider-zod';
+import type { FastifyRequest, FastifySchemaCompiler, FastifySerializerCompiler } from 'fastify';
+import {
+  hasZodFastifySchemaValidationErrors,
+  ResponseSerializationError,
+  validatorCompiler,
+} from 'fastify-type-provider-zod';
 import type { ZodType } from 'zod';
 
 const valueAt = (input: unknown, path: string[]): unknown =>
@@ -42,3 +46,16 @@ export function validationMessage(error: unknown, request: FastifyRequest): stri
   if (issue.keyword === 'unrecognized_keys') return `Unknown field: ${(params.keys ?? []).join(', ')}.`;
   return issue.message;
 }
+
+/**
+ * Replies are checked against their route's zod schema, then written as JSON; one that does not fit
+ * fails the request. Checked by parsing rather than by the type provider's `safeEncode`, which takes ten
+ * times as long: reply schemas hold no codecs, so both give the same value.
+ */
+export const replySerializer: FastifySerializerCompiler<ZodType> =
+  ({ schema, method, url }) =>
+  (data) => {
+    const result = schema.safeParse(data);
+    if (!result.success) throw new ResponseSerializationError(method, url, { cause: result.error });
+    return JSON.stringify(result.data);
+  };

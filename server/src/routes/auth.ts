@@ -11,7 +11,17 @@ import { data } from '../http/envelope.js';
 import { addressLimit } from '../http/rate-limit.js';
 import { acceptedLanguage } from '../i18n/languages.js';
 import type { RoutePlugin } from './plugin.js';
-import { emailField, otpField, passwordField, required, text } from './schemas.js';
+import {
+  confirmed,
+  count,
+  emailField,
+  otpField,
+  passwordField,
+  replyOf,
+  required,
+  text,
+  userRecordReply,
+} from './schemas.js';
 
 const registerBody = z.object({
   username: z
@@ -38,9 +48,22 @@ const socialBody = z.object({
   avatar_url: text('avatar_url', 2048).nullable().optional(),
 });
 
+const accessReply = z.object({
+  access_token: z.string(),
+  token_type: z.literal('Bearer'),
+  expires_in: count,
+});
+const signInReply = accessReply.extend({ refresh_token: z.string(), user: userRecordReply });
+const registerReply = z.object({ email: z.string(), user: userRecordReply });
+// A refresh retires the refresh token it was sent and hands out the next one.
+const refreshReply = accessReply.extend({ refresh_token: z.string() });
+
 export const authRoutes: RoutePlugin<{ google: GoogleVerifier }> = async (app, { ctx, google }) => {
   const limited = addressLimit(ctx.config);
-  const body = <S extends z.ZodType>(schema: S) => ({ ...limited, schema: { body: schema } });
+  const route = <B extends z.ZodType, R extends z.ZodType>(body: B, reply: R) => ({
+    ...limited,
+    schema: { body, response: { 200: replyOf(reply) } },
+  });
 
   const caller = (request: FastifyRequest): accounts.Caller => ({
     address: request.ip,
@@ -48,37 +71,40 @@ export const authRoutes: RoutePlugin<{ google: GoogleVerifier }> = async (app, {
     language: acceptedLanguage(request.headers['accept-language']),
   });
 
-  app.post('/auth/register', body(registerBody), async (request, reply) =>
-    reply.status(201).send(data(await accounts.register(ctx, request.body, caller(request)))),
+  app.post(
+    '/auth/register',
+    { ...limited, schema: { body: registerBody, response: { 201: replyOf(registerReply) } } },
+    async (request, reply) =>
+      reply.status(201).send(data(await accounts.register(ctx, request.body, caller(request)))),
   );
-  app.post('/auth/login', body(loginBody), async (request, reply) => {
+  app.post('/auth/login', route(loginBody, signInReply), async (request, reply) => {
     const signedIn = await accounts.login(ctx, request.body, caller(request));
     setDeviceToken(reply, ctx.config, signedIn.deviceToken);
     return data(signedIn.session);
   });
-  app.post('/auth/verify-email', body(codeBody), async (request) =>
+  app.post('/auth/verify-email', route(codeBody, confirmed('verified')), async (request) =>
     data(await accounts.verifyEmail(ctx, request.body, caller(request))),
   );
-  app.post('/auth/resend-verification', body(emailBody), async (request) =>
+  app.post('/auth/resend-verification', route(emailBody, confirmed('sent')), async (request) =>
     data(await accounts.resendVerification(ctx, request.body, caller(request))),
   );
-  app.post('/auth/forgot-password', body(emailBody), async (request) =>
+  app.post('/auth/forgot-password', route(emailBody, confirmed('sent')), async (request) =>
     data(await accounts.forgotPassword(ctx, request.body, caller(request))),
   );
-  app.post('/auth/verify-otp', body(codeBody), async (request) =>
+  app.post('/auth/verify-otp', route(codeBody, confirmed('valid')), async (request) =>
     data(await accounts.verifyOtp(ctx, request.body, caller(request))),
   );
-  app.post('/auth/reset-password', body(resetBody), async (request) =>
+  app.post('/auth/reset-password', route(resetBody, confirmed('reset')), async (request) =>
     data(await accounts.resetPassword(ctx, request.body, caller(request))),
   );
-  app.post('/auth/refresh', body(refreshBody), async (request) =>
+  app.post('/auth/refresh', route(refreshBody, refreshReply), async (request) =>
     data(await refreshAccess(ctx, request.body.refresh_token)),
   );
-  app.post('/auth/logout', body(refreshBody), async (request) => {
+  app.post('/auth/logout', route(refreshBody, confirmed('logged_out')), async (request) => {
     await revokeRefreshToken(ctx, request.body.refresh_token);
     return data({ logged_out: true });
   });
-  app.post('/auth/social-login', body(socialBody), async (request, reply) => {
+  app.post('/auth/social-login', route(socialBody, signInReply), async (request, reply) => {
     const idToken = request.body.token ?? request.body.id_token;
     if (!idToken) throw invalid(required('token'));
     const signedIn = await googleSignIn(

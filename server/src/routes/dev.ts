@@ -6,9 +6,12 @@ import type { GoogleVerifier } from '../domain/google.js';
 import { iso } from '../domain/time.js';
 import { data } from '../http/envelope.js';
 import type { RoutePlugin } from './plugin.js';
-import { emailField, trimmedText } from './schemas.js';
+import { emailField, isoTime, replyOf, trimmedText } from './schemas.js';
 
 const devTokenBody = z.object({ email: emailField, name: trimmedText('name', 100).default('') });
+const outboxReply = z.array(
+  z.object({ to: z.string(), subject: z.string(), text: z.string(), sent_at: isoTime }),
+);
 
 const FORWARDING_HEADERS = ['forwarded', 'x-forwarded-for', 'x-forwarded-host', 'x-real-ip', 'via'];
 
@@ -23,7 +26,7 @@ export const devRoutes: RoutePlugin<{ google: GoogleVerifier }> = async (app, { 
   app.addHook('onRequest', async (request) => {
     if (!fromThisMachine(request)) throw notFound('Not found.');
   });
-  app.get('/dev/outbox', async () => {
+  app.get('/dev/outbox', { schema: { response: { 200: replyOf(outboxReply) } } }, async () => {
     // Mail still on its way after an answer is listed too.
     await ctx.afterAnswer.settled();
     const rows = await ctx.db.selectFrom('mail_outbox').selectAll().orderBy('id').execute();
@@ -38,7 +41,9 @@ export const devRoutes: RoutePlugin<{ google: GoogleVerifier }> = async (app, { 
   });
   const issue = google.issueDevToken;
   if (issue)
-    app.post('/dev/google/token', { schema: { body: devTokenBody } }, async (request) =>
-      data({ id_token: await issue(request.body.email, request.body.name, ctx.now()) }),
+    app.post(
+      '/dev/google/token',
+      { schema: { body: devTokenBody, response: { 200: replyOf(z.object({ id_token: z.string() })) } } },
+      async (request) => data({ id_token: await issue(request.body.email, request.body.name, ctx.now()) }),
     );
 };

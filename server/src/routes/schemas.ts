@@ -39,3 +39,40 @@ export const idParams = z.object({
     .transform(Number)
     .pipe(z.number().max(Number.MAX_SAFE_INTEGER, WHOLE_NUMBER)),
 });
+
+// What the service answers. Each route declares its reply, and serialisation checks it: an answer that
+// drifts from what the client reads fails (500) instead of reaching it.
+
+/** A success answer: the payload under `data`. */
+export const replyOf = <T extends z.ZodType>(payload: T) => z.object({ data: payload });
+
+export const id = z.number().int().positive();
+export const count = z.number().int().nonnegative();
+export const isoTime = z.iso.datetime();
+export const nullableText = z.string().nullable();
+
+/** A flag answer such as `{"sent": true}`. */
+export const confirmed = <K extends string>(key: K) =>
+  z.object({ [key]: z.boolean() } as Record<K, z.ZodBoolean>);
+
+/** The signed-in member's own record, as sign-in, the profile and the dashboard send it. */
+export const userRecordReply = z.object({
+  id,
+  username: z.string(),
+  email: z.string(),
+  full_name: nullableText,
+  phone: nullableText,
+  gender: nullableText,
+  date_of_birth: nullableText,
+  avatar_url: nullableText,
+  referral_code: z.string(),
+  mining_streak: count,
+  is_verified: z.boolean(),
+  balance: z.number(),
+  total_earned: z.number(),
+  hide_balance: z.boolean(),
+  hide_real_name: z.boolean(),
+  push_notifications: z.boolean(),
+  unread_notifications: count,
+  created_at: isoTime,
+});

@@ -9,6 +9,16 @@ import { addressLimit } from '../http/rate-limit.js';
 import type { RoutePlugin } from './plugin.js';
 
 const uploadParams = z.object({ cloud: z.string() });
+// The image host's own answer, without the `data` envelope of the API.
+const uploadReply = z.object({
+  public_id: z.string(),
+  format: z.string(),
+  resource_type: z.literal('image'),
+  bytes: z.number().int().positive(),
+  created_at: z.iso.datetime(),
+  url: z.string(),
+  secure_url: z.string(),
+});
 
 /**
  * The stand-in for the image host's upload: `{"secure_url": …}` or `{"error": {"message": …}}`.
@@ -37,7 +47,7 @@ export const uploadRoutes: RoutePlugin = async (app, { ctx }) => {
   requireBearer(app, ctx);
   app.post(
     '/v1_1/:cloud/image/upload',
-    { ...addressLimit(ctx.config), schema: { params: uploadParams } },
+    { ...addressLimit(ctx.config), schema: { params: uploadParams, response: { 200: uploadReply } } },
     async (request, reply) => {
       if (request.params.cloud !== ctx.config.uploadCloudName) throw notFound('Unknown cloud name.');
       let file: Buffer | undefined;

@@ -5,6 +5,7 @@ import {
   changePassword,
   deleteAccount,
   SETTING_KEYS,
+  type SettingKey,
   setAvatar,
   updateProfile,
   updateSetting,
@@ -15,7 +16,18 @@ import { memberId, memberOf } from '../http/auth-guard.js';
 import { data } from '../http/envelope.js';
 import { SERVICE_LANGUAGES } from '../i18n/languages.js';
 import type { RoutePlugin } from './plugin.js';
-import { memberName, memberText, passwordField, required, text, trimmedText } from './schemas.js';
+import {
+  confirmed,
+  memberName,
+  memberText,
+  nullableText,
+  passwordField,
+  replyOf,
+  required,
+  text,
+  trimmedText,
+  userRecordReply,
+} from './schemas.js';
 
 // A date that is today in the easternmost time zone (UTC+14) counts: the date picker allows today.
 const LATEST_ZONE_MS = 14 * 3600 * 1000;
@@ -51,11 +63,11 @@ const avatarBody = (config: Config) =>
         message: 'avatar_url must be an image uploaded through the app.',
       }),
   });
-const settingsBody = z.strictObject({
-  hide_balance: z.boolean().optional(),
-  hide_real_name: z.boolean().optional(),
-  push_notifications: z.boolean().optional(),
-});
+const settingSwitches = Object.fromEntries(SETTING_KEYS.map((key) => [key, z.boolean().optional()])) as {
+  [K in SettingKey]: z.ZodOptional<z.ZodBoolean>;
+};
+const settingsBody = z.strictObject(settingSwitches);
+const ONE_SETTING = `Send exactly one setting: ${SETTING_KEYS.slice(0, -1).join(', ')} or ${SETTING_KEYS.at(-1)}.`;
 const passwordBody = z.object({
   current_password: text('current_password', 200).min(1, required('current_password')),
   new_password: passwordField('The new password'),
@@ -64,40 +76,57 @@ const deleteBody = z.object({ reason: trimmedText('reason', 500) });
 const languageBody = z.object({
   language: z.enum(SERVICE_LANGUAGES, `language must be one of ${SERVICE_LANGUAGES.join(', ')}.`),
 });
+const avatarReply = z.object({ avatar_url: nullableText });
 
 /** The signed-in member's own record: profile, avatar, settings, password and the account itself. */
 export const userRoutes: RoutePlugin = async (app, { ctx }) => {
-  app.get('/user/me', async (request) =>
+  const record = { 200: replyOf(userRecordReply) };
+  app.get('/user/me', { schema: { response: record } }, async (request) =>
     data(await userRecord(ctx, await requireUser(ctx.db, memberId(request)))),
   );
-  app.put('/user/me', { schema: { body: profileBody(ctx.now) } }, async (request) =>
+  app.put('/user/me', { schema: { body: profileBody(ctx.now), response: record } }, async (request) =>
     data(await updateProfile(ctx, memberId(request), request.body)),
   );
-  app.put('/user/avatar', { schema: { body: avatarBody(ctx.config) } }, async (request) =>
-    data(await setAvatar(ctx, memberId(request), request.body.avatar_url)),
+  app.put(
+    '/user/avatar',
+    { schema: { body: avatarBody(ctx.config), response: { 200: replyOf(avatarReply) } } },
+    async (request) => data(await setAvatar(ctx, memberId(request), request.body.avatar_url)),
   );
-  app.put('/user/settings', { schema: { body: settingsBody } }, async (request) => {
-    const body = request.body;
-    const given = SETTING_KEYS.filter((key) => body[key] !== undefined);
-    if (given.length !== 1)
-      throw invalid('Send exactly one setting: hide_balance, hide_real_name or push_notifications.');
-    const key = given[0]!;
-    return data(await updateSetting(ctx, memberId(request), key, body[key]!));
-  });
+  app.put(
+    '/user/settings',
+    { schema: { body: settingsBody, response: { 200: replyOf(settingsBody) } } },
+    async (request) => {
+      const body = request.body;
+      const given = SETTING_KEYS.filter((key) => body[key] !== undefined);
+      if (given.length !== 1) throw invalid(ONE_SETTING);
+      const key = given[0]!;
+      return data(await updateSetting(ctx, memberId(request), key, body[key]!));
+    },
+  );
   // The client's language: mails and notices the service writes later use it.
-  app.put('/user/language', { schema: { body: languageBody } }, async (request) => {
-    await ctx.db
-      .updateTable('users')
-      .set({ language: request.body.language })
-      .where('id', '=', memberId(request))
-      .execute();
-    return data({ language: request.body.language });
-  });
-  app.put('/user/change-password', { schema: { body: passwordBody } }, async (request) => {
-    const { userId, sessionId } = memberOf(request);
-    return data(await changePassword(ctx, userId, sessionId, request.body, request.ip));
-  });
-  app.delete('/user/account', { schema: { body: deleteBody } }, async (request) =>
-    data(await deleteAccount(ctx, memberId(request), request.body.reason)),
+  app.put(
+    '/user/language',
+    { schema: { body: languageBody, response: { 200: replyOf(languageBody) } } },
+    async (request) => {
+      await ctx.db
+        .updateTable('users')
+        .set({ language: request.body.language })
+        .where('id', '=', memberId(request))
+        .execute();
+      return data({ language: request.body.language });
+    },
+  );
+  app.put(
+    '/user/change-password',
+    { schema: { body: passwordBody, response: { 200: replyOf(confirmed('changed')) } } },
+    async (request) => {
+      const { userId, sessionId } = memberOf(request);
+      return data(await changePassword(ctx, userId, sessionId, request.body, request.ip));
+    },
+  );
+  app.delete(
+    '/user/account',
+    { schema: { body: deleteBody, response: { 200: replyOf(confirmed('deleted')) } } },
+    async (request) => data(await deleteAccount(ctx, memberId(request), request.body.reason)),
   );
 };

@@ -5,6 +5,7 @@ import { figuresQuery } from '../api/queries';
 import type { Figures } from '../api/schemas';
 import { DataTable } from '../components/data-table';
 import { Outcome } from '../components/fields';
+import { HalvingChart } from '../components/halving-chart';
 import styles from '../operator.module.css';
 
 // The chart library is loaded with the first chart, by this screen only.
@@ -67,6 +68,7 @@ function FigureBoard({ figures }: { figures: Figures }) {
       </dl>
       <h2>Halving schedule</h2>
       <p>Current phase: {phase ? `${phase.label} (stage ${phase.stage}, ${phase.rate_vn_hr} VN/hr)` : '—'}</p>
+      <HalvingChart phases={figures.halving} />
       <DataTable
         caption="Halving phases"
         rows={figures.halving}

@@ -23,21 +23,20 @@ export function MembersScreen() {
   return (
     <section aria-labelledby="members-title">
       <h1 id="members-title">Members</h1>
-      <search>
-        <form
-          className={styles.searchRow}
-          onSubmit={search.handleSubmit((values) => setKey(values.key.trim()))}
-        >
-          <VornInputField
-            label="E-mail, username or invitation code"
-            type="search"
-            {...search.register('key')}
-          />
-          <button type="submit" className={styles.primaryButton}>
-            Find member
-          </button>
-        </form>
-      </search>
+      <form
+        aria-label="Find a member"
+        className={styles.searchRow}
+        onSubmit={search.handleSubmit((values) => setKey(values.key.trim()))}
+      >
+        <VornInputField
+          label="E-mail, username or invitation code"
+          type="search"
+          {...search.register('key')}
+        />
+        <button type="submit" className={styles.primaryButton}>
+          Find member
+        </button>
+      </form>
       {member.error && <Outcome failed text={messageOf(member.error)} />}
       {member.data && <MemberRecord member={member.data} lookup={key} />}
       <h2>Review queue: sign-up addresses shared by many members</h2>

@@ -1,5 +1,4 @@
-import { type Migration, sql } from 'kysely';
-import { engineOf, forEngine } from '../engine.js';
+import { translatedMigration } from '../engine.js';
 
 const phases: Array<[string, number, number]> = [
   ['Pioneer Phase', 1.0, 100000],
@@ -151,10 +150,4 @@ const statements = [
   ),
 ];
 
-export const initial: Migration = {
-  async up(db) {
-    const engine = engineOf(db);
-    for (const statement of statements)
-      for (const translated of forEngine(engine, statement)) await sql.raw(translated).execute(db);
-  },
-};
+export const initial = translatedMigration(statements);

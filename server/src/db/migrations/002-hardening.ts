@@ -1,5 +1,4 @@
-import { type Migration, sql } from 'kysely';
-import { engineOf, forEngine } from '../engine.js';
+import { translatedMigration } from '../engine.js';
 
 const statements = [
   // Failures are counted per account and caller address, and wrong codes per address across
@@ -27,10 +26,4 @@ const statements = [
   'CREATE INDEX uploads_user ON uploads (user_id, created_at)',
 ];
 
-export const hardening: Migration = {
-  async up(db) {
-    const engine = engineOf(db);
-    for (const statement of statements)
-      for (const translated of forEngine(engine, statement)) await sql.raw(translated).execute(db);
-  },
-};
+export const hardening = translatedMigration(statements);

@@ -1,5 +1,4 @@
-import { type Migration, sql } from 'kysely';
-import { engineOf, forEngine } from '../engine.js';
+import { translatedMigration } from '../engine.js';
 
 const statements = [
   // The member count the halving schedule needs, kept by triggers so no read counts the users table.
@@ -16,10 +15,4 @@ const statements = [
   'CREATE INDEX mining_sessions_running ON mining_sessions (user_id, started_at) WHERE ended_at IS NULL',
 ];
 
-export const statusReads: Migration = {
-  async up(db) {
-    const engine = engineOf(db);
-    for (const statement of statements)
-      for (const translated of forEngine(engine, statement)) await sql.raw(translated).execute(db);
-  },
-};
+export const statusReads = translatedMigration(statements);

@@ -1,6 +1,7 @@
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
 import { Secret, TOTP } from 'otpauth';
 import { renderSVG } from 'uqr';
+import { unavailable } from '../errors.js';
 
 const ISSUER = 'Vorn Network';
 const PERIOD_S = 30;
@@ -57,9 +58,16 @@ export function sealSecret(serviceSecret: Uint8Array, base32: string): string {
   return [iv, cipher.getAuthTag(), sealed].map((part) => part.toString('base64url')).join('.');
 }
 
+/** The key again; a key sealed under another service secret (JWT_SECRET changed) cannot be read. */
 export function openSecret(serviceSecret: Uint8Array, stored: string): string {
-  const [iv, tag, sealed] = stored.split('.').map((part) => Buffer.from(part, 'base64url'));
-  const decipher = createDecipheriv('aes-256-gcm', keyOf(serviceSecret), iv!);
-  decipher.setAuthTag(tag!);
-  return Buffer.concat([decipher.update(sealed!), decipher.final()]).toString('utf8');
+  try {
+    const [iv, tag, sealed] = stored.split('.').map((part) => Buffer.from(part, 'base64url'));
+    const decipher = createDecipheriv('aes-256-gcm', keyOf(serviceSecret), iv!);
+    decipher.setAuthTag(tag!);
+    return Buffer.concat([decipher.update(sealed!), decipher.final()]).toString('utf8');
+  } catch {
+    throw unavailable(
+      'This operator key was sealed under another service secret: remove the operator and add them again.',
+    );
+  }
 }
