@@ -25,6 +25,7 @@ const MIGRATIONS = [
   '004-username-lookup',
   '005-known-devices',
   '006-operators',
+  '008-member-language',
   '009-session-end-notices',
 ];
 const journal = () =>

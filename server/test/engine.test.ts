@@ -67,6 +67,7 @@ describe.skipIf(!server)('the migrations on PostgreSQL', () => {
       '004-username-lookup',
       '005-known-devices',
       '006-operators',
+      '008-member-language',
       '009-session-end-notices',
     ]);
     expect(await migrate(db)).toEqual([]);
