@@ -3,16 +3,13 @@ import { i18n } from '@lingui/core';
 // Latin digits in every language, so a balance reads the same everywhere.
 const tag = () => `${i18n.locale}-u-nu-latn`;
 
-export const formatNumber = (value: number, options?: Intl.NumberFormatOptions): string =>
-  new Intl.NumberFormat(tag(), options).format(value);
-
 /** A fixed number of decimals with the language's decimal sign, ungrouped (short figures). */
 export const formatFixed = (value: number, decimals: number): string =>
-  formatNumber(value, {
+  new Intl.NumberFormat(tag(), {
     minimumFractionDigits: decimals,
     maximumFractionDigits: decimals,
     useGrouping: false,
-  });
+  }).format(value);
 
 // Newer ICU data puts a narrow no-break space before "PM"; every engine shows the plain one.
 export const formatDateTime = (value: Date | number, options: Intl.DateTimeFormatOptions): string =>
