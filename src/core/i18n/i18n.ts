@@ -17,14 +17,8 @@ export type TextArea =
   | 'tasks'
   | 'shell';
 
-// The start's English texts come with the bundle, the rest of English with the screens that show
-// them; any other language is one chunk, loaded before its first text shows.
-const englishAreas = import.meta.glob<Messages>(['../../locales/en/*.po', '!../../locales/en/messages.po'], {
-  import: 'messages',
-});
-const languages = import.meta.glob<Record<string, Messages>>('../../locales/*/index.ts', {
-  import: 'catalogues',
-});
+// The start's English texts come with the bundle; where the rest lives is a chunk of its own.
+const catalogues = () => import('@/locales/catalogues');
 
 /** Areas whose texts are in use: a change back to English brings theirs along. */
 const areasInUse = new Set<TextArea>();
@@ -37,7 +31,7 @@ const loadEnglish = (areas: readonly TextArea[]): Promise<Messages[]> =>
     areas.map((area) => {
       const known = englishLoads.get(area);
       if (known) return known;
-      const load = englishAreas[`../../locales/en/${area}.po`]();
+      const load = catalogues().then(({ englishParts }) => englishParts[`./en/${area}.po`]());
       englishLoads.set(area, load);
       load.catch(() => englishLoads.delete(area));
       return load;
@@ -46,7 +40,8 @@ const loadEnglish = (areas: readonly TextArea[]): Promise<Messages[]> =>
 
 const loadLanguage = async (code: LanguageCode): Promise<Messages[]> => {
   if (code === SOURCE_LANGUAGE) return [englishStart, ...(await loadEnglish([...areasInUse]))];
-  return Object.values(await languages[`../../locales/${code}/index.ts`]());
+  const { languages } = await catalogues();
+  return Object.values(await languages[`./${code}/index.ts`]());
 };
 
 /** The page's language and direction follow the client's (screen readers, fonts, right to left). */
