@@ -17,8 +17,10 @@ export type TextArea =
   | 'tasks'
   | 'shell';
 
-// The start's English texts come with the bundle; where the rest lives is a chunk of its own.
-const catalogues = () => import('@/locales/catalogues');
+// The start's English texts come with the bundle; where the rest lives is a chunk of its own,
+// fetched beside the start so the first screen's texts wait on one request, not two.
+const cataloguesLoad = import('@/locales/catalogues');
+const catalogues = () => cataloguesLoad;
 
 /** Areas whose texts are in use: a change back to English brings theirs along. */
 const areasInUse = new Set<TextArea>();
