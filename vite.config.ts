@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { pagePath, prerenderPages } from './build/prerender-pages.ts';
 import { i18nPlugins } from './i18n-plugins.ts';
 
 /** Paths the service answers itself (and the operator console's): never the client's page, never out of the worker's cache. */
@@ -12,6 +13,14 @@ const FILE_PATHS = /\/[^/]*\.[^/]*$/;
 export default defineConfig({
   plugins: [
     react(),
+    prerenderPages({
+      renderModule: 'src/app/prerender/render-page.tsx',
+      // Syne 800 and 700: the splash, the logo and the titles of the first screens.
+      headingFaces: [
+        'node_modules/@fontsource/syne/files/syne-latin-800-normal.woff2',
+        'node_modules/@fontsource/syne/files/syne-latin-700-normal.woff2',
+      ],
+    }),
     ...i18nPlugins(),
     VitePWA({
       // The client registers the worker itself (src/app/pwa) and keeps public/manifest.webmanifest.
@@ -23,12 +32,18 @@ export default defineConfig({
         // The built client only: scripts, styles, fonts (woff2; the woff fallbacks are never fetched),
         // the page, icons and images. API answers are never cached: tokens and member data stay out.
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,webmanifest}'],
+        // A prerendered page is cached under its own path; every other page path gets the plain page.
+        manifestTransforms: [
+          async (entries) => ({
+            manifest: entries.map((entry) => ({ ...entry, url: pagePath(entry.url) ?? entry.url })),
+          }),
+        ],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [SERVICE_PATHS, FILE_PATHS],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
-        // The tap on a notice (see src/core/platform/system-notifications.ts).
-        importScripts: ['/notice-click.js'],
+        // The tap on a notice (see src/core/platform/system-notifications.ts) and the service's pushes.
+        importScripts: ['/notice-click.js', '/notice-push.js'],
       },
     }),
   ],
@@ -46,5 +61,6 @@ export default defineConfig({
       '/uploads': 'http://127.0.0.1:8787',
     },
   },
-  build: { outDir: 'dist', sourcemap: false },
+  // The manifest names the font files the pages preload.
+  build: { outDir: 'dist', sourcemap: false, manifest: true },
 });

@@ -280,6 +280,8 @@ describe('back on the shell', () => {
 
     await nav.getByRole('link', { name: 'Leaderboard' }).click();
     await waitForPath(page, '/leaderboard');
+    // As before the first back: the shell's guard is in place once the page has settled.
+    await settle(page);
     await systemBack(page);
     await waitForPath(page, '/home');
     await context.close();

@@ -17,8 +17,9 @@ self.addEventListener('notificationclick', (event) => {
         await self.clients.openWindow(path);
         return;
       }
-      await open.focus();
+      // Told first: a browser may refuse the focus.
       open.postMessage({ type: NOTICE_OPEN_MESSAGE, path });
+      await open.focus().catch(() => {});
     })(),
   );
 });

@@ -1,10 +1,14 @@
 import './core/api/zod-config';
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { VornNetworkApp } from './app/app';
+import { takesPrerenderedPage } from './app/prerender/first-paint';
+import { routerReady } from './app/prerender/router-ready';
 import { queryClient } from './app/providers';
 import { wireMiningEndNotice } from './app/pwa/mining-end-wiring';
+import { wirePushSubscription } from './app/pwa/push-wiring';
 import { startPwa } from './app/pwa/start-pwa';
+import { createAppRouter } from './app/router';
 import { wireSession } from './app/session-wiring';
 import { activateLanguage } from './core/i18n/i18n';
 import { startLanguage } from './core/i18n/start-language';
@@ -15,17 +19,24 @@ import { STATUS_BAR_COLOUR } from './core/theme/palette';
 async function main(): Promise<void> {
   wireSession(queryClient);
   wireMiningEndNotice(queryClient);
+  wirePushSubscription(queryClient);
   const services = platform();
   // The stored language's catalogue arrives before the first screen, so no English shows first.
   const language = activateLanguage(startLanguage()).catch(() => undefined);
   await services.display.lockPortrait();
   await language;
   services.display.setStatusBarColor(STATUS_BAR_COLOUR);
-  createRoot(appRootElement()).render(
+  const router = createAppRouter(queryClient);
+  const app = (
     <StrictMode>
-      <VornNetworkApp />
-    </StrictMode>,
+      <VornNetworkApp router={router} />
+    </StrictMode>
   );
+  const container = appRootElement();
+  if (takesPrerenderedPage(container)) {
+    await routerReady(router);
+    hydrateRoot(container, app);
+  } else createRoot(container).render(app);
   startPwa();
 }
 

@@ -24,8 +24,11 @@ export async function serveGzipped(dir: string): Promise<StaticSite> {
   const server: Server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
     let file = join(root, path);
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(root, 'index.html');
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+      // A path's prerendered page where the build has one, as the service does.
+      const page = join(root, 'pages', `${path === '/' ? 'index' : path.slice(1)}.html`);
+      file = page.startsWith(join(root, 'pages')) && existsSync(page) ? page : join(root, 'index.html');
+    }
     const type = TYPES[extname(file)];
     const body = readFileSync(file);
     const headers: Record<string, string> = { 'content-type': type ?? 'application/octet-stream' };

@@ -57,14 +57,24 @@ function figuresOf(lhr: Result): Figures {
   };
 }
 
+/** Trace failures Lighthouse asks to be run again for (a busy machine loses the trace's start now and then). */
+const RETRIED_ERRORS = new Set(['NO_NAVSTART', 'NO_FCP']);
+const ATTEMPTS = 3;
+
 async function measure(port: number, url: string, keepStorage = false, mustStay = false): Promise<Figures> {
-  const result = await lighthouse(url, {
-    port,
-    output: 'json',
-    logLevel: 'error',
-    onlyCategories: ['performance'],
-    disableStorageReset: keepStorage,
-  });
+  let result: Awaited<ReturnType<typeof lighthouse>>;
+  for (let attempt = 1; ; attempt++) {
+    result = await lighthouse(url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: keepStorage,
+    });
+    const code = result?.lhr.runtimeError?.code;
+    if (!code || !RETRIED_ERRORS.has(code) || attempt === ATTEMPTS) break;
+    console.log(`${url}: ${code}, measuring again`);
+  }
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   if (result.lhr.runtimeError) throw new Error(`${url}: ${result.lhr.runtimeError.message}`);
   // A member page that sent Lighthouse to the sign-in screen (a lost session) is not the one asked for.

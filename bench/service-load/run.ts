@@ -210,7 +210,8 @@ const env = {
   VORN_CLIENT_BUILD: 'off',
   AUTH_RATE_LIMIT_PER_MINUTE: '1000000',
   MEMBER_RATE_LIMIT_PER_MINUTE: '1000000',
-  TRUST_PROXY: 'on',
+  // The bench on loopback stands in for the proxy that names the 20 sign-ins' addresses.
+  TRUST_PROXY: '127.0.0.1',
   LOG_LEVEL: 'warn',
 };
 const children: ChildProcess[] = [];

@@ -5,12 +5,14 @@ import { userInfo } from 'node:os';
 import { pathToFileURL } from 'node:url';
 import { ambassadorCommand } from './admin/ambassador.js';
 import { auditCommand } from './admin/audit.js';
+import { backupCommand, restoreCommand } from './admin/backup.js';
 import { type AdminCommand, type AdminOutput, UsageError } from './admin/command.js';
 import { figuresCommand } from './admin/figures.js';
 import { memberCommand } from './admin/member.js';
 import { notifyCommand } from './admin/notify.js';
 import { operatorCommand } from './admin/operator.js';
 import { printable } from './admin/printable.js';
+import { pushCommand } from './admin/push.js';
 import { taskCommand } from './admin/task.js';
 import { type Config, loadConfig } from './config.js';
 import { databaseLocation, isPostgresUrl, openDatabase } from './db/database.js';
@@ -29,6 +31,9 @@ const COMMANDS: Record<string, AdminCommand> = {
   figures: figuresCommand,
   audit: auditCommand,
   operator: operatorCommand,
+  push: pushCommand,
+  backup: backupCommand,
+  restore: restoreCommand,
 };
 
 const usageOf = (commands: readonly AdminCommand[]) =>

@@ -7,6 +7,7 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { createAfterAnswer } from './after-answer.js';
+import { readClientPages } from './client-pages.js';
 import type { Config } from './config.js';
 import type { AppContext } from './context.js';
 import { databaseLocation } from './db/database.js';
@@ -17,21 +18,27 @@ import { apiErrorHandler } from './http/errors.js';
 import { trackRequests } from './http/in-flight.js';
 import { jsonBodies } from './http/json-body.js';
 import { liveSessions } from './http/live-sessions.js';
+import { serviceMetrics } from './http/metrics.js';
+import { sheddingLoad } from './http/pressure.js';
 import { memberLimit, rateLimitOptions } from './http/rate-limit.js';
+import { answerRequestIds, requestId, withRequestIds } from './http/request-ids.js';
 import { answerHeaders, apiSecurityHeaders, securityHeaders } from './http/security-headers.js';
 import { trustHops } from './http/trusted-proxies.js';
 import { replySerializer, schemaValidator } from './http/validation.js';
 import { createMailer } from './mail/mailer.js';
 import { databasePlugin } from './plugins/database.js';
 import { redisPlugin } from './plugins/redis.js';
+import { startPush } from './push/service.js';
 import { ambassadorRoutes } from './routes/ambassador.js';
 import { authRoutes } from './routes/auth.js';
 import { clientRoutes } from './routes/client.js';
 import { devRoutes } from './routes/dev.js';
+import { healthRoutes } from './routes/health.js';
 import { leaderboardRoutes } from './routes/leaderboard.js';
 import { miningRoutes } from './routes/mining.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { operatorApi } from './routes/operator/index.js';
+import { pushRoutes } from './routes/push.js';
 import { referralRoutes } from './routes/referrals.js';
 import { taskRoutes } from './routes/tasks.js';
 import { uploadRoutes } from './routes/uploads.js';
@@ -42,6 +49,8 @@ export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
   /** The clock of the whole service, in ms since the epoch. */
   now?: () => number;
+  /** How often due pushes are looked for; `null` never (tests send them with `app.pushSender`). */
+  pushEveryMs?: number | null;
 }
 
 const memberAreas = [
@@ -61,7 +70,9 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const now = options.now ?? Date.now;
   const refusedHeaders = { ...answerHeaders(config), 'Cache-Control': 'no-store' };
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: withRequestIds(options.logger ?? false),
+    genReqId: requestId,
+    requestIdHeader: false,
     bodyLimit: 1024 * 1024,
     // A caller that dawdles is cut off: headers within 10 s (below), the whole request within a
     // minute, and a connection idle for 30 s (between keep-alive requests: 5 s) is closed.
@@ -75,6 +86,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       apiErrorHandler(error, request, reply.headers(refusedHeaders)),
   }).withTypeProvider<ZodTypeProvider>();
   app.server.headersTimeout = 10_000;
+  answerRequestIds(app);
   const inFlight = trackRequests(app);
   const afterAnswer = createAfterAnswer(app.log);
   const sessions = liveSessions((claims) => liveSessionRow(app.db)(claims).then((rows) => rows[0]));
@@ -109,8 +121,18 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   jsonBodies(app);
   app.decorateRequest('member', null);
   app.setErrorHandler(apiErrorHandler);
+  await sheddingLoad(app, config);
+  const metrics = await serviceMetrics(app, config, db, now);
+  const push = startPush(
+    app,
+    ctx,
+    options.pushEveryMs === undefined ? 2000 : options.pushEveryMs,
+    metrics.countPush,
+  );
+  healthRoutes(app, db, app.redis ?? undefined);
   await app.register(fastifyRateLimit, rateLimitOptions(app.redis ?? undefined));
-  await securityHeaders(app, config);
+  const pages = readClientPages(config.distDir);
+  await securityHeaders(app, config, pages);
   // JSON answers and any client file without a compressed copy; a fast brotli level, as it runs per answer.
   await app.register(fastifyCompress, {
     threshold: 1024,
@@ -131,6 +153,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
         requireBearer(member, ctx);
         member.addHook('preHandler', member.rateLimit(memberLimit(ctx.config)));
         for (const area of memberAreas) await member.register(area, { ctx });
+        await member.register(pushRoutes, { ctx, publicKey: push.publicKey });
       });
     },
     { prefix: '/api/v1' },
@@ -144,6 +167,6 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   );
   if (config.devRoutes) await app.register(devRoutes, { ctx, google });
   if (config.uploadStandIn) await app.register(uploadRoutes, { ctx });
-  await clientRoutes(app, config.distDir, uploadsDir);
+  await clientRoutes(app, config.distDir, uploadsDir, pages.files);
   return app;
 }

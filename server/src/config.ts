@@ -48,6 +48,17 @@ export interface Config {
   uploadStandIn: boolean;
   uploadQuotaBytesPerDay: number;
   codeSendsPerHour: number;
+  /** The VAPID key pair (base64url) pushes are signed with; generated into the data dir when absent. */
+  vapidPublicKey: string | undefined;
+  vapidPrivateKey: string | undefined;
+  vapidSubject: string;
+  /** `host:port` push endpoints accepted besides the push services' own (plain http on loopback only). */
+  pushExtraHosts: string[];
+  /** A bearer token that opens /metrics to callers beyond loopback. */
+  metricsToken: string | undefined;
+  /** Above these the service answers 503 with Retry-After instead of queueing more work. */
+  maxEventLoopDelayMs: number;
+  maxHeapUsedBytes: number;
 }
 
 const optionalText = z
@@ -122,6 +133,26 @@ const envSchema = z.object({
   UPLOAD_STAND_IN: onOff,
   UPLOAD_QUOTA_MB_PER_DAY: integer(50, 1, 100_000),
   CODE_SENDS_PER_HOUR: integer(6, 1, 1000),
+  VAPID_PUBLIC_KEY: optionalText,
+  VAPID_PRIVATE_KEY: optionalText,
+  VAPID_SUBJECT: optionalText.refine((value) => value === undefined || /^(mailto:|https:\/\/)/.test(value), {
+    message: 'VAPID_SUBJECT must be a mailto: or https: address',
+  }),
+  PUSH_EXTRA_HOSTS: optionalText.transform((value, context) =>
+    (value ?? '')
+      .split(/[\s,]+/)
+      .filter((entry) => entry !== '')
+      .map((entry) => {
+        if (!/^[a-z0-9.-]+:\d{1,5}$|^\[[0-9a-f:]+\]:\d{1,5}$/i.test(entry))
+          context.addIssue(`PUSH_EXTRA_HOSTS: ${entry} is not host:port`);
+        return entry.toLowerCase();
+      }),
+  ),
+  METRICS_TOKEN: optionalText.refine((value) => value === undefined || value.length >= 16, {
+    message: 'METRICS_TOKEN must be at least 16 characters long',
+  }),
+  MAX_EVENT_LOOP_DELAY_MS: integer(1000, 10, 60_000),
+  MAX_HEAP_USED_MB: integer(0, 0, 1_000_000),
 });
 
 /** Google Identity Services: its script, frames and calls come from here when sign-in is configured. */
@@ -144,6 +175,8 @@ export function loadConfig(env: Record<string, string | undefined>): Config {
   const e = parsed.data;
   const production = e.NODE_ENV === 'production';
   if (production && !e.SMTP_URL) throw new Error('SMTP_URL must be set when NODE_ENV=production');
+  if ((e.VAPID_PUBLIC_KEY === undefined) !== (e.VAPID_PRIVATE_KEY === undefined))
+    throw new Error('Invalid service settings: set both VAPID_PUBLIC_KEY and VAPID_PRIVATE_KEY, or neither');
   const host = e.HOST ?? '127.0.0.1';
   const publicOrigin = e.PUBLIC_ORIGIN ?? `http://localhost:${e.PORT}`;
   const connectOrigins = [e.VITE_API_ORIGIN, e.VITE_CLOUDINARY_API_ORIGIN].flatMap((value) => {
@@ -185,5 +218,12 @@ export function loadConfig(env: Record<string, string | undefined>): Config {
     uploadStandIn: e.UPLOAD_STAND_IN === undefined ? !production : e.UPLOAD_STAND_IN === 'on',
     uploadQuotaBytesPerDay: e.UPLOAD_QUOTA_MB_PER_DAY * 1024 * 1024,
     codeSendsPerHour: e.CODE_SENDS_PER_HOUR,
+    vapidPublicKey: e.VAPID_PUBLIC_KEY,
+    vapidPrivateKey: e.VAPID_PRIVATE_KEY,
+    vapidSubject: e.VAPID_SUBJECT ?? 'mailto:support@vorn.network',
+    pushExtraHosts: e.PUSH_EXTRA_HOSTS,
+    metricsToken: e.METRICS_TOKEN,
+    maxEventLoopDelayMs: e.MAX_EVENT_LOOP_DELAY_MS,
+    maxHeapUsedBytes: e.MAX_HEAP_USED_MB * 1024 * 1024,
   };
 }

@@ -25,8 +25,10 @@ const MIGRATIONS = [
   '004-username-lookup',
   '005-known-devices',
   '006-operators',
+  '007-push',
   '008-member-language',
   '009-session-end-notices',
+  '009-verified-team-index',
 ];
 const journal = () =>
   sql<{ name: string; timestamp: string }>`SELECT name, timestamp FROM kysely_migration`.execute(db);

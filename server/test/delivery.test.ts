@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -65,6 +66,51 @@ describe('delivery of the client', () => {
       'index-AbC123.js.gz',
     ]);
     expect(precompressClient(dist)).toBe(0);
+  });
+});
+
+describe('prerendered pages', () => {
+  const PAGE_SCRIPT = 'document.documentElement.dataset.checked = ""';
+  const PAGE_STYLE = '#root{color:navy}';
+  const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+  async function withPages() {
+    const dist = await withClient(false);
+    mkdirSync(join(dist, 'pages'));
+    const page = (name: string) =>
+      `<!doctype html><head><script>${PAGE_SCRIPT}</script><style>${PAGE_STYLE}</style></head><main>${name}</main>`;
+    writeFileSync(join(dist, 'pages', 'index.html'), page('splash'));
+    writeFileSync(join(dist, 'pages', 'login.html'), page('login'));
+    writeFileSync(join(dist, 'pages', 'privacy-policy.html'), page('privacy'));
+    await service.close();
+    service = await startTestService({ VORN_DIST_DIR: dist });
+  }
+
+  it('serve each at its own path and the plain page at every other', async () => {
+    await withPages();
+    const cases: [string, string][] = [
+      ['/', '<main>splash</main>'],
+      ['/login', '<main>login</main>'],
+      ['/login?from=link', '<main>login</main>'],
+      ['/privacy-policy', '<main>privacy</main>'],
+      ['/home', '<title>Vorn Network</title>'],
+      ['/register', '<title>Vorn Network</title>'],
+    ];
+    for (const [url, shown] of cases) {
+      const answer = await get(url);
+      expect(answer.statusCode, url).toBe(200);
+      expect(answer.headers['cache-control'], url).toBe('no-cache');
+      expect(answer.body, url).toContain(shown);
+    }
+  });
+
+  it('are allowed their inline script and style by hash, and nothing else inline', async () => {
+    await withPages();
+    const policy = String((await get('/login')).headers['content-security-policy']);
+    const directive = (name: string) => policy.split(';').find((part) => part.startsWith(`${name} `));
+    expect(directive('script-src')).toBe(`script-src 'self' ${hashOf(PAGE_SCRIPT)}`);
+    expect(directive('style-src')).toBe(`style-src 'self' ${hashOf(PAGE_STYLE)}`);
+    expect(policy).not.toContain('unsafe-inline');
   });
 });
 

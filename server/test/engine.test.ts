@@ -67,8 +67,10 @@ describe.skipIf(!server)('the migrations on PostgreSQL', () => {
       '004-username-lookup',
       '005-known-devices',
       '006-operators',
+      '007-push',
       '008-member-language',
       '009-session-end-notices',
+      '009-verified-team-index',
     ]);
     expect(await migrate(db)).toEqual([]);
     const user = (username: string, email: string) =>

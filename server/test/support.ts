@@ -81,7 +81,8 @@ export async function startTestService(env: Record<string, string> = {}): Promis
     ...env,
   };
   const config = loadConfig(settings);
-  const app = await buildApp(config, { now: () => time });
+  // Due pushes go out when a test sends them (`app.pushSender`), not on a timer.
+  const app = await buildApp(config, { now: () => time, pushEveryMs: null });
 
   const call: TestService['call'] = async (method, url, options = {}) => {
     const response = await app.inject({

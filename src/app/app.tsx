@@ -1,19 +1,29 @@
-import { useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { RouterProvider } from 'react-router-dom';
 import { ThemeRoot } from '@/core/theme/theme-root';
 import { VornSnackbarHost } from '@/core/widgets/vorn-snackbar';
-import { AppProviders, queryClient } from './providers';
-import { createAppRouter } from './router';
+import { takeOverPrerenderedPage } from './prerender/first-paint';
+import { AppProviders } from './providers';
+import type { AppRouter } from './router';
 
-/** The root application "Vorn Network": one theme, the route table and the single message area. */
-export function VornNetworkApp() {
-  const [router] = useState(() => createAppRouter(queryClient));
+/** Everything around the route table; the prerendered pages are drawn in the same frame. */
+export function AppFrame({ children }: { children: ReactNode }) {
+  useEffect(takeOverPrerenderedPage, []);
   return (
     <AppProviders>
       <ThemeRoot>
-        <RouterProvider router={router} />
+        {children}
         <VornSnackbarHost />
       </ThemeRoot>
     </AppProviders>
+  );
+}
+
+/** The root application "Vorn Network": one theme, the route table and the single message area. */
+export function VornNetworkApp({ router }: { router: AppRouter }) {
+  return (
+    <AppFrame>
+      <RouterProvider router={router} />
+    </AppFrame>
   );
 }

@@ -258,3 +258,5 @@ export function appRoutes(queryClient: QueryClient): RouteObject[] {
 }
 
 export const createAppRouter = (queryClient: QueryClient) => createBrowserRouter(appRoutes(queryClient));
+
+export type AppRouter = ReturnType<typeof createAppRouter>;

@@ -47,6 +47,11 @@ export function postgresDriver(): typeof PgModule {
 export const databaseLocation = (config: Pick<Config, 'databaseUrl' | 'dataDir'>) =>
   config.databaseUrl ?? join(config.dataDir, 'vorn.sqlite');
 
+const pools = new WeakMap<Db, PgModule.Pool>();
+
+/** Callers waiting for one of the pool's connections; 0 on SQLite, which has one and no pool. */
+export const poolWaiting = (db: Db): number => pools.get(db)?.waitingCount ?? 0;
+
 /** Opens the hot queries (`prepared()`): PostgreSQL keeps each one parsed and planned per connection. */
 export const PREPARED_MARK = '/* prepared */ ';
 
@@ -85,8 +90,13 @@ export function openDatabase(location: string, options: DatabaseOptions = {}): D
     // An idle connection the server ended (restart, fail-over, shutdown) is already dropped from the pool
     // and the next query opens a new one; unheard, the pool's error would end the process.
     pool.on('error', () => {});
+    // A connection that ends while a query holds it (the server restarted) fails that query; its client's
+    // own error event, unheard, would end the process too. The pool drops the client on release.
+    pool.on('connect', (client) => client.on('error', () => {}));
     keepMarkedStatements(pool);
-    return new Kysely<Database>({ dialect: new PostgresDialect({ pool }), plugins });
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }), plugins });
+    pools.set(db, pool);
+    return db;
   }
   const sqlite = new BetterSqlite3(location);
   sqlite.pragma('journal_mode = WAL');

@@ -6,8 +6,10 @@ import { statusReads } from './migrations/003-status-reads.js';
 import { usernameLookup } from './migrations/004-username-lookup.js';
 import { knownDevices } from './migrations/005-known-devices.js';
 import { operators } from './migrations/006-operators.js';
+import { push } from './migrations/007-push.js';
 import { memberLanguage } from './migrations/008-member-language.js';
 import { sessionEndNotices } from './migrations/009-session-end-notices.js';
+import { verifiedTeamIndex } from './migrations/009-verified-team-index.js';
 
 /** Applied in the order of their names; a name, once released, never changes. */
 const migrations: Record<string, Migration> = {
@@ -17,8 +19,10 @@ const migrations: Record<string, Migration> = {
   '004-username-lookup': usernameLookup,
   '005-known-devices': knownDevices,
   '006-operators': operators,
+  '007-push': push,
   '008-member-language': memberLanguage,
   '009-session-end-notices': sessionEndNotices,
+  '009-verified-team-index': verifiedTeamIndex,
 };
 
 // Before Kysely's Migrator the service kept its own journal, `schema_migrations(version, name,
@@ -61,6 +65,8 @@ export async function migrate(db: Db): Promise<string[]> {
     const { error, results = [] } = await new Migrator({
       db: base,
       provider: { getMigrations: async () => migrations },
+      // Work in parallel numbers its migrations apart (a 009 may land before a 007): each stands alone.
+      allowUnorderedMigrations: true,
     }).migrateToLatest();
     if (error) throw error;
     if (wrap) await sql`COMMIT`.execute(base);

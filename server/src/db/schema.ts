@@ -175,6 +175,33 @@ export interface CountersTable {
   value: number;
 }
 
+export interface PushSubscriptionsTable {
+  id: Generated<number>;
+  user_id: number;
+  /** The refresh token row of the sign-in that made it; its sign-out removes it. */
+  session_id: number | null;
+  endpoint: string;
+  p256dh: string;
+  auth: string;
+  created_at: number;
+}
+
+export interface DueNoticesTable {
+  id: Generated<number>;
+  user_id: number;
+  /** The session whose end this notice announces; stopping the session early removes it. */
+  mining_session_id: number | null;
+  title: string;
+  body: string;
+  /** The client path a tap opens. */
+  path: string;
+  tag: string;
+  due_at: number;
+  /** A sender holds the row until then; 0 when unclaimed. */
+  claimed_until: Generated<number>;
+  attempts: Generated<number>;
+}
+
 export interface OperatorsTable {
   id: Generated<number>;
   email: string;
@@ -230,6 +257,8 @@ export interface Database {
   mail_outbox: MailOutboxTable;
   uploads: UploadsTable;
   counters: CountersTable;
+  push_subscriptions: PushSubscriptionsTable;
+  due_notices: DueNoticesTable;
   operators: OperatorsTable;
   operator_sessions: OperatorSessionsTable;
   audit_log: AuditLogTable;

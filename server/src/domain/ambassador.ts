@@ -2,7 +2,7 @@ import type { AppContext } from '../context.js';
 import { type Db, isUniqueViolation } from '../db/database.js';
 import type { ServiceTexts } from '../i18n/service-texts.js';
 import { conflict, notFound } from './errors.js';
-import { notify } from './notifications.js';
+import { NOTICES_PATH, notify } from './notifications.js';
 import { type Operation, recordAudit } from './operator/audit.js';
 import { iso } from './time.js';
 import { findUserByEmail } from './users.js';
@@ -80,10 +80,17 @@ export async function decideApplication(ctx: Operation, email: string, decision:
     const changed = updated.numUpdatedRows > 0n;
     if (changed) {
       const wording = DECISION_NOTICES[decision];
-      await notify(trx, ctx.now, user.id, 'system', (texts) => {
-        const notice = wording(texts);
-        return { title: notice.title, body: notice.body(application.ambassador_type) };
-      });
+      await notify(
+        trx,
+        ctx.now,
+        user.id,
+        'system',
+        (texts) => {
+          const notice = wording(texts);
+          return { title: notice.title, body: notice.body(application.ambassador_type) };
+        },
+        NOTICES_PATH,
+      );
       await recordAudit(trx, ctx.now, {
         actor: ctx.actor,
         action: `ambassador.${decision === 'approved' ? 'approve' : 'reject'}`,

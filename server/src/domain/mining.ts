@@ -1,8 +1,9 @@
-import type { JoinBuilder, Selectable } from 'kysely';
+import { type JoinBuilder, type Selectable, sql } from 'kysely';
 import type { AppContext } from '../context.js';
 import { type Db, isUniqueViolation } from '../db/database.js';
 import { perDatabase, prepared } from '../db/prepared.js';
 import type { Database, MiningSessionsTable, UsersTable } from '../db/schema.js';
+import { cancelSessionPush, MINING_ENDED, queuePush } from '../push/notices.js';
 import { conflict, unauthorized } from './errors.js';
 import { currentRate } from './halving.js';
 import { notify } from './notifications.js';
@@ -29,6 +30,7 @@ async function settle(ctx: AppContext, session: Session, endAt: number): Promise
       .where('ended_at', 'is', null)
       .executeTakeFirst();
     if (closed.numUpdatedRows === 0n) return 0;
+    if (endAt < session.started_at + SESSION_MS) await cancelSessionPush(trx, session.id);
     await credit(trx, session.user_id, earned);
     const member = await trx
       .selectFrom('users')
@@ -132,7 +134,8 @@ const statusQuery = perDatabase((db: Db) =>
           .selectFrom('users as invitee')
           .select((inner) => inner.fn.countAll<number>().as('n'))
           .whereRef('invitee.referred_by', '=', 'users.id')
-          .where('invitee.is_verified', '=', 1)
+          // A literal, not a parameter: SQLite then answers from the team index alone (5 times faster).
+          .where('invitee.is_verified', '=', sql.lit(1))
           .as('total_referrals'),
         eb
           .selectFrom('users as invitee')
@@ -144,7 +147,7 @@ const statusQuery = perDatabase((db: Db) =>
           )
           .select((inner) => inner.fn.countAll<number>().as('n'))
           .whereRef('invitee.referred_by', '=', 'users.id')
-          .where('invitee.is_verified', '=', 1)
+          .where('invitee.is_verified', '=', sql.lit(1))
           .as('active_miners'),
         eb
           .exists(
@@ -180,8 +183,12 @@ const statusQuery = perDatabase((db: Db) =>
                 eb.selectFrom('counters').select('value').where('name', '=', 'members'),
               )
               .orderBy('sort_order')
-              .limit(1),
-            eb.selectFrom('halving_phases').select('rate_vn_hr').orderBy('sort_order', 'desc').limit(1),
+              .limit(sql.lit(1)),
+            eb
+              .selectFrom('halving_phases')
+              .select('rate_vn_hr')
+              .orderBy('sort_order', 'desc')
+              .limit(sql.lit(1)),
             eb.lit(0),
           )
           .as('rate_in_force'),
@@ -253,11 +260,14 @@ export async function startMining(ctx: AppContext, userId: number) {
           body: streakBonus.body(streak, STREAK_BONUS_VN),
         }));
       }
-      return trx
+      const started = await trx
         .insertInto('mining_sessions')
         .values({ user_id: userId, started_at: now, rate, ended_at: null, earned: null })
         .returningAll()
         .executeTakeFirstOrThrow();
+      // In the same transaction: a session that started always has its reminder waiting.
+      await queuePush(trx, userId, MINING_ENDED, now + SESSION_MS, started.id);
+      return started;
     });
   } catch (error) {
     if (isUniqueViolation(error)) throw conflict('Your mining session is already running.');

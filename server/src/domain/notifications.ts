@@ -1,6 +1,7 @@
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
 import { type ServiceTexts, textsIn } from '../i18n/service-texts.js';
+import { queuePush } from '../push/notices.js';
 import { notFound } from './errors.js';
 import { iso } from './time.js';
 
@@ -9,20 +10,27 @@ export type NotificationType = 'system' | 'mining' | 'referral' | 'task' | 'rewa
 /** A notice's words in the member's stored language (English when none is stored). */
 export type Notice = (texts: ServiceTexts) => { title: string; body: string };
 
+/** Adds a notice to the member's list; with `push`, it also goes to the member's devices. */
 export async function notify(
   db: Db,
   now: number,
   userId: number,
   type: NotificationType,
   notice: Notice,
+  push?: { path: string },
 ): Promise<void> {
   const member = await db.selectFrom('users').select('language').where('id', '=', userId).executeTakeFirst();
   const { title, body } = notice(textsIn(member?.language));
-  await db
+  const row = await db
     .insertInto('notifications')
     .values({ user_id: userId, type, title, body, is_read: 0, created_at: now })
-    .execute();
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  if (push) await queuePush(db, userId, { title, body, path: push.path, tag: `notice-${row.id}` }, now);
 }
+
+/** Where a tap on a pushed notice leads. */
+export const NOTICES_PATH = { path: '/notifications' };
 
 const LIST_LIMIT = 100;
 

@@ -1,7 +1,7 @@
 import type { AppContext } from '../context.js';
 import { isUniqueViolation } from '../db/database.js';
 import { conflict, notFound } from './errors.js';
-import { notify } from './notifications.js';
+import { NOTICES_PATH, notify } from './notifications.js';
 import { iso } from './time.js';
 import { credit, requireUser } from './users.js';
 
@@ -47,10 +47,14 @@ export async function completeTask(ctx: AppContext, userId: number, taskId: numb
         .values({ user_id: userId, task_id: task.id, reward_vn: task.reward_vn, completed_at: now })
         .execute();
       await credit(trx, userId, task.reward_vn);
-      await notify(trx, now, userId, 'task', ({ taskReward }) => ({
-        title: taskReward.title,
-        body: taskReward.body(task.reward_vn, task.title),
-      }));
+      await notify(
+        trx,
+        now,
+        userId,
+        'task',
+        ({ taskReward }) => ({ title: taskReward.title, body: taskReward.body(task.reward_vn, task.title) }),
+        NOTICES_PATH,
+      );
     });
   } catch (error) {
     if (isUniqueViolation(error)) throw conflict(ALREADY_CLAIMED);

@@ -1,6 +1,7 @@
 import { createHash, type KeyObject, randomBytes } from 'node:crypto';
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
+import { dropSessionSubscriptions } from '../push/subscriptions.js';
 import { unauthorized } from './errors.js';
 import { signHs256, verifyHs256 } from './jwt.js';
 import { refuseSuspended } from './suspension.js';
@@ -139,10 +140,10 @@ export async function refreshAccess(ctx: AppContext, refreshToken: string) {
   };
 }
 
-/** Ends the session of the token; a retired token of the session ends it as well. */
+/** Ends the session of the token (a retired token of the session ends it as well), and its devices' pushes. */
 export async function revokeRefreshToken(ctx: AppContext, refreshToken: string): Promise<void> {
   const presented = hashToken(refreshToken);
-  await ctx.db
+  const ended = await ctx.db
     .updateTable('refresh_tokens')
     .set({ revoked_at: ctx.now() })
     .where((eb) =>
@@ -156,7 +157,12 @@ export async function revokeRefreshToken(ctx: AppContext, refreshToken: string):
       ]),
     )
     .where('revoked_at', 'is', null)
+    .returning('id')
     .execute();
+  await dropSessionSubscriptions(
+    ctx.db,
+    ended.map((row) => row.id),
+  );
 }
 
 /** Ends every session of the member, or every one but `keepSessionId`. */
@@ -172,5 +178,9 @@ export async function revokeAllSessions(
     .where('user_id', '=', userId)
     .where('revoked_at', 'is', null);
   if (keepSessionId !== undefined) query = query.where('id', '!=', keepSessionId);
-  await query.execute();
+  const ended = await query.returning('id').execute();
+  await dropSessionSubscriptions(
+    db,
+    ended.map((row) => row.id),
+  );
 }

@@ -1,5 +1,6 @@
 import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import type { ClientPages } from '../client-pages.js';
 import { type Config, GOOGLE_SIGN_IN_ORIGIN } from '../config.js';
 
 // Only what the client uses: copying the invite and the browser's Google sign-in prompt (sharing is the
@@ -25,12 +26,18 @@ const PERMISSIONS_POLICY = [
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
-function pagePolicy(config: Config) {
+/** The hashes of what the built pages hold inline: nothing else inline runs or applies. */
+type InlineHashes = Pick<ClientPages, 'scriptHashes' | 'styleHashes'>;
+
+/** A JSON answer is no page: nothing inline is allowed in it. */
+const NOTHING_INLINE: InlineHashes = { scriptHashes: [], styleHashes: [] };
+
+function pagePolicy(config: Config, inline: InlineHashes) {
   const google = config.googleClientId ? [GOOGLE_SIGN_IN_ORIGIN] : [];
   return {
     defaultSrc: ["'self'"],
-    scriptSrc: ["'self'", ...google],
-    styleSrc: ["'self'", ...google],
+    scriptSrc: ["'self'", ...inline.scriptHashes, ...google],
+    styleSrc: ["'self'", ...inline.styleHashes, ...google],
     imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
     fontSrc: ["'self'"],
     connectSrc: ["'self'", ...config.connectOrigins],
@@ -43,9 +50,13 @@ function pagePolicy(config: Config) {
 }
 
 /** The page policy and the other security headers on every answer; any answer under /api/ is never stored. */
-export async function securityHeaders(app: FastifyInstance, config: Config): Promise<void> {
+export async function securityHeaders(
+  app: FastifyInstance,
+  config: Config,
+  inline: InlineHashes,
+): Promise<void> {
   await app.register(fastifyHelmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: pagePolicy(config) },
+    contentSecurityPolicy: { useDefaults: false, directives: pagePolicy(config, inline) },
     referrerPolicy: { policy: 'no-referrer' },
     // Avatars are images a page of another origin (a separate API origin) may show.
     crossOriginResourcePolicy: false,
@@ -59,7 +70,7 @@ export async function securityHeaders(app: FastifyInstance, config: Config): Pro
 /** The headers every JSON answer carries, as strings built once. */
 export function answerHeaders(config: Config): Record<string, string> {
   return {
-    'Content-Security-Policy': Object.entries(pagePolicy(config))
+    'Content-Security-Policy': Object.entries(pagePolicy(config, NOTHING_INLINE))
       .map(([name, sources]) => `${kebab(name)} ${sources.join(' ')}`)
       .join('; '),
     'X-Content-Type-Options': 'nosniff',

@@ -8,8 +8,16 @@ const CONSOLE_PATHS = /^\/operator(\/|$)/;
 const CONSOLE_PAGE = 'operator.html';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-/** The built client with history fallback, and the stored images under /uploads/. */
-export async function clientRoutes(app: FastifyInstance, distDir: string, uploadsDir: string): Promise<void> {
+/**
+ * The built client with history fallback (a path's prerendered page where it has one, else the plain
+ * page), and the stored images under /uploads/.
+ */
+export async function clientRoutes(
+  app: FastifyInstance,
+  distDir: string,
+  uploadsDir: string,
+  pages: ReadonlyMap<string, string>,
+): Promise<void> {
   await app.register(fastifyStatic, {
     root: uploadsDir,
     prefix: '/uploads/',
@@ -26,6 +34,8 @@ export async function clientRoutes(app: FastifyInstance, distDir: string, upload
       root: distDir,
       // The `.br`/`.gz` copies written at start-up; files without one are compressed as they are sent.
       preCompressed: true,
+      // The file of "/": its prerendered page where the build has one.
+      index: pages.get('/') ?? 'index.html',
       // Hashed file names never change content; everything else is checked again on each load.
       setHeaders: (res, path) =>
         res.header('Cache-Control', assets.some((dir) => path.startsWith(dir)) ? IMMUTABLE : 'no-cache'),
@@ -41,7 +51,7 @@ export async function clientRoutes(app: FastifyInstance, distDir: string, upload
         ? reply.header('Cache-Control', 'no-cache').sendFile(CONSOLE_PAGE, consoleDir)
         : reply.status(404).send({ message: 'The operator console is not built: run npm run build.' });
     if (hasClient && page && !lastSegment.includes('.'))
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', distDir);
+      return reply.header('Cache-Control', 'no-cache').sendFile(pages.get(path) ?? 'index.html', distDir);
     if (path.startsWith('/v1_1/')) return reply.status(404).send({ error: { message: 'Not found.' } });
     return reply.status(404).send({ message: 'Not found.' });
   });

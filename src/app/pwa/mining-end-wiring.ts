@@ -1,9 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { platform } from '@/core/platform/platform';
 import { elapsedAt, type MiningSession, miningStore, runOutAt } from '@/features/dashboard/mining-store';
-import { type SettingChange, updateSettingKey } from '@/features/settings/api/update-setting';
 import { knownMe } from '@/shared/api/me-cache';
 import { watchMiningEnd } from './mining-end-notice';
+import { onPushSwitch } from './push-switch';
 
 type Listener = () => void;
 
@@ -58,15 +58,9 @@ export function wireMiningEndNotice(queryClient: QueryClient): () => void {
     subscribeSessionStart: onRise(
       (now, before) => now.isMining && !before.isMining && elapsedAt(now, Date.now()) === 0,
     ),
-    // At the tap itself, so the browser still counts the permission prompt as the member's own doing.
     subscribePushTurnedOn: (listener) =>
-      queryClient.getMutationCache().subscribe((event) => {
-        if (event.type !== 'updated' || event.action.type !== 'pending') return;
-        const key = event.mutation.options.mutationKey;
-        if (key?.[0] !== updateSettingKey[0] || key[1] !== updateSettingKey[1]) return;
-        const change = event.mutation.state.variables as SettingChange | undefined;
-        if (change?.key !== 'push_notifications') return;
-        if (change.value) listener();
+      onPushSwitch(queryClient, (on) => {
+        if (on) listener();
       }),
     // The home screen reads the member's record at every sync, so the choice is at most 30 s old;
     // a switch the service stored is written into the record at once.

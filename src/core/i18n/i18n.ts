@@ -48,6 +48,8 @@ const loadLanguage = async (code: LanguageCode): Promise<Messages[]> => {
 
 /** The page's language and direction follow the client's (screen readers, fonts, right to left). */
 function markDocument(code: LanguageCode): void {
+  // The build draws the public pages without a document.
+  if (typeof document === 'undefined') return;
   document.documentElement.lang = code;
   document.documentElement.dir = textDirection(code);
 }

@@ -6,6 +6,7 @@ import { type GoogleSignIn, MemoryGoogleSignIn } from './google-sign-in';
 import { type ImagePicker, MemoryImagePicker, WebImagePicker } from './image-picker';
 import { type Lifecycle, ManualLifecycle, WebLifecycle } from './lifecycle';
 import { MemoryTextBackend, type PreferencesStore, TextPreferencesStore } from './preferences-store';
+import { MemoryPushSubscriptions, type PushSubscriptions, WebPushSubscriptions } from './push-subscriptions';
 import { MemorySecureStore, type SecureStore } from './secure-store';
 import { WebSecureStore } from './secure-store.web';
 import { MemoryShareSheet, type ShareSheet, WebShareSheet } from './share-sheet';
@@ -52,6 +53,7 @@ export interface Platform {
   shareSheet: ShareSheet;
   imagePicker: ImagePicker;
   systemNotifications: SystemNotifications;
+  pushSubscriptions: PushSubscriptions;
 }
 
 /** A service that cannot start (e.g. storage blocked by the browser) is logged and replaced by its in-memory kind. */
@@ -104,6 +106,7 @@ function createWebPlatform(): Platform {
       () => new WebSystemNotifications(preferences),
       () => new MemorySystemNotifications(preferences),
     ),
+    pushSubscriptions: new WebPushSubscriptions(),
   };
 }
 
@@ -118,6 +121,7 @@ export function createMemoryPlatform(): Platform & {
   shareSheet: MemoryShareSheet;
   imagePicker: MemoryImagePicker;
   systemNotifications: MemorySystemNotifications;
+  pushSubscriptions: MemoryPushSubscriptions;
 } {
   const preferences = new TextPreferencesStore(new MemoryTextBackend());
   return {
@@ -134,6 +138,7 @@ export function createMemoryPlatform(): Platform & {
     shareSheet: new MemoryShareSheet(),
     imagePicker: new MemoryImagePicker(),
     systemNotifications: new MemorySystemNotifications(preferences),
+    pushSubscriptions: new MemoryPushSubscriptions(),
   };
 }
 

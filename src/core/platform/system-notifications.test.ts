@@ -37,7 +37,14 @@ class FakeNotification {
 
 function install(active: boolean) {
   const messages = new EventTarget();
-  const registration = { active: active ? {} : null, showNotification: vi.fn(async () => {}) };
+  const displayed: Array<{ tag: string }> = [];
+  const registration = {
+    active: active ? {} : null,
+    showNotification: vi.fn(async (_title: string, options: { tag: string }) => {
+      displayed.push({ tag: options.tag });
+    }),
+    getNotifications: async ({ tag }: { tag: string }) => displayed.filter((shown) => shown.tag === tag),
+  };
   vi.stubGlobal('Notification', FakeNotification);
   vi.stubGlobal('navigator', {
     ...navigator,
@@ -97,6 +104,14 @@ describe('WebSystemNotifications', () => {
       data: { path: '/home' },
     });
     expect(FakeNotification.created).toEqual([]);
+  });
+
+  it('shows no second notice for an event whose push is on display already', async () => {
+    const { notices, registration } = install(true);
+    FakeNotification.permission = 'granted';
+    await notices.show(NOTICE);
+    await notices.show(NOTICE);
+    expect(registration.showNotification).toHaveBeenCalledTimes(1);
   });
 
   it('without a worker shows a page notice, whose tap opens the path', async () => {

@@ -44,6 +44,17 @@ async function askOnce(
   return ask();
 }
 
+/** Callers at the same tap (the notice and the push subscription) share one prompt and its answer. */
+function sharedAsk(ask: () => Promise<NoticePermission>): () => Promise<NoticePermission> {
+  let asking: Promise<NoticePermission> | null = null;
+  return () => {
+    asking ??= ask().finally(() => {
+      asking = null;
+    });
+    return asking;
+  };
+}
+
 class TapListeners {
   private readonly listeners = new Set<(path: string) => void>();
 
@@ -67,6 +78,11 @@ const fromBrowser = (permission: NotificationPermission): NoticePermission =>
  */
 export class WebSystemNotifications implements SystemNotifications {
   private readonly taps = new TapListeners();
+  private readonly prompt = sharedAsk(() =>
+    askOnce(this.preferences, this.permission(), async () =>
+      fromBrowser(await Notification.requestPermission()),
+    ),
+  );
 
   constructor(private readonly preferences: PreferencesStore) {
     navigator.serviceWorker?.addEventListener('message', (event: MessageEvent) => {
@@ -80,9 +96,7 @@ export class WebSystemNotifications implements SystemNotifications {
   }
 
   requestPermissionOnce(): Promise<NoticePermission> {
-    return askOnce(this.preferences, this.permission(), async () =>
-      fromBrowser(await Notification.requestPermission()),
-    );
+    return this.prompt();
   }
 
   async show(notice: SystemNotice): Promise<boolean> {
@@ -95,7 +109,9 @@ export class WebSystemNotifications implements SystemNotifications {
     };
     const registration = await navigator.serviceWorker?.getRegistration();
     if (registration?.active) {
-      await registration.showNotification(notice.title, options);
+      // A push for the same event may have been shown already: one notice, not two.
+      if ((await registration.getNotifications({ tag: notice.tag })).length === 0)
+        await registration.showNotification(notice.title, options);
       return true;
     }
     const shown = new Notification(notice.title, options);
@@ -119,6 +135,13 @@ export class MemorySystemNotifications implements SystemNotifications {
   answer: NoticePermission = 'granted';
   private _permission: NoticePermission = 'undecided';
   private readonly taps = new TapListeners();
+  private readonly prompt = sharedAsk(() =>
+    askOnce(this.preferences, this._permission, async () => {
+      this.askCount += 1;
+      this._permission = this.answer;
+      return this._permission;
+    }),
+  );
 
   constructor(private readonly preferences: PreferencesStore) {}
 
@@ -132,11 +155,7 @@ export class MemorySystemNotifications implements SystemNotifications {
   }
 
   requestPermissionOnce(): Promise<NoticePermission> {
-    return askOnce(this.preferences, this._permission, async () => {
-      this.askCount += 1;
-      this._permission = this.answer;
-      return this._permission;
-    });
+    return this.prompt();
   }
 
   async show(notice: SystemNotice): Promise<boolean> {

@@ -93,7 +93,12 @@ export function PageCarousel({ pages, page, onPageChanged, label }: PageCarousel
     >
       <div
         className={`${styles.track} ${dragging ? '' : styles.animated}`}
-        style={{ transform: `translateX(calc(${-page * 100}% * var(--vorn-inline, 1) + ${offset}px))` }}
+        // At rest on the first page it carries no style, so a prerendered page holds no inline style.
+        style={
+          page === 0 && offset === 0
+            ? undefined
+            : { transform: `translateX(calc(${-page * 100}% * var(--vorn-inline, 1) + ${offset}px))` }
+        }
       >
         {pages.map((content, index) => (
           <div

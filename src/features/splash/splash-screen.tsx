@@ -7,13 +7,6 @@ import { useFocusOnMount } from '@/core/widgets/use-focus-on-mount';
 import styles from './splash-screen.module.css';
 import { decideStartRoute } from './start-route';
 
-// Elastic-out (period 0.4) sampled for CSS `linear()`: overshoots, then settles on 1.
-const ELASTIC_OUT = `linear(${Array.from({ length: 41 }, (_, i) => {
-  const t = i / 40;
-  const value = t === 0 ? 0 : t === 1 ? 1 : 2 ** (-10 * t) * Math.sin(((t - 0.1) * 2 * Math.PI) / 0.4) + 1;
-  return value.toFixed(4);
-}).join(', ')})`;
-
 const UNDERLINE_BARS = Array.from({ length: 20 }, (_, i) => i);
 
 function VnLogoText() {
@@ -68,13 +61,11 @@ export function SplashScreen() {
 
   return (
     <div className={styles.page}>
-      <div className={styles.fade}>
-        <div className={styles.scale} style={{ animationTimingFunction: ELASTIC_OUT }}>
-          <div className={styles.disc}>
-            <VnLogoText />
-          </div>
-          <VornNetworkWordmark />
+      <div className={styles.scale}>
+        <div className={styles.disc}>
+          <VnLogoText />
         </div>
+        <VornNetworkWordmark />
       </div>
     </div>
   );

@@ -143,6 +143,8 @@ export async function suspendMember(ctx: Operation, key: string, reason: string)
       .where('user_id', '=', user.id)
       .where('revoked_at', 'is', null)
       .executeTakeFirst();
+    // Their devices went with the sessions they were subscribed under.
+    await trx.deleteFrom('push_subscriptions').where('user_id', '=', user.id).execute();
     if (changed.numUpdatedRows === 0n)
       return { email: user.email, changed: false, sessionsEnded: Number(ended.numUpdatedRows) };
     await recordAudit(trx, ctx.now, {

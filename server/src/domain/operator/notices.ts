@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 import { z } from 'zod';
 import type { Db } from '../../db/database.js';
 import { notFound } from '../errors.js';
+import { NOTICES_PATH } from '../notifications.js';
 import { visibleText } from '../text.js';
 import { DAY_MS } from '../time.js';
 import { normalizeEmail } from '../users.js';
@@ -63,6 +64,30 @@ export async function sendNotice(ctx: Operation, audience: Audience, input: Noti
       .expression(recipients)
       .executeTakeFirst();
     const count = Number(result.numInsertedOrUpdatedRows ?? 0n);
+    // Pushed as well, to those of them with a device and the switch on.
+    await trx
+      .insertInto('due_notices')
+      .columns(['user_id', 'title', 'body', 'path', 'tag', 'due_at'])
+      .expression(
+        audienceQuery(trx, audience, ctx.now)
+          .where('users.push_notifications', '=', 1)
+          .where(({ exists, selectFrom }) =>
+            exists(
+              selectFrom('push_subscriptions as device')
+                .select('device.id')
+                .whereRef('device.user_id', '=', 'users.id'),
+            ),
+          )
+          .select([
+            'users.id',
+            sql<string>`cast(${notice.title} as text)`.as('title'),
+            sql<string>`cast(${notice.body} as text)`.as('body'),
+            sql<string>`cast(${NOTICES_PATH.path} as text)`.as('path'),
+            sql<string>`cast(${`operator-notice-${ctx.now}`} as text)`.as('tag'),
+            sql<number>`cast(${ctx.now} as bigint)`.as('due_at'),
+          ]),
+      )
+      .execute();
     if (count === 0 && audience.kind === 'member')
       throw notFound(`No member who is not suspended has the e-mail address ${audience.email}.`);
     await recordAudit(trx, ctx.now, {
