@@ -8,6 +8,10 @@ import { registerVerifiedMember } from './support/member';
 
 const journey = journeyFixture();
 
+/** Until the client has taken a prerendered page over, a press is only held for it (the last one). */
+const takenOver = (page: Page) =>
+  page.waitForFunction(() => !document.documentElement.hasAttribute('data-prerendered'));
+
 /** Signs in through the login screen in the language shown, and waits for the home screen. */
 async function signIn(page: Page, words: LanguageWords, email: string, password: string): Promise<void> {
   await page.getByLabel(words.email).fill(email);
@@ -27,6 +31,7 @@ describe('each language, chosen on the language screen', () => {
       const { context, page } = await newPhonePage(journey.browser);
       try {
         await page.goto(`${journey.service.url}/language`);
+        await takenOver(page);
         await page.getByText(words.name, { exact: true }).click();
         // The screen opens in English; the press switches every text.
         await page.getByRole('button', { name: 'Continue', exact: true }).click();
@@ -80,6 +85,7 @@ describe('Arabic at 360 px', () => {
     const member = { username: 'rtlmember', email: 'rtl@example.com', password: 'rtl-password-1' };
     await registerVerifiedMember(journey.service, member);
     await page.goto(`${journey.service.url}/login`);
+    await takenOver(page);
     await signIn(page, words, member.email, member.password);
     await page.getByText(words.dailyTask, { exact: true }).waitFor();
   });
