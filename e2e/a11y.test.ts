@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { type AxeViolation, axeViolations, describeViolations } from './support/axe';
+import { axeViolations, describeViolations } from './support/axe';
 import { newPhonePage } from './support/browser';
 import { journeyFixture } from './support/journey';
 import { type LanguageWords, wordsOf } from './support/languages';
@@ -60,61 +60,37 @@ const memberScreens = (words: LanguageWords): readonly Screen[] => [
   '/delete-account',
 ];
 
-interface KnownFailure {
-  path: string;
-  rule: string;
-  /** Matches the failing element's markup. */
-  element: RegExp;
-  why: string;
-}
-
-/**
- * Failures of screens that still spell colours of their own instead of the tokens; each entry
- * goes when its screen moves onto them. Anything else fails the check.
- */
-const KNOWN_FAILURES: readonly KnownFailure[] = [
-  {
-    path: '/home',
-    rule: 'color-contrast',
-    element: /style="[^"]*color: rgb\((26, 143, 191|239, 68, 68)\)/,
-    why: 'the home screen copies palette colours into inline styles',
-  },
-];
-
-function unexpected(path: string, violations: readonly AxeViolation[]): AxeViolation[] {
-  const known = (rule: string, html: string) =>
-    KNOWN_FAILURES.some((entry) => entry.path === path && entry.rule === rule && entry.element.test(html));
-  return violations
-    .map((violation) => ({
-      ...violation,
-      nodes: violation.nodes.filter((node) => !known(violation.id, node.html)),
-    }))
-    .filter((violation) => violation.nodes.length > 0);
-}
-
 /** Opens the path as a direct load and waits for the screen and its loads. */
 async function openScreen(page: Page, path: string): Promise<void> {
   await page.goto(`${journey.service.url}${path}`);
   await page.waitForLoadState('networkidle');
 }
 
+const LANDMARK_RULES = [
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'page-has-heading-one',
+  'region',
+  'scrollable-region-focusable',
+];
+
 const modes = [
   {
-    name: 'with more contrast asked for, every screen passes WCAG 2.2 AA',
+    name: 'with more contrast asked for, every screen passes WCAG 2.2 AA and its text 7:1',
     contrast: 'more',
-    skip: [],
+    alsoRules: ['color-contrast-enhanced'],
     language: 'en',
   },
   {
-    name: 'with the brand palette, every screen passes WCAG 2.2 AA apart from colour contrast',
+    name: 'with the default palette, every screen passes WCAG 2.2 AA',
     contrast: 'no-preference',
-    skip: ['color-contrast'],
+    alsoRules: [],
     language: 'en',
   },
   {
     name: 'in Arabic, right to left, with more contrast asked for, every screen passes WCAG 2.2 AA',
     contrast: 'more',
-    skip: [],
+    alsoRules: [],
     language: 'ar',
   },
 ] as const;
@@ -125,22 +101,40 @@ for (const mode of modes) {
   describe(mode.name, () => {
     let context: BrowserContext;
     let page: Page;
+    /** What the page said on its console (warnings and errors) and the faults it threw. */
+    const said: string[] = [];
 
     before(async () => {
       ({ context, page } = await newPhonePage(journey.browser));
       await page.emulateMedia({ contrast: mode.contrast });
       const language = mode.language;
       await context.addInitScript((code) => window.localStorage.setItem('language', code), language);
+      page.on('console', (entry) => {
+        // The journeys block the service worker themselves; the page says so each time.
+        if (entry.text() === 'Service Worker registration blocked by Playwright') return;
+        if (entry.type() === 'warning' || entry.type() === 'error')
+          said.push(`${entry.type()}: ${entry.text()}`);
+      });
+      page.on('pageerror', (fault) => said.push(`fault: ${fault.message}`));
     });
     after(() => context?.close());
 
     const check = (screen: Screen) =>
       test(typeof screen === 'string' ? screen : `${screen.path} ${screen.state}`, async () => {
         const path = typeof screen === 'string' ? screen : screen.path;
+        said.length = 0;
         await openScreen(page, path);
         if (typeof screen !== 'string') await screen.reach(page);
-        const failures = unexpected(path, await axeViolations(page, mode.skip));
+        const failures = [
+          ...(await axeViolations(page)),
+          // One main and one h1 per screen, every content inside a landmark.
+          ...(await axeViolations(page, { rules: LANDMARK_RULES })),
+          ...(mode.alsoRules.length > 0 ? await axeViolations(page, { rules: mode.alsoRules }) : []),
+        ];
         assert.deepEqual(failures, [], `${path}:\n${describeViolations(failures)}`);
+        assert.deepEqual(said, [], `${path} kept its console clean`);
+        assert.equal(await page.getByRole('heading', { level: 1 }).count(), 1, `${path} has one h1`);
+        assert.equal(await page.getByRole('main').count(), 1, `${path} has one main`);
       });
 
     const words = wordsOf(mode.language);

@@ -183,7 +183,15 @@ test('the next member to sign in sees nothing of the last one, in the same page'
   assert.ok(Number(await balance.textContent()) > 50, 'the first member earns on top of 50 VN');
   await page.getByText('1/7').waitFor();
 
-  // Back to the login screen in the client itself: a reload would forget everything anyway.
+  // Back to the login screen in the client itself: a reload would forget everything anyway. A
+  // member with a stored session is sent home from there, so the tokens go first, without a word.
+  await page.evaluate(`(async () => {
+    const open = indexedDB.open('vorn-secure', 1);
+    const db = await new Promise((resolve) => (open.onsuccess = () => resolve(open.result)));
+    const cleared = db.transaction('values', 'readwrite').objectStore('values').clear();
+    await new Promise((resolve) => (cleared.onsuccess = resolve));
+    db.close();
+  })()`);
   await page.evaluate(`
     history.pushState(null, '', '/login');
     dispatchEvent(new PopStateEvent('popstate', { state: null }));

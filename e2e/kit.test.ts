@@ -124,14 +124,14 @@ test('on a wide window the screens keep to a centred phone column, messages and 
   await context.close();
 });
 
-test('more contrast draws the main button in a darker tone of the brand blue', async () => {
+test('the main button is the nearest AA shade of the brand blue, and darker still with more contrast', async () => {
   const { context, page } = await newPhonePage(journey.browser);
   await page.goto(`${journey.service.url}/login`);
   const button = page.getByRole('button', { name: 'Continue' });
   const fill = () => button.evaluate((element) => getComputedStyle(element).backgroundColor);
-  assert.equal(await fill(), 'rgb(26, 143, 191)');
+  assert.equal(await fill(), 'rgb(21, 117, 156)');
   await page.emulateMedia({ contrast: 'more' });
-  assert.equal(await fill(), 'rgb(21, 113, 151)');
+  assert.equal(await fill(), 'rgb(16, 86, 115)');
   await context.close();
 });
 
@@ -150,5 +150,38 @@ test('the drawer keeps the focus while open and gives it back to Menu when it cl
   await page.keyboard.press('Escape');
   await drawer.waitFor({ state: 'detached' });
   assert.ok(await menu.evaluate((element) => element === document.activeElement), 'Menu has the focus');
+  await context.close();
+});
+
+test('a transient message is never drawn over the open drawer on a wide window', async () => {
+  const context = await journey.browser.newContext({
+    viewport: { width: 1280, height: 800 },
+    reducedMotion: 'reduce',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await signedInMember(page);
+  await page.getByRole('button', { name: 'Start' }).click();
+  const message = page.getByRole('status').getByText('⛏️ Mining started!');
+  await message.waitFor();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const drawer = page.getByRole('dialog', { name: 'Menu' });
+  await drawer.getByRole('button', { name: 'Log Out' }).waitFor();
+  const shared = await boxOf(message);
+  const panel = await boxOf(drawer);
+  assert.ok(overlap(shared, panel), 'the message and the drawer share a part of the window');
+  // Where both are, the drawer is on top. Taps pass through the message, so for this probe it
+  // takes them, or the point would never find it.
+  await message.evaluate((bubble) => {
+    (bubble as HTMLElement).style.pointerEvents = 'auto';
+  });
+  const x = Math.max(shared.x, panel.x) + 2;
+  const y = Math.max(shared.y, panel.y) + 2;
+  const onTop = await page.evaluate(
+    ([px, py]) =>
+      document.elementFromPoint(px, py)?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null,
+    [x, y],
+  );
+  assert.equal(onTop, 'Menu');
   await context.close();
 });

@@ -110,3 +110,21 @@ test('a member starts a session and watches it count down, in step with the serv
 
   await context.close();
 });
+
+test('a double tap on "Start" starts one session and says "Mining started!"', async () => {
+  const member = { username: 'doubletap', email: 'double.tap@example.com', password: 'double-tap-pass-1' };
+  await registerVerifiedMember(journey.service, member);
+  const { context, page } = await newPhonePage(journey.browser);
+  await signInToHome(page, journey.service, member);
+  const calls = recordApiCalls(page);
+  await page.getByRole('button', { name: 'Start' }).dblclick();
+  await page.getByText('Mining', { exact: true }).waitFor();
+  await page.getByText('⛏️ Mining started!', { exact: true }).waitFor();
+  await page.waitForLoadState('networkidle');
+  assert.deepEqual(
+    calls.filter((call) => call === 'POST /mining/start'),
+    ['POST /mining/start'],
+  );
+  assert.equal(await page.getByText('Your mining session is already running.').count(), 0);
+  await context.close();
+});

@@ -217,3 +217,38 @@ test('a member deletes the account and nothing of it is left', async () => {
   assert.equal(new URL(page.url()).pathname, '/login');
   await close();
 });
+
+test('a photo uploaded with the app opened at the other loopback name shows', async () => {
+  members += 1;
+  const member = {
+    username: `loopback${members}`,
+    email: `loopback${members}@example.com`,
+    password: 'profile-password-1',
+  };
+  await registerVerifiedMember(journey.service, member);
+  // The service addresses stored images from 127.0.0.1; the member opened localhost.
+  const atLocalhost = { ...journey.service, url: journey.service.url.replace('127.0.0.1', 'localhost') };
+  const { context, page } = await newPhonePage(journey.browser);
+  await signInToHome(page, atLocalhost, member);
+  await openProfile(page);
+  await page.getByRole('link', { name: 'Edit Profile', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Change photo' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PHOTO });
+  await message(page, 'Profile photo updated!').waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await atPath(page, '/profile');
+  const profilePhoto = page.getByRole('button', { name: 'Edit profile photo' }).locator('img');
+  await profilePhoto.waitFor();
+  assert.match((await profilePhoto.getAttribute('src')) ?? '', /^http:\/\/127\.0\.0\.1:\d+\/uploads\//);
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('button[aria-label="Edit profile photo"] img') as HTMLImageElement | null)
+        ?.complete,
+  );
+  assert.ok(
+    await profilePhoto.evaluate((image: HTMLImageElement) => image.naturalWidth === 2),
+    'the photo loaded',
+  );
+  await context.close();
+});

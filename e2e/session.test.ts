@@ -73,3 +73,79 @@ test('a direct load of a member screen without a session lands on the sign-in sc
   }
   await context.close();
 });
+
+const atPath = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path);
+const shellTab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Main' }).getByText(name, { exact: true });
+
+test('back from "Account Deleted" shows no screen of the deleted member', async () => {
+  const member = { username: 'goneminer', email: 'gone.miner@example.com', password: 'gone-password-1' };
+  await registerVerifiedMember(journey.service, member);
+  const { context, page } = await newPhonePage(journey.browser);
+  await signInToHome(page, journey.service, member);
+  await shellTab(page, 'Profile').click();
+  await page.getByRole('link', { name: 'Settings' }).click();
+  await page.getByRole('link', { name: 'Delete Account' }).click();
+  await atPath(page, '/delete-account');
+  await page.getByRole('radio', { name: 'Other', exact: true }).check();
+  await page.getByRole('textbox', { name: 'Type here' }).fill('Leaving');
+  await page.getByRole('button', { name: 'Delete Account' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Delete Account' })
+    .getByRole('button', { name: 'Delete' })
+    .click();
+  await page.getByRole('heading', { name: 'Account Deleted' }).waitFor();
+
+  await page.goBack();
+  await atPath(page, '/login');
+  await page.getByRole('heading', { name: 'Welcome Back!' }).waitFor();
+  assert.equal(await page.getByRole('switch', { name: 'Hide Balance' }).count(), 0);
+  await context.close();
+});
+
+test('signing out in another tab takes this tab to the sign-in screen at once', async () => {
+  const member = { username: 'twotabs', email: 'two.tabs@example.com', password: 'two-tabs-pass-1' };
+  await registerVerifiedMember(journey.service, member);
+  const { context, page } = await newPhonePage(journey.browser);
+  await signInToHome(page, journey.service, member);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Tasks' }).click();
+  await atPath(page, '/tasks');
+
+  const other = await context.newPage();
+  await other.goto(`${journey.service.url}/home`);
+  await other.getByText('Daily Task').waitFor();
+  await other.getByRole('button', { name: 'Menu' }).click();
+  await other.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Log Out' }).click();
+  await other.getByRole('alertdialog', { name: 'Log Out' }).getByRole('button', { name: 'Log Out' }).click();
+  await atPath(other, '/login');
+
+  // No reload and no tap here: the first tab leaves by itself.
+  await page.waitForURL((url) => url.pathname === '/login', { timeout: 3000 });
+  await page.getByRole('heading', { name: 'Welcome Back!' }).waitFor();
+  // And back does not return to a member screen.
+  await page.goBack();
+  await page.waitForTimeout(300);
+  assert.notEqual(new URL(page.url()).pathname, '/tasks');
+  await context.close();
+});
+
+test('after signing in, the second back of the exit rule never lands on a signed-out screen', async () => {
+  const member = { username: 'backtwice', email: 'back.twice@example.com', password: 'back-twice-pass-1' };
+  await registerVerifiedMember(journey.service, member);
+  const { context, page } = await newPhonePage(journey.browser);
+  // An earlier visit of the sign-up screen lies below the sign-in in this tab's history.
+  await page.goto(`${journey.service.url}/register`);
+  await page.getByRole('heading', { name: 'Create Account' }).waitFor();
+  await signInToHome(page, journey.service, member);
+
+  await page.goBack();
+  await page.getByText('Press back again to exit', { exact: true }).waitFor();
+  await page.goBack();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
+  const landed = new URL(page.url()).pathname;
+  assert.ok(!['/login', '/register'].includes(landed), `landed on ${landed}`);
+  assert.equal(await page.getByRole('heading', { name: 'Create Account' }).count(), 0);
+  await context.close();
+});

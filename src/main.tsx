@@ -1,5 +1,5 @@
 import './core/api/zod-config';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { VornNetworkApp } from './app/app';
 import { takesPrerenderedPage } from './app/prerender/first-paint';
@@ -35,7 +35,10 @@ async function main(): Promise<void> {
   const container = appRootElement();
   if (takesPrerenderedPage(container)) {
     await routerReady(router);
-    hydrateRoot(container, app);
+    // As a transition, hydration yields to the browser between pieces instead of one long task.
+    startTransition(() => {
+      hydrateRoot(container, app);
+    });
   } else createRoot(container).render(app);
   startPwa();
 }

@@ -20,12 +20,18 @@ export interface AxeViolation {
 /** WCAG 2.2 AA (and the A criteria under it), as axe tags them. */
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-/** Runs axe on the page as it is now; `skip` names rules left out of this run. */
-export async function axeViolations(page: Page, skip: readonly string[] = []): Promise<AxeViolation[]> {
+/**
+ * Runs axe on the page as it is now: the WCAG 2.2 AA rules without those `skip` names, or, when
+ * `rules` is given, only those rules (e.g. `color-contrast-enhanced`, the 7:1 of AAA).
+ */
+export async function axeViolations(
+  page: Page,
+  { skip = [], rules }: { skip?: readonly string[]; rules?: readonly string[] } = {},
+): Promise<AxeViolation[]> {
   // Evaluated through the debugger protocol, which the page's script policy does not cover (a script tag would be refused).
   if (!(await page.evaluate('typeof window.axe !== "undefined"'))) await page.evaluate(axeSource());
   const options = {
-    runOnly: { type: 'tag', values: WCAG_AA },
+    runOnly: rules ? { type: 'rule', values: rules } : { type: 'tag', values: WCAG_AA },
     rules: Object.fromEntries(skip.map((id) => [id, { enabled: false }])),
     resultTypes: ['violations'],
   };

@@ -7,7 +7,7 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { createAfterAnswer } from './after-answer.js';
-import { readClientPages } from './client-pages.js';
+import { inlineHashReader, readClientPages } from './client-pages.js';
 import type { Config } from './config.js';
 import type { AppContext } from './context.js';
 import { databaseLocation } from './db/database.js';
@@ -22,7 +22,12 @@ import { serviceMetrics } from './http/metrics.js';
 import { sheddingLoad } from './http/pressure.js';
 import { memberLimit, rateLimitOptions } from './http/rate-limit.js';
 import { answerRequestIds, requestId, withRequestIds } from './http/request-ids.js';
-import { answerHeaders, apiSecurityHeaders, securityHeaders } from './http/security-headers.js';
+import {
+  answerHeaders,
+  apiSecurityHeaders,
+  pagePolicyHeader,
+  securityHeaders,
+} from './http/security-headers.js';
 import { trustHops } from './http/trusted-proxies.js';
 import { replySerializer, schemaValidator } from './http/validation.js';
 import { createMailer } from './mail/mailer.js';
@@ -131,8 +136,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   );
   healthRoutes(app, db, app.redis ?? undefined);
   await app.register(fastifyRateLimit, rateLimitOptions(app.redis ?? undefined));
-  const pages = readClientPages(config.distDir);
-  await securityHeaders(app, config, pages);
+  await securityHeaders(app, config);
   // JSON answers and any client file without a compressed copy; a fast brotli level, as it runs per answer.
   await app.register(fastifyCompress, {
     threshold: 1024,
@@ -167,6 +171,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   );
   if (config.devRoutes) await app.register(devRoutes, { ctx, google });
   if (config.uploadStandIn) await app.register(uploadRoutes, { ctx });
-  await clientRoutes(app, config.distDir, uploadsDir, pages.files);
+  const inlineHashes = inlineHashReader();
+  await clientRoutes(app, config.distDir, uploadsDir, {
+    pages: readClientPages(config.distDir),
+    policyOf: (file) => pagePolicyHeader(config, inlineHashes(file)),
+  });
   return app;
 }

@@ -61,6 +61,8 @@ export function ensureClientBuilt(root: string, distDir: string, log: (line: str
   const sources = [
     'src',
     'public',
+    // The build's own steps (the prerendered pages).
+    'build',
     'index.html',
     'operator.html',
     'vite.config.ts',

@@ -33,14 +33,14 @@ describe('registration', () => {
   });
 
   it.each([
-    [{ email: 'a@example.com', password: 'plum-lantern-9' }, 'username is required.'],
+    [{ email: 'a@example.com', password: 'plum-lantern-9' }, 'Username is required.'],
     [{ username: 'ab', email: 'a@example.com', password: 'plum-lantern-9' }, 'Username must be'],
     [{ username: 'abc', email: 'not-an-email', password: 'plum-lantern-9' }, 'Enter a valid email address.'],
     [
       { username: 'abc', email: 'a@example.com', password: 'short' },
       'Password must be at least 8 characters.',
     ],
-    [{ username: 'abc', email: 'a@example.com', password: 12345678 }, 'password must be a string.'],
+    [{ username: 'abc', email: 'a@example.com', password: 12345678 }, 'Password must be a string.'],
     [
       { username: 'abc', email: 'a@example.com', password: 'plum-lantern-9', referral_code: 'NOPE1234' },
       'referral code',

@@ -39,7 +39,7 @@ describe('tasks', () => {
     expect((await send(ada, 'POST', '/tasks/abc/complete')).status).toBe(422);
     expect(await send(ada, 'POST', '/tasks/1.5/complete')).toMatchObject({
       status: 422,
-      body: { message: 'id must be a whole number.' },
+      body: { message: 'The id must be a whole number.' },
     });
   });
 });
@@ -148,9 +148,9 @@ describe('ambassador applications', () => {
   });
 
   it.each([
-    [{ full_name: '  ' }, 'full_name is required.'],
+    [{ full_name: '  ' }, 'Full name is required.'],
     [{ email: 'no-at-sign' }, 'Enter a valid email address.'],
-    [{ ambassador_type: undefined }, 'ambassador_type is required.'],
+    [{ ambassador_type: undefined }, 'Ambassador type is required.'],
   ])('refuses %j with 422', async (change, message) => {
     const ada = await service.member('ada');
     const reply = await send(ada, 'POST', '/ambassador', { ...application, ...change });

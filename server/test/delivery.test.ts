@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -74,16 +74,23 @@ describe('prerendered pages', () => {
   const PAGE_STYLE = '#root{color:navy}';
   const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
+  const directive = (policy: string, name: string) =>
+    policy
+      .split(';')
+      .map((part) => part.trim())
+      .find((part) => part.startsWith(`${name} `));
+
   async function withPages() {
     const dist = await withClient(false);
     mkdirSync(join(dist, 'pages'));
     const page = (name: string) =>
-      `<!doctype html><head><script>${PAGE_SCRIPT}</script><style>${PAGE_STYLE}</style></head><main>${name}</main>`;
+      `<!doctype html><head><script>${PAGE_SCRIPT}</script><style>${PAGE_STYLE}</style></head><main>${name}</main>${'<!-- -->'.repeat(300)}`;
     writeFileSync(join(dist, 'pages', 'index.html'), page('splash'));
     writeFileSync(join(dist, 'pages', 'login.html'), page('login'));
     writeFileSync(join(dist, 'pages', 'privacy-policy.html'), page('privacy'));
     await service.close();
     service = await startTestService({ VORN_DIST_DIR: dist });
+    return dist;
   }
 
   it('serve each at its own path and the plain page at every other', async () => {
@@ -104,13 +111,28 @@ describe('prerendered pages', () => {
     }
   });
 
-  it('are allowed their inline script and style by hash, and nothing else inline', async () => {
-    await withPages();
+  it.each([false, true])(
+    'are allowed their inline script and style by hash, and nothing else inline (sent compressed: %s)',
+    async (compressed) => {
+      const dist = await withPages();
+      if (compressed) precompressClient(dist);
+      const answer = await get('/login', compressed ? 'br' : undefined);
+      expect(answer.headers['content-encoding']).toBe(compressed ? 'br' : undefined);
+      const policy = String(answer.headers['content-security-policy']);
+      expect(directive(policy, 'script-src')).toBe(`script-src 'self' ${hashOf(PAGE_SCRIPT)}`);
+      expect(directive(policy, 'style-src')).toBe(`style-src 'self' ${hashOf(PAGE_STYLE)}`);
+      expect(policy).not.toContain('unsafe-inline');
+      const plain = String((await get('/home')).headers['content-security-policy']);
+      expect(directive(plain, 'script-src')).toBe("script-src 'self'");
+    },
+  );
+
+  it('follow a new build put in place under the running service', async () => {
+    const dist = await withPages();
+    writeFileSync(join(dist, 'pages', 'login.html'), '<script>next()</script><main>login</main>');
+    utimesSync(join(dist, 'pages', 'login.html'), new Date(), new Date(Date.now() + 5000));
     const policy = String((await get('/login')).headers['content-security-policy']);
-    const directive = (name: string) => policy.split(';').find((part) => part.startsWith(`${name} `));
-    expect(directive('script-src')).toBe(`script-src 'self' ${hashOf(PAGE_SCRIPT)}`);
-    expect(directive('style-src')).toBe(`style-src 'self' ${hashOf(PAGE_STYLE)}`);
-    expect(policy).not.toContain('unsafe-inline');
+    expect(directive(policy, 'script-src')).toBe(`script-src 'self' ${hashOf('next()')}`);
   });
 });
 

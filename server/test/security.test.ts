@@ -285,7 +285,11 @@ describe('security headers', () => {
     mkdirSync(dist, { recursive: true });
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Vorn Network</title>');
     await service.close();
-    service = await startTestService({ VORN_DIST_DIR: dist, GOOGLE_CLIENT_ID: 'client-1' });
+    service = await startTestService({
+      VORN_DIST_DIR: dist,
+      GOOGLE_CLIENT_ID: 'client-1',
+      PUBLIC_ORIGIN: 'http://127.0.0.1:8787',
+    });
     for (const url of ['/', '/api/v1/user/me']) {
       const reply = await service.app.inject({ method: 'GET', url });
       const policy = String(reply.headers['content-security-policy']);
@@ -299,6 +303,8 @@ describe('security headers', () => {
         "frame-ancestors 'none'",
       ])
         expect(policy).toContain(directive);
+      // Avatars show at whichever address the page was opened.
+      expect(policy).toMatch(/img-src [^;]* http:\/\/127\.0\.0\.1:8787(;|$| )/);
       expect(reply.headers['x-content-type-options']).toBe('nosniff');
       expect(reply.headers['referrer-policy']).toBe('no-referrer');
       expect(reply.headers['permissions-policy']).toMatch(/camera=\(\)/);
@@ -409,7 +415,10 @@ describe('error wording', () => {
     expect(badUrl.body).not.toMatch(/FST_/);
     expect(badUrl.json()).toEqual({ message: 'The address of the request is not valid.' });
     const big = await api('POST', '/tasks/99999999999999999999/complete', { token: ada.accessToken });
-    expect([big.statusCode, big.json()]).toEqual([422, { message: 'id must be a positive whole number.' }]);
+    expect([big.statusCode, big.json()]).toEqual([
+      422,
+      { message: 'The id must be a positive whole number.' },
+    ]);
   });
 
   it('rolls back a registration whose mail cannot be sent', async () => {
@@ -471,7 +480,7 @@ describe('loose inputs', () => {
     const claim = await api('POST', `/tasks/${encodeURIComponent(id)}/complete`, { token: ada.accessToken });
     expect([claim.statusCode, claim.json()]).toEqual([
       422,
-      { message: 'id must be a positive whole number.' },
+      { message: 'The id must be a positive whole number.' },
     ]);
     expect((await api('POST', '/tasks/1/complete', { token: ada.accessToken })).statusCode).toBe(200);
   });

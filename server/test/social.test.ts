@@ -86,7 +86,7 @@ describe('development Google sign-in', () => {
 
   it.each([
     ['another provider', { provider: 'apple' }, 'Only Google sign-in is available.'],
-    ['no ID token', { token: undefined }, 'token is required.'],
+    ['no ID token', { token: undefined }, 'Token is required.'],
   ])('refuses %s with 422', async (_name, change, message) => {
     service = await startTestService();
     expect(await socialLogin('x', change)).toMatchObject({ status: 422, body: { message } });

@@ -33,10 +33,11 @@ describe('profile', () => {
   });
 
   it.each([
-    [{ date_of_birth: '1990-13-01' }, 'date_of_birth'],
-    [{ date_of_birth: '2999-01-01' }, 'date_of_birth'],
-    [{ full_name: 42 }, 'full_name must be a string.'],
-    [{ phone: 'x'.repeat(31) }, 'phone must be at most 30 characters.'],
+    [{ date_of_birth: '1990-13-01' }, 'Date of birth must be a past date'],
+    [{ date_of_birth: '2999-01-01' }, 'Date of birth must be a past date'],
+    [{ full_name: 42 }, 'Full name must be a string.'],
+    [{ phone: 'x'.repeat(31) }, 'Phone must be at most 30 characters.'],
+    [{ full_name: 'x'.repeat(101) }, 'Full name must be at most 100 characters.'],
   ])('refuses %j', async (body, message) => {
     const reply = await send('PUT', '/user/me', body);
     expect(reply.status).toBe(422);

@@ -2,11 +2,15 @@ import { type ReactNode, useEffect } from 'react';
 import { RouterProvider } from 'react-router-dom';
 import { ThemeRoot } from '@/core/theme/theme-root';
 import { VornSnackbarHost } from '@/core/widgets/vorn-snackbar';
+import { OfflineNotice } from './offline-notice';
 import { takeOverPrerenderedPage } from './prerender/first-paint';
 import { AppProviders } from './providers';
 import type { AppRouter } from './router';
 
-/** Everything around the route table; the prerendered pages are drawn in the same frame. */
+/**
+ * Everything around the route table (the single message area, the offline notice); the prerendered
+ * pages are drawn in the same frame.
+ */
 export function AppFrame({ children }: { children: ReactNode }) {
   useEffect(takeOverPrerenderedPage, []);
   return (
@@ -14,6 +18,7 @@ export function AppFrame({ children }: { children: ReactNode }) {
       <ThemeRoot>
         {children}
         <VornSnackbarHost />
+        <OfflineNotice />
       </ThemeRoot>
     </AppProviders>
   );

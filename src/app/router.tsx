@@ -7,7 +7,7 @@ import { whenSignedIn } from '@/core/session/when-signed-in';
 import { SplashScreen } from '@/features/splash/splash-screen';
 import { paths } from './paths';
 import { useNoticeTaps } from './pwa/notice-taps';
-import { MEMBER_ROUTE, MemberGate, SessionEndExit } from './session-gate';
+import { MEMBER_ROUTE, MemberGate, SessionEndExit, SignedOutGate } from './session-gate';
 
 /** Around every screen: the navigation stack, the session's end, the taps on system notices. */
 function RootLayout() {
@@ -33,6 +33,14 @@ const withTexts =
   <T,>(areas: TextArea | TextArea[], load: () => Promise<T>) =>
   (): Promise<T> =>
     Promise.all([load(), loadTexts(...[areas].flat())]).then(([route]) => route);
+
+function SignedOutLayout() {
+  return (
+    <SignedOutGate>
+      <Outlet />
+    </SignedOutGate>
+  );
+}
 
 /** Nothing until the first screen's code is in: the page's own background shows meanwhile. */
 const StartFallback = () => null;
@@ -76,16 +84,21 @@ export function appRoutes(queryClient: QueryClient): RouteObject[] {
           ),
         },
         {
-          path: paths.login,
-          lazy: withTexts('auth', () =>
-            import('@/features/auth/login-screen').then((m) => ({ Component: m.LoginScreen })),
-          ),
-        },
-        {
-          path: paths.register,
-          lazy: withTexts('auth', () =>
-            import('@/features/auth/register-screen').then((m) => ({ Component: m.RegisterScreen })),
-          ),
+          element: <SignedOutLayout />,
+          children: [
+            {
+              path: paths.login,
+              lazy: withTexts('auth', () =>
+                import('@/features/auth/login-screen').then((m) => ({ Component: m.LoginScreen })),
+              ),
+            },
+            {
+              path: paths.register,
+              lazy: withTexts('auth', () =>
+                import('@/features/auth/register-screen').then((m) => ({ Component: m.RegisterScreen })),
+              ),
+            },
+          ],
         },
         {
           path: paths.forgotPassword,

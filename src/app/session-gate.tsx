@@ -1,12 +1,22 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useLocation, useMatches } from 'react-router-dom';
+import { NavigationType, useLocation, useMatches, useNavigationType } from 'react-router-dom';
+import { useStore } from 'zustand';
 import { useAppNavigation } from '@/core/router/navigation';
+import { noteSessionGone, noteSessionStored, storedSession } from '@/core/session/stored-session';
 import { LocalStorage } from '@/core/storage/local-storage';
 import { paths } from './paths';
 import { wireSessionEnd } from './session-wiring';
 
 /** The id of the layout route that holds every member screen. */
 export const MEMBER_ROUTE = 'member';
+
+/** Reads the secure store; a token it cannot read back counts as none. */
+async function storedToken(): Promise<string | null> {
+  const token = await LocalStorage.getAccessToken().catch(() => null);
+  if (token) noteSessionStored();
+  else if (storedSession.getState().known !== 'none') noteSessionGone();
+  return token;
+}
 
 /**
  * Beside every screen: a session the service ends while a member screen shows replaces it by the
@@ -43,30 +53,74 @@ export function SessionEndExit() {
 }
 
 /**
- * The member layout: its screens show only while a session is stored. Arriving without one (a
- * direct load, a link, back into the app) replaces the location by "/login". Checked once on the
- * way in; moving between member screens keeps the layout, and so the check.
+ * The member layout: its screens show only while a session is stored. Arriving at one without a
+ * session (a direct load, a link, back or forward) replaces the location by "/login", and so does a
+ * session that ends under it in another tab or in the store. Only the screen on view when a step of
+ * this tab ended the session stays, so that step decides what follows (the deletion's "Account
+ * Deleted", the sign-in screen after "Log Out").
  */
 export function MemberGate({ children }: { children: ReactNode }) {
+  const location = useLocation();
   const navigation = useAppNavigation();
-  const [admitted, setAdmitted] = useState(false);
+  const { known, endedHere } = useStore(storedSession);
+  const stayKey = useRef<string | null>(null);
+  const lastKnown = useRef(known);
+  if (known !== lastKnown.current) {
+    lastKnown.current = known;
+    stayKey.current = known === 'none' && endedHere ? location.key : null;
+  }
+  // Once left, that screen is a member screen like any other.
+  if (stayKey.current !== location.key) stayKey.current = null;
+  const shown = known === 'stored' || (known === 'none' && stayKey.current === location.key);
   const go = useRef(navigation.go);
   go.current = navigation.go;
 
+  // Every member entry asks the store again: it may have been emptied without a word to this tab.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per entry
   useEffect(() => {
+    void storedToken();
+  }, [location.key]);
+
+  useEffect(() => {
+    if (!shown && known === 'none') go.current(paths.login);
+  }, [shown, known]);
+
+  return shown ? children : null;
+}
+
+/**
+ * The sign-in and sign-up screens are a signed-out member's: a member who arrives at one from the
+ * history or a page load (the second back of the exit rule onto an old entry) goes home instead. A session stored while the
+ * screen shows is its own sign-in, which moves on by itself.
+ */
+export function SignedOutGate({ children }: { children: ReactNode }) {
+  const { key } = useLocation();
+  // The client's own steps here (sign-out, a session's end) are pushes and replaces: trusted.
+  const arrivedByHistory = useNavigationType() === NavigationType.Pop;
+  const navigation = useAppNavigation();
+  const known = useStore(storedSession, (session) => session.known);
+  const [checked, setChecked] = useState<string | null>(null);
+  const go = useRef(navigation.go);
+  go.current = navigation.go;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per entry
+  useEffect(() => {
+    if (!arrivedByHistory || storedSession.getState().known === 'none') {
+      setChecked(key);
+      return;
+    }
     let shown = true;
-    // A token the secure store cannot read back counts as none.
-    void LocalStorage.getAccessToken()
-      .catch(() => null)
-      .then((token) => {
-        if (!shown) return;
-        if (token) setAdmitted(true);
-        else go.current(paths.login);
-      });
+    void storedToken().then((token) => {
+      if (!shown) return;
+      if (token) go.current(paths.home);
+      else setChecked(key);
+    });
     return () => {
       shown = false;
     };
-  }, []);
+  }, [key]);
 
-  return admitted ? children : null;
+  // Until the store is read (a page load) the screen shows: the prerendered first paint of a
+  // signed-out visitor stays, and a member only glimpses it before going home.
+  return !arrivedByHistory || known !== 'stored' || checked === key ? children : null;
 }

@@ -1,7 +1,8 @@
 import { t } from '@lingui/core/macro';
 import type { QueryClient } from '@tanstack/react-query';
-import { onSessionRefused } from '@/core/api/client';
-import { onSessionChange } from '@/core/session/session-events';
+import { onSessionRefused, resetApi } from '@/core/api/client';
+import { announceSessionChange, onSessionChange } from '@/core/session/session-events';
+import { onSessionEndedElsewhere } from '@/core/session/stored-session';
 import { resetStores } from '@/core/state/store';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { forgetCachedMember } from '@/shared/api/me-cache';
@@ -11,12 +12,21 @@ import { forgetCachedMember } from '@/shared/api/me-cache';
  * nothing of the last one (cached loads, every member store, the name kept for the next start).
  */
 export function wireSession(queryClient: QueryClient): () => void {
-  return onSessionChange(() => {
+  // Another tab signed out (or was refused): this one holds nothing of the member either.
+  const stopHearing = onSessionEndedElsewhere(() => {
+    resetApi();
+    announceSessionChange('signed-out');
+  });
+  const stopWiring = onSessionChange(() => {
     // Only the cached loads: the sign-in that announced itself is a mutation and keeps running.
     queryClient.removeQueries();
     resetStores('member');
     void forgetCachedMember().catch(() => {});
   });
+  return () => {
+    stopHearing();
+    stopWiring();
+  };
 }
 
 export const sessionEndedMessage = (): string => t`Session expired. Please log in again.`;

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { PullToRefresh } from './pull-to-refresh';
 
@@ -37,5 +38,33 @@ describe('PullToRefresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     settle();
     await waitFor(() => expect(refreshing()).toBeNull());
+  });
+});
+
+describe('PullToRefresh without a finger', () => {
+  const page = () => screen.getByText('content').closest('[class*="scroller"]') as HTMLElement;
+
+  it('refreshes on a long enough mouse drag, not on a short one', () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    render(<PullToRefresh onRefresh={onRefresh}>content</PullToRefresh>);
+    const drag = (distance: number) => {
+      fireEvent.pointerDown(page(), { pointerType: 'mouse', button: 0, clientY: 0 });
+      fireEvent.pointerMove(page(), { pointerType: 'mouse', clientY: distance });
+      fireEvent.pointerUp(page(), { pointerType: 'mouse', clientY: distance });
+    };
+    drag(60);
+    expect(onRefresh).not.toHaveBeenCalled();
+    drag(200);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(refreshing()).toBeInTheDocument();
+  });
+
+  it('refreshes from the keyboard with its "Refresh" control, the first stop of the page', async () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    render(<PullToRefresh onRefresh={onRefresh}>content</PullToRefresh>);
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });

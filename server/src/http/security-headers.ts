@@ -1,6 +1,6 @@
 import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
-import type { ClientPages } from '../client-pages.js';
+import type { InlineHashes } from '../client-pages.js';
 import { type Config, GOOGLE_SIGN_IN_ORIGIN } from '../config.js';
 
 // Only what the client uses: copying the invite and the browser's Google sign-in prompt (sharing is the
@@ -26,10 +26,7 @@ const PERMISSIONS_POLICY = [
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
-/** The hashes of what the built pages hold inline: nothing else inline runs or applies. */
-type InlineHashes = Pick<ClientPages, 'scriptHashes' | 'styleHashes'>;
-
-/** A JSON answer is no page: nothing inline is allowed in it. */
+/** Nothing inline runs or applies but what a page of the build holds (by hash, see `pagePolicyHeader`). */
 const NOTHING_INLINE: InlineHashes = { scriptHashes: [], styleHashes: [] };
 
 function pagePolicy(config: Config, inline: InlineHashes) {
@@ -38,7 +35,9 @@ function pagePolicy(config: Config, inline: InlineHashes) {
     defaultSrc: ["'self'"],
     scriptSrc: ["'self'", ...inline.scriptHashes, ...google],
     styleSrc: ["'self'", ...inline.styleHashes, ...google],
-    imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
+    // Stored avatars are addressed from their own origin, which need not be the one the page was opened
+    // at (localhost beside 127.0.0.1) and may be plain http in development.
+    imgSrc: ["'self'", 'data:', 'blob:', 'https:', ...config.avatarOrigins],
     fontSrc: ["'self'"],
     connectSrc: ["'self'", ...config.connectOrigins],
     frameSrc: google.length > 0 ? google : ["'none'"],
@@ -50,13 +49,9 @@ function pagePolicy(config: Config, inline: InlineHashes) {
 }
 
 /** The page policy and the other security headers on every answer; any answer under /api/ is never stored. */
-export async function securityHeaders(
-  app: FastifyInstance,
-  config: Config,
-  inline: InlineHashes,
-): Promise<void> {
+export async function securityHeaders(app: FastifyInstance, config: Config): Promise<void> {
   await app.register(fastifyHelmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: pagePolicy(config, inline) },
+    contentSecurityPolicy: { useDefaults: false, directives: pagePolicy(config, NOTHING_INLINE) },
     referrerPolicy: { policy: 'no-referrer' },
     // Avatars are images a page of another origin (a separate API origin) may show.
     crossOriginResourcePolicy: false,
@@ -67,12 +62,16 @@ export async function securityHeaders(
   });
 }
 
+/** The page policy as a header; a page of the build is allowed the inline scripts and styles it holds. */
+export const pagePolicyHeader = (config: Config, inline = NOTHING_INLINE): string =>
+  Object.entries(pagePolicy(config, inline))
+    .map(([name, sources]) => `${kebab(name)} ${sources.join(' ')}`)
+    .join('; ');
+
 /** The headers every JSON answer carries, as strings built once. */
 export function answerHeaders(config: Config): Record<string, string> {
   return {
-    'Content-Security-Policy': Object.entries(pagePolicy(config, NOTHING_INLINE))
-      .map(([name, sources]) => `${kebab(name)} ${sources.join(' ')}`)
-      .join('; '),
+    'Content-Security-Policy': pagePolicyHeader(config),
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
     'Permissions-Policy': PERMISSIONS_POLICY,

@@ -5,6 +5,7 @@ import {
   validatorCompiler,
 } from 'fastify-type-provider-zod';
 import type { ZodType } from 'zod';
+import { fieldLabel } from '../routes/schemas.js';
 
 const valueAt = (input: unknown, path: string[]): unknown =>
   path.reduce<unknown>(
@@ -40,9 +41,9 @@ export function validationMessage(error: unknown, request: FastifyRequest): stri
   const part = parts[(error.validationContext ?? 'body') as keyof typeof parts];
   if (issue.keyword === 'invalid_type' && field === '') return 'The request body must be a JSON object.';
   if (issue.keyword === 'invalid_type' && valueAt(request[part], path) === undefined)
-    return `${field} is required.`;
+    return `${fieldLabel(field)} is required.`;
   if (issue.keyword === 'invalid_type')
-    return `${field} must be ${typeNames[params.expected ?? ''] ?? `a ${params.expected}`}.`;
+    return `${fieldLabel(field)} must be ${typeNames[params.expected ?? ''] ?? `a ${params.expected}`}.`;
   if (issue.keyword === 'unrecognized_keys') return `Unknown field: ${(params.keys ?? []).join(', ')}.`;
   return issue.message;
 }

@@ -8,6 +8,13 @@ const CONSOLE_PATHS = /^\/operator(\/|$)/;
 const CONSOLE_PAGE = 'operator.html';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
+export interface ClientPages {
+  /** The prerendered page of each path that has one, as a file of the build. */
+  pages: ReadonlyMap<string, string>;
+  /** The page policy for a page file: it allows what that page holds inline. */
+  policyOf(file: string): string;
+}
+
 /**
  * The built client with history fallback (a path's prerendered page where it has one, else the plain
  * page), and the stored images under /uploads/.
@@ -16,7 +23,7 @@ export async function clientRoutes(
   app: FastifyInstance,
   distDir: string,
   uploadsDir: string,
-  pages: ReadonlyMap<string, string>,
+  { pages, policyOf }: ClientPages,
 ): Promise<void> {
   await app.register(fastifyStatic, {
     root: uploadsDir,
@@ -37,8 +44,12 @@ export async function clientRoutes(
       // The file of "/": its prerendered page where the build has one.
       index: pages.get('/') ?? 'index.html',
       // Hashed file names never change content; everything else is checked again on each load.
-      setHeaders: (res, path) =>
-        res.header('Cache-Control', assets.some((dir) => path.startsWith(dir)) ? IMMUTABLE : 'no-cache'),
+      setHeaders: (res, path) => {
+        res.header('Cache-Control', assets.some((dir) => path.startsWith(dir)) ? IMMUTABLE : 'no-cache');
+        // A page may go out as its compressed copy: its policy is that of the page itself.
+        const page = path.replace(/\.(br|gz)$/, '');
+        if (page.endsWith('.html')) res.header('Content-Security-Policy', policyOf(page));
+      },
     });
 
   app.setNotFoundHandler((request, reply) => {

@@ -2,8 +2,14 @@ import { z } from 'zod';
 import { isCommonPassword, TOO_COMMON } from '../domain/common-passwords.js';
 import { hasVisibleCharacter, visibleText } from '../domain/text.js';
 
-const tooLong = (name: string, max: number) => `${name} must be at most ${max} characters.`;
-export const required = (name: string) => `${name} is required.`;
+/** How a message names a body member: words, not the wire name ("full_name" → "Full name"). */
+export const fieldLabel = (name: string): string => {
+  const words = name.replaceAll('_', ' ').replaceAll('.', ' ');
+  return words.charAt(0).toUpperCase() + words.slice(1);
+};
+
+const tooLong = (name: string, max: number) => `${fieldLabel(name)} must be at most ${max} characters.`;
+export const required = (name: string) => `${fieldLabel(name)} is required.`;
 
 export const text = (name: string, max: number) => z.string().max(max, tooLong(name, max));
 export const trimmedText = (name: string, max: number) => z.string().trim().max(max, tooLong(name, max));
@@ -22,19 +28,19 @@ export const emailField = trimmedText('email', 254).pipe(z.email('Enter a valid 
 export const passwordField = (name: string) =>
   z
     .string()
-    .min(8, `${name} must be at least 8 characters.`)
-    .max(200, `${name} must be at most 200 characters.`)
+    .min(8, `${fieldLabel(name)} must be at least 8 characters.`)
+    .max(200, tooLong(name, 200))
     .refine((value) => !isCommonPassword(value), TOO_COMMON);
 export const otpField = z
   .string()
   .trim()
   .regex(/^\d{4}$/, 'The code must be 4 digits.');
-const WHOLE_NUMBER = 'id must be a positive whole number.';
+const WHOLE_NUMBER = 'The id must be a positive whole number.';
 // Decimal digits only: Number() would also read 0x2, 1e0 or 00006 as an id.
 export const idParams = z.object({
   id: z
     .string()
-    .regex(/^[^.]*$/, 'id must be a whole number.')
+    .regex(/^[^.]*$/, 'The id must be a whole number.')
     .regex(/^[1-9][0-9]{0,15}$/, WHOLE_NUMBER)
     .transform(Number)
     .pipe(z.number().max(Number.MAX_SAFE_INTEGER, WHOLE_NUMBER)),

@@ -50,7 +50,7 @@ const profileBody = (now: () => number) =>
       .string()
       .trim()
       .refine((value) => value === '' || (/^\d{4}-\d{2}-\d{2}$/.test(value) && isPastDate(value, now())), {
-        message: 'date_of_birth must be a past date written as YYYY-MM-DD.',
+        message: 'Date of birth must be a past date written as YYYY-MM-DD.',
       })
       .nullable()
       .optional(),
@@ -58,9 +58,9 @@ const profileBody = (now: () => number) =>
 const avatarBody = (config: Config) =>
   z.object({
     avatar_url: text('avatar_url', 2048)
-      .refine((value) => /^https?:\/\/[^\s]+$/i.test(value), { message: 'avatar_url must be a web address.' })
+      .refine((value) => /^https?:\/\/[^\s]+$/i.test(value), { message: 'Avatar URL must be a web address.' })
       .refine((value) => isAllowedAvatar(config, value), {
-        message: 'avatar_url must be an image uploaded through the app.',
+        message: 'Avatar URL must be an image uploaded through the app.',
       }),
   });
 const settingSwitches = Object.fromEntries(SETTING_KEYS.map((key) => [key, z.boolean().optional()])) as {

@@ -2,13 +2,11 @@ import { hashKey, type QueryClient } from '@tanstack/react-query';
 import { platform } from '@/core/platform/platform';
 import { onSessionChange } from '@/core/session/session-events';
 import { elapsedAt, miningStore } from '@/features/dashboard/mining-store';
-import {
-  getPushKey,
-  removePushSubscription,
-  savePushSubscription,
-} from '@/features/settings/api/push-subscriptions';
 import { knownMe, meKeys } from '@/shared/api/me-cache';
 import { onPushSwitch } from './push-switch';
+
+// The calls and their reply schema load at the first use: they stay out of the entry.
+const pushCalls = () => import('@/features/settings/api/push-subscriptions');
 
 /**
  * Keeps the device's push subscription with the member's "Push Notifications" choice: subscribed
@@ -22,6 +20,7 @@ export function wirePushSubscription(queryClient: QueryClient): () => void {
   const meQueryHash = hashKey(meKeys.all);
 
   const subscribe = async () => {
+    const { getPushKey, savePushSubscription } = await pushCalls();
     const subscription = await pushSubscriptions.subscribe(await getPushKey());
     if (subscription) await savePushSubscription(subscription);
   };
@@ -42,9 +41,9 @@ export function wirePushSubscription(queryClient: QueryClient): () => void {
       if (on) askThenSubscribe();
       else
         quietly(
-          pushSubscriptions
-            .unsubscribe()
-            .then((endpoint) => (endpoint ? removePushSubscription(endpoint) : undefined)),
+          pushSubscriptions.unsubscribe().then(async (endpoint) => {
+            if (endpoint) await (await pushCalls()).removePushSubscription(endpoint);
+          }),
           'unsubscribe',
         );
     }),

@@ -14,6 +14,9 @@ describe('reply readers', () => {
     ['flag 1', flag, 1, true],
     ['flag "1"', flag, '1', false],
     ['flag absent', flag, undefined, false],
+    ['number given as numeric text', numberOr(0), '25', 25],
+    ['number given as numeric text with blanks and a fraction', numberOr(0), ' -1.5 ', -1.5],
+    ['int given as numeric text', intOr(0), '7', 7],
     ['flag absent from an object', z.object({ on: flag }).transform((o) => o.on), {}, false],
   ])('%s', (_name, schema: z.ZodType, input, expected) => {
     expect(schema.parse(input)).toEqual(expected);
@@ -21,7 +24,9 @@ describe('reply readers', () => {
 
   it.each([
     ['text given a number', text(), 5],
-    ['number given a text', numberOr(0), '5'],
+    ['number given a word', numberOr(0), 'five'],
+    ['number given an empty text', numberOr(0), ''],
+    ['int given a fraction as text', intOr(0), '1.5'],
     ['number given NaN', numberOr(0), Number.NaN],
     ['int given a fraction', intOr(0), 1.5],
   ])('%s fails', (_name, schema: z.ZodType, input) => {

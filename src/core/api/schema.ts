@@ -2,7 +2,8 @@ import { z } from 'zod';
 
 /**
  * Readers of reply members: an absent or null member takes its default, any other type fails the
- * parse (and so the load), except flags, where only true or 1 count as set.
+ * parse (and so the load), except flags, where only true or 1 count as set, and numbers, which may
+ * come as numeric text.
  */
 export const text = (fallback = '') =>
   z
@@ -15,16 +16,22 @@ export const nullableText = z
   .nullish()
   .transform((value) => value ?? null);
 
-export const numberOr = (fallback: number) =>
+// A number may come as numeric text ("25", "-1.5"): it is read as that number.
+const numeric = z.union([
+  z.number(),
   z
-    .number()
-    .nullish()
-    .transform((value) => value ?? fallback);
+    .string()
+    .regex(/^\s*-?\d+(\.\d+)?\s*$/)
+    .transform(Number),
+]);
+
+export const numberOr = (fallback: number) => numeric.nullish().transform((value) => value ?? fallback);
+
+export const nullableNumber = numeric.nullish().transform((value) => value ?? null);
 
 export const intOr = (fallback: number) =>
-  z
-    .number()
-    .int()
+  numeric
+    .pipe(z.number().int())
     .nullish()
     .transform((value) => value ?? fallback);
 

@@ -8,7 +8,7 @@ export function NotFoundPage() {
   const { t } = useLingui();
   const navigation = useAppNavigation();
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <VornAppBar title={t`Page not found`} showBack={false} showMenu={false} showNotifications={false} />
       <div className={styles.body}>
         <p>
@@ -19,6 +19,6 @@ export function NotFoundPage() {
           <Trans>Go to home</Trans>
         </VornButton>
       </div>
-    </div>
+    </main>
   );
 }

@@ -1,5 +1,6 @@
 import { LANGUAGE_KEY } from '@/core/i18n/start-language';
 import { platform } from '@/core/platform/platform';
+import { noteSessionCleared, noteSessionStored } from '@/core/session/stored-session';
 
 /** Every key the client persists. */
 export const StorageKeys = {
@@ -22,6 +23,7 @@ export const LocalStorage = {
   async saveTokens(accessToken: string, refreshToken: string): Promise<void> {
     await secure().write(StorageKeys.accessToken, accessToken);
     await secure().write(StorageKeys.refreshToken, refreshToken);
+    noteSessionStored();
   },
 
   getAccessToken: (): Promise<string | null> => secure().read(StorageKeys.accessToken),
@@ -29,8 +31,16 @@ export const LocalStorage = {
   getRefreshToken: (): Promise<string | null> => secure().read(StorageKeys.refreshToken),
 
   async clearTokens(): Promise<void> {
+    const hadSession =
+      (await secure()
+        .read(StorageKeys.accessToken)
+        .catch(() => null)) !== null ||
+      (await secure()
+        .read(StorageKeys.refreshToken)
+        .catch(() => null)) !== null;
     await secure().delete(StorageKeys.accessToken);
     await secure().delete(StorageKeys.refreshToken);
+    noteSessionCleared(hadSession);
   },
 
   /** The member's id, name and address that earlier builds kept; nothing reads them, sign-out removes them. */

@@ -1,4 +1,11 @@
-import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import {
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+  useRef,
+  useState,
+  type WheelEvent,
+} from 'react';
 import styles from './page-carousel.module.css';
 
 export interface PageCarouselProps {
@@ -14,6 +21,10 @@ export interface PageCarouselProps {
 // A drag past this share of the width, or a quick flick, turns the page.
 const TURN_SHARE = 0.2;
 const FLICK_PX_PER_MS = 0.5;
+// A horizontal wheel (a touchpad swipe) turns one page per gesture: its further events within this
+// quiet time belong to the same gesture.
+const WHEEL_TURN_PX = 30;
+const WHEEL_GESTURE_MS = 400;
 
 /** 1 when the next page lies to the right (left to right), -1 when it lies to the left. */
 const lineSign = (element: HTMLElement | null): number =>
@@ -27,15 +38,45 @@ interface Drag {
   horizontal: boolean | null;
 }
 
-/** Horizontally swipeable pages: touch swipe and mouse drag. */
+/** Horizontally swipeable pages: touch swipe, mouse drag, a horizontal wheel, and the arrow keys. */
 export function PageCarousel({ pages, page, onPageChanged, label }: PageCarouselProps) {
-  const viewport = useRef<HTMLDivElement>(null);
+  const viewport = useRef<HTMLElement>(null);
   const drag = useRef<Drag | null>(null);
+  const wheel = useRef({ sum: 0, lastAt: Number.NEGATIVE_INFINITY, turned: false });
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const last = pages.length - 1;
+  const turnTo = (next: number) => {
+    const bounded = Math.min(last, Math.max(0, next));
+    if (bounded !== page) onPageChanged(bounded);
+  };
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    // Only the carousel's own focus: a control inside a page keeps its keys.
+    if (event.target !== event.currentTarget) return;
+    const step = { ArrowRight: 1, ArrowLeft: -1 }[event.key];
+    const to = { Home: 0, End: last }[event.key];
+    if (step === undefined && to === undefined) return;
+    event.preventDefault();
+    // Right to left, the next page lies to the left.
+    turnTo(to ?? page + (step ?? 0) * lineSign(viewport.current));
+  };
+
+  const onWheel = (event: WheelEvent<HTMLElement>) => {
+    if (Math.abs(event.deltaX) <= Math.abs(event.deltaY)) return;
+    const gesture = wheel.current;
+    if (event.timeStamp - gesture.lastAt > WHEEL_GESTURE_MS) {
+      gesture.sum = 0;
+      gesture.turned = false;
+    }
+    gesture.lastAt = event.timeStamp;
+    gesture.sum += event.deltaX;
+    if (gesture.turned || Math.abs(gesture.sum) < WHEEL_TURN_PX) return;
+    gesture.turned = true;
+    turnTo(page + (gesture.sum * lineSign(viewport.current) > 0 ? 1 : -1));
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     drag.current = {
       pointerId: event.pointerId,
@@ -46,7 +87,7 @@ export function PageCarousel({ pages, page, onPageChanged, label }: PageCarousel
     };
   };
 
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     const dx = event.clientX - current.startX;
@@ -65,7 +106,7 @@ export function PageCarousel({ pages, page, onPageChanged, label }: PageCarousel
     setOffset(beyond ? dx / 3 : dx);
   };
 
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+  const onPointerEnd = (event: PointerEvent<HTMLElement>) => {
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     drag.current = null;
@@ -76,8 +117,7 @@ export function PageCarousel({ pages, page, onPageChanged, label }: PageCarousel
     setDragging(false);
     setOffset(0);
     if (Math.abs(dx) < width * TURN_SHARE && speed < FLICK_PX_PER_MS) return;
-    const next = Math.min(last, Math.max(0, page + (-dx * lineSign(viewport.current) > 0 ? 1 : -1)));
-    if (next !== page) onPageChanged(next);
+    turnTo(page + (-dx * lineSign(viewport.current) > 0 ? 1 : -1));
   };
 
   return (
@@ -86,6 +126,10 @@ export function PageCarousel({ pages, page, onPageChanged, label }: PageCarousel
       className={styles.viewport}
       aria-roledescription="carousel"
       aria-label={label}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the arrow keys turn the pages while it has the focus
+      tabIndex={0}
+      onKeyDown={onKeyDown}
+      onWheel={onWheel}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}

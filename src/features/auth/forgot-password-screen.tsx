@@ -2,7 +2,9 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useLingui } from '@lingui/react/macro';
 import { useId } from 'react';
 import { useForm } from 'react-hook-form';
+import { settled } from '@/core/query/settled';
 import { useAppNavigation } from '@/core/router/navigation';
+import { useOneSubmit } from '@/core/widgets/use-one-at-a-time';
 import { useForgotPassword } from './api/forgot-password';
 import styles from './auth-screen.module.css';
 import { AccountActionButton } from './components/account-controls';
@@ -27,11 +29,15 @@ export function ForgotPasswordScreen() {
 
   // The outcome of the request is shown nowhere: the code screen opens in any case, and its
   // "Confirm" waits until the request has ended.
-  const sendCode = handleSubmit(({ email }) => {
-    const address = email.trim();
-    sendRecoveryCode.mutate(address);
-    navigation.push(`/otp-verify?${emailQuery(address)}`);
-  });
+  // One tap, one code and one screen: the screen is left at once, so the run ends with it.
+  const { onSubmit: sendCode } = useOneSubmit(
+    handleSubmit(({ email }) => {
+      const address = email.trim();
+      const sent = settled(sendRecoveryCode.mutate, address);
+      navigation.push(`/otp-verify?${emailQuery(address)}`);
+      return sent;
+    }),
+  );
 
   return (
     <main className={styles.screen}>

@@ -33,7 +33,7 @@ export function LanguageScreen() {
     });
 
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <VornAppBar title={t`Language`} showBack showMenu={false} showNotifications />
       <p className={styles.intro}>
         <Trans>Choose your preferred language to navigate the app comfortably.</Trans>
@@ -70,6 +70,6 @@ export function LanguageScreen() {
           <Trans>Continue</Trans>
         </VornButton>
       </div>
-    </div>
+    </main>
   );
 }

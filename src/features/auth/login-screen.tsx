@@ -3,7 +3,9 @@ import { Trans, useLingui } from '@lingui/react/macro';
 import { useId } from 'react';
 import { useForm } from 'react-hook-form';
 import { parseApiError } from '@/core/api/api-errors';
+import { settled } from '@/core/query/settled';
 import { PushLink, useAppNavigation } from '@/core/router/navigation';
+import { useOneSubmit } from '@/core/widgets/use-one-at-a-time';
 import { VornInputField } from '@/core/widgets/vorn-input-field';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { unverifiedAddress, useLogin } from './api/login';
@@ -35,24 +37,27 @@ export function LoginScreen() {
     defaultValues: { email: '', password: '' },
   });
 
-  const login = handleSubmit(({ email, password }) => {
-    const typed = email.trim();
-    signIn.mutate(
-      { email: typed, password },
-      {
-        onSuccess: () => navigation.go('/home'),
-        onError: (failure) => {
-          const unverified = unverifiedAddress(failure, typed);
-          if (unverified === null) {
-            VornSnackbar.show(parseApiError(failure), true);
-            return;
-          }
-          VornSnackbar.show(t`Please verify your email. A new OTP has been sent.`, true);
-          navigation.push('/verify-email', verifyEmailHandover(unverified));
+  const { onSubmit: login } = useOneSubmit(
+    handleSubmit(({ email, password }) => {
+      const typed = email.trim();
+      return settled(
+        signIn.mutate,
+        { email: typed, password },
+        {
+          onSuccess: () => navigation.go('/home'),
+          onError: (failure) => {
+            const unverified = unverifiedAddress(failure, typed);
+            if (unverified === null) {
+              VornSnackbar.show(parseApiError(failure), true);
+              return;
+            }
+            VornSnackbar.show(t`Please verify your email. A new OTP has been sent.`, true);
+            navigation.push('/verify-email', verifyEmailHandover(unverified));
+          },
         },
-      },
-    );
-  });
+      );
+    }),
+  );
 
   const socialLogin = (service: SocialService) =>
     socialSignIn.mutate(service, {

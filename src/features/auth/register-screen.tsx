@@ -4,8 +4,10 @@ import { useEffect, useId } from 'react';
 import { useForm } from 'react-hook-form';
 import { useLocation } from 'react-router-dom';
 import { parseApiError } from '@/core/api/api-errors';
+import { settled } from '@/core/query/settled';
 import { useAppNavigation } from '@/core/router/navigation';
 import { useQueryParam } from '@/core/router/route-params';
+import { useOneSubmit } from '@/core/widgets/use-one-at-a-time';
 import { VornInputField } from '@/core/widgets/vorn-input-field';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { registerDraftOf, saveRegisterDraft } from './account-store';
@@ -50,16 +52,19 @@ export function RegisterScreen() {
     [entry, getValues],
   );
 
-  const submit = handleSubmit(({ username, email, password, referral }) => {
-    const address = email.trim();
-    createAccount.mutate(
-      { username: username.trim(), email: address, password, referralCode: referral.trim() || null },
-      {
-        onSuccess: () => navigation.push(`/verify-email?${emailQuery(address)}`),
-        onError: (failure) => VornSnackbar.show(parseApiError(failure), true),
-      },
-    );
-  });
+  const { onSubmit: submit } = useOneSubmit(
+    handleSubmit(({ username, email, password, referral }) => {
+      const address = email.trim();
+      return settled(
+        createAccount.mutate,
+        { username: username.trim(), email: address, password, referralCode: referral.trim() || null },
+        {
+          onSuccess: () => navigation.push(`/verify-email?${emailQuery(address)}`),
+          onError: (failure) => VornSnackbar.show(parseApiError(failure), true),
+        },
+      );
+    }),
+  );
 
   return (
     <main className={styles.screen}>

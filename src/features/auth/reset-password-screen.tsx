@@ -3,7 +3,9 @@ import { useLingui } from '@lingui/react/macro';
 import { useId, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { parseApiError } from '@/core/api/api-errors';
+import { settled } from '@/core/query/settled';
 import { useQueryText } from '@/core/router/route-params';
+import { useOneSubmit } from '@/core/widgets/use-one-at-a-time';
 import { VornInputField } from '@/core/widgets/vorn-input-field';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { useResetPassword } from './api/reset-password';
@@ -31,13 +33,16 @@ export function ResetPasswordScreen() {
   });
 
   // A refusal keeps the member here with both passwords in their fields.
-  const reset = handleSubmit(({ password }) =>
-    changePassword.mutate(
-      { email, otp, newPassword: password },
-      {
-        onSuccess: () => setDone(true),
-        onError: (failure) => VornSnackbar.show(parseApiError(failure), true),
-      },
+  const { onSubmit: reset } = useOneSubmit(
+    handleSubmit(({ password }) =>
+      settled(
+        changePassword.mutate,
+        { email, otp, newPassword: password },
+        {
+          onSuccess: () => setDone(true),
+          onError: (failure) => VornSnackbar.show(parseApiError(failure), true),
+        },
+      ),
     ),
   );
 

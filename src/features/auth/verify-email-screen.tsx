@@ -1,8 +1,10 @@
 import { Trans, useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { parseApiError } from '@/core/api/api-errors';
+import { settled } from '@/core/query/settled';
 import { useAppNavigation } from '@/core/router/navigation';
 import { VornIcon } from '@/core/widgets/icons';
+import { useOneAtATime } from '@/core/widgets/use-one-at-a-time';
 import { VornButton } from '@/core/widgets/vorn-button';
 import { VornLoader } from '@/core/widgets/vorn-loader';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
@@ -22,29 +24,36 @@ export function VerifyEmailScreen() {
   const verification = useVerifyEmail();
   const resend = useResendVerification();
 
+  const verifying = useOneAtATime();
+  const resending = useOneAtATime();
   const runVerify = (code: string) => {
     if (code.length < CODE_LENGTH) {
       VornSnackbar.show(t`Enter the 4-digit code`, true);
       return;
     }
     // The code stays in the field after a refusal, so the member can correct it or resend.
-    verification.mutate(
-      { email, otp: code },
-      {
-        onSuccess: () => {
-          VornSnackbar.show('\u2705 Email verified! You can now log in.');
-          navigation.go('/login');
+    verifying.run(() =>
+      settled(
+        verification.mutate,
+        { email, otp: code },
+        {
+          onSuccess: () => {
+            VornSnackbar.show('\u2705 Email verified! You can now log in.');
+            navigation.go('/login');
+          },
+          onError: (failure) => VornSnackbar.show(parseApiError(failure), true),
         },
-        onError: (failure) => VornSnackbar.show(parseApiError(failure), true),
-      },
+      ),
     );
   };
 
   const runResend = () =>
-    resend.mutate(email, {
-      onSuccess: () => VornSnackbar.show(t`Code resent to ${email}`),
-      onError: (failure) => VornSnackbar.show(parseApiError(failure), true),
-    });
+    resending.run(() =>
+      settled(resend.mutate, email, {
+        onSuccess: () => VornSnackbar.show(t`Code resent to ${email}`),
+        onError: (failure) => VornSnackbar.show(parseApiError(failure), true),
+      }),
+    );
 
   return (
     <main className={styles.screen}>

@@ -7,7 +7,7 @@ import styles from './faq-screen.module.css';
 export function FaqScreen() {
   const { t } = useLingui();
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <VornAppBar title={t`FAQ`} showBack showMenu={false} showNotifications={false} />
       <div className={styles.content}>
         <h2 className={styles.heading}>{t(FAQ_HEADING)}</h2>
@@ -21,6 +21,6 @@ export function FaqScreen() {
         ))}
         <p className={styles.disclaimer}>{t(FAQ_DISCLAIMER)}</p>
       </div>
-    </div>
+    </main>
   );
 }

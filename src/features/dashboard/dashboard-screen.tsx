@@ -3,8 +3,10 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useStore } from 'zustand';
 import { parseApiError } from '@/core/api/api-errors';
+import { settled } from '@/core/query/settled';
 import { openDrawer } from '@/core/router/drawer';
 import { useAppNavigation } from '@/core/router/navigation';
+import { useOneAtATime } from '@/core/widgets/use-one-at-a-time';
 import { VornLoader } from '@/core/widgets/vorn-loader';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
@@ -25,15 +27,19 @@ export function DashboardScreen() {
   const syncedStreak = useStore(miningStore, (s) => (s.synced ? s.streak : null));
   const { push, go } = useAppNavigation();
 
-  const { mutate, isPending: starting } = start;
+  const { mutate, isPending } = start;
+  const { running, run } = useOneAtATime();
+  const starting = running || isPending;
   const onStart = useCallback(() => {
     if (miningStore.getState().isMining) return;
     // Per call: the messages show only while this screen does.
-    mutate(undefined, {
-      onSuccess: () => VornSnackbar.show(t`⛏️ Mining started!`, false),
-      onError: (error) => VornSnackbar.show(parseApiError(error), true),
-    });
-  }, [mutate]);
+    run(() =>
+      settled(mutate, undefined, {
+        onSuccess: () => VornSnackbar.show(t`⛏️ Mining started!`, false),
+        onError: (error) => VornSnackbar.show(parseApiError(error), true),
+      }),
+    );
+  }, [mutate, run]);
   const onNotifications = useCallback(() => push('/notifications'), [push]);
   const onOpenReferral = useCallback(() => push('/referral'), [push]);
   const onViewAllTasks = useCallback(() => go('/tasks'), [go]);

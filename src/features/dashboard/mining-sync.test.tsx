@@ -204,7 +204,10 @@ describe('syncServer', () => {
 
   it.each([
     ['fails', { body: { message: 'down' }, status: 500 }],
-    ['is ill-typed', { body: { data: { is_mining: false, balance: '3', active_miners: 8 } }, status: 200 }],
+    [
+      'is ill-typed',
+      { body: { data: { is_mining: false, balance: 'three', active_miners: 8 } }, status: 200 },
+    ],
   ])('keeps every figure but still asks for the record when the status call %s', async (_, reply) => {
     const queryClient = createQueryClient();
     statusReply = reply;

@@ -147,6 +147,26 @@ describe('LeaderboardScreen', () => {
     expect(asked).toEqual(['weekly', 'alltime']);
   });
 
+  it('keeps the chosen period in the location: back from a pushed screen and a direct load show it', async () => {
+    const { router } = renderRoutes(routes, [{ path: '/leaderboard', state: { depth: 1 } }]);
+    await userEvent.click(await screen.findByRole('tab', { name: 'Monthly' }));
+    expect(router.state.location.search).toBe('?period=monthly');
+    // Still the same history entry, with its place in the stack.
+    expect(router.state.location.state).toEqual({ depth: 1 });
+    await userEvent.click(screen.getByRole('link', { name: 'Notifications' }));
+    await screen.findByText('/notifications screen');
+    await act(() => router.navigate(-1));
+    expect(await screen.findByRole('tab', { name: 'Monthly' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it.each([
+    ['/leaderboard?period=alltime', 'Alltime'],
+    ['/leaderboard?period=yearly', 'Weekly'],
+  ])('opens %s on %s', async (path, tab) => {
+    renderRoutes(routes, [path]);
+    expect(await screen.findByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('shows the failure view until a retry of the same period loads it', async () => {
     replies.weekly = { status: 500, body: { message: 'down' } };
     replies.monthly = rankingOf(person('Monthly winner'));

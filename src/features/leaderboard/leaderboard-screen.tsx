@@ -1,6 +1,6 @@
 import { useLingui } from '@lingui/react/macro';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useLocation, useSearchParams } from 'react-router-dom';
 import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { VornLoader } from '@/core/widgets/vorn-loader';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
@@ -9,6 +9,7 @@ import {
   isOwnEntry,
   leaderboardKeys,
   leaderboardQuery,
+  PERIODS,
   type Period,
 } from './api/get-leaderboard';
 import { LeaderRow } from './components/leader-row';
@@ -17,11 +18,23 @@ import { PeriodTabs } from './components/period-tabs';
 import { Podium } from './components/podium';
 import styles from './leaderboard-screen.module.css';
 
-/** The ranking by referrals for one period at a time; every opening starts on the weekly one. */
+const periodIn = (search: URLSearchParams): Period =>
+  PERIODS.find((period) => period === search.get('period')) ?? FIRST_PERIOD;
+
+/**
+ * The ranking by referrals for one period at a time. The period lives in the location
+ * (`?period=monthly`), so back, a reload or a shared link keep it; an opening from the bottom
+ * navigation has none and starts on the weekly one.
+ */
 export function LeaderboardScreen() {
   const { t } = useLingui();
   const queryClient = useQueryClient();
-  const [period, setPeriod] = useState<Period>(FIRST_PERIOD);
+  const location = useLocation();
+  const [search, setSearch] = useSearchParams();
+  const period = periodIn(search);
+  // The same history entry, with what it carries (its place in the stack).
+  const setPeriod = (chosen: Period) =>
+    setSearch(chosen === FIRST_PERIOD ? {} : { period: chosen }, { replace: true, state: location.state });
   const ranking = useQuery(leaderboardQuery(period));
   // Not awaited, so the pull ends at once: what is on view stays while the period loads again.
   const reload = () => {

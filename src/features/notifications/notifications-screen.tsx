@@ -1,8 +1,10 @@
 import { Trans, useLingui } from '@lingui/react/macro';
 import { useQuery } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
+import { settled } from '@/core/query/settled';
 import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { VornIcon } from '@/core/widgets/icons';
+import { useOneAtATime } from '@/core/widgets/use-one-at-a-time';
 import { VornPageLoader } from '@/core/widgets/vorn-loader';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
 import { nextOpening, notificationsQuery } from './api/get-notifications';
@@ -18,6 +20,7 @@ export function NotificationsScreen() {
   const notifications = useQuery(notificationsQuery(opening));
   const markRead = useMarkRead(opening);
   const markAllRead = useMarkAllRead(opening);
+  const { run } = useOneAtATime();
   const list = notifications.data ?? [];
 
   let body: ReactNode;
@@ -49,15 +52,15 @@ export function NotificationsScreen() {
     );
 
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <VornAppBar
         title={t`Notifications`}
         showBack
         showMenu={false}
         showNotifications={false}
-        action={{ label: t`Mark all read`, onClick: () => markAllRead.mutate() }}
+        action={{ label: t`Mark all read`, onClick: () => run(() => settled(markAllRead.mutate, undefined)) }}
       />
       <div className={styles.body}>{body}</div>
-    </div>
+    </main>
   );
 }

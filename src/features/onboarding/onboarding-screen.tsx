@@ -57,9 +57,9 @@ function OnboardingPage({ page }: { page: IntroPage }) {
           <VornIcon name={page.icon} size={72} />
         )}
       </div>
-      <h2 ref={title} tabIndex={-1} className={styles.title}>
+      <h1 ref={title} tabIndex={-1} className={styles.title}>
         {t(page.title)}
-      </h2>
+      </h1>
       <p className={styles.body}>{t(page.body)}</p>
     </div>
   );
@@ -83,7 +83,7 @@ export function OnboardingScreen() {
   };
 
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <div className={styles.top}>
         <button type="button" className={styles.skip} onClick={finish}>
           <Trans>Skip</Trans>
@@ -100,6 +100,6 @@ export function OnboardingScreen() {
       <div className={styles.action}>
         <VornButton onClick={next}>{isLast ? t`Get Started` : t`Next`}</VornButton>
       </div>
-    </div>
+    </main>
   );
 }

@@ -1,11 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryClipboard } from '@/core/platform/clipboard';
 import type { MemoryImagePicker } from '@/core/platform/image-picker';
 import { platform } from '@/core/platform/platform';
-import { renderPushed } from '@/core/router/router-testing';
+import { namedRoute, renderPushed, renderRoutes } from '@/core/router/router-testing';
 import { CloudinaryService } from '@/core/services/cloudinary-service';
 import { LocalStorage } from '@/core/storage/local-storage';
 import { holdAnswer } from '@/test/hold-answer';
@@ -122,6 +122,25 @@ describe('EditProfileScreen', () => {
     expect(field('Full name')).toHaveValue('Ann Lee');
   });
 
+  it('gives the date of birth one focus stop, the visible field', async () => {
+    await openScreen();
+    field('Phone number').focus();
+    await userEvent.tab();
+    expect(field('Date of Birth')).toHaveFocus();
+    await userEvent.tab();
+    expect(screen.getByRole('combobox', { name: 'Gender' })).toHaveFocus();
+  });
+
+  it('keeps what was typed behind a pushed screen, over the record loaded again', async () => {
+    const { router } = await openScreen();
+    await userEvent.clear(field('Full name'));
+    await userEvent.type(field('Full name'), 'Ann Typed');
+    await act(() => router.navigate('/', { state: { depth: 2 } }));
+    await act(() => router.navigate(-1));
+    await screen.findByRole('button', { name: 'Save Changes' });
+    expect(field('Full name')).toHaveValue('Ann Typed');
+  });
+
   describe('Save Changes', () => {
     it('sends the four members in order, reloads the record, says so and closes', async () => {
       const bodies = serveSave();
@@ -164,6 +183,23 @@ describe('EditProfileScreen', () => {
       await save();
       await screen.findByText('start screen');
       expect(bodies).toEqual([body]);
+    });
+
+    it('opened directly (nothing below it), goes on to the profile after the save', async () => {
+      serveSave();
+      serveRecord(RECORD);
+      renderRoutes(
+        [
+          { path: '/profile/edit', element: <EditProfileScreen /> },
+          namedRoute('/profile'),
+          namedRoute('/', 'splash'),
+        ],
+        ['/profile/edit'],
+      );
+      await screen.findByRole('button', { name: 'Save Changes' });
+      await save();
+      expect(await screen.findByText('/profile screen')).toBeInTheDocument();
+      expect(screen.queryByText('splash screen')).toBeNull();
     });
 
     it('keeps the form and shows the reason when the service refuses', async () => {

@@ -17,7 +17,7 @@ export function EditProfileScreen() {
   // Closing the screen reloads the record, so the profile below shows what was changed here.
   useEffect(() => () => void reloadMe(queryClient), [queryClient]);
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <VornAppBar title={t`Edit Profile`} showBack showMenu={false} showNotifications={false} />
       <div className={styles.body}>
         {profile.loading ? (
@@ -36,6 +36,6 @@ export function EditProfileScreen() {
           <ProfileForm profile={profile.data} />
         )}
       </div>
-    </div>
+    </main>
   );
 }

@@ -93,7 +93,7 @@ describe('ReferralScreen', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
     expect(
       screen.getAllByRole('button').map((button) => button.textContent || button.getAttribute('aria-label')),
-    ).toEqual(['Back', 'Copy', 'Invite More']);
+    ).toEqual(['Back', 'Refresh', 'Copy', 'Invite More']);
   });
 
   it('copies the invite with the code on view, and shares it with the code held at the tap', async () => {

@@ -1,6 +1,7 @@
 import { Trans, useLingui } from '@lingui/react/macro';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { VornAppBar } from '@/core/router/vorn-app-bar';
+import { useOneAtATime } from '@/core/widgets/use-one-at-a-time';
 import { VornButton } from '@/core/widgets/vorn-button';
 import { VornLoader } from '@/core/widgets/vorn-loader';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
@@ -27,11 +28,12 @@ export function ReferralScreen() {
   };
   // The code the statistics hold at the moment of the tap: the last loaded ones during a reload or
   // after a failed one, none before the first load ends.
+  const { run } = useOneAtATime();
   const inviteMore = () =>
-    void shareInvite(queryClient.getQueryData<ReferralStats>(referralKeys.stats())?.referralCode ?? '');
+    run(() => shareInvite(queryClient.getQueryData<ReferralStats>(referralKeys.stats())?.referralCode ?? ''));
 
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <VornAppBar title={t`Referral Team`} showBack showMenu={false} showNotifications={false} />
       <div className={styles.body}>
         <PullToRefresh onRefresh={refresh}>
@@ -39,7 +41,9 @@ export function ReferralScreen() {
             {stats.isPending ? (
               <VornLoader size={36} />
             ) : (
-              stats.isSuccess && <GrowthCard stats={stats.data} onCopy={(code) => void copyInvite(code)} />
+              stats.isSuccess && (
+                <GrowthCard stats={stats.data} onCopy={(code) => run(() => copyInvite(code))} />
+              )
             )}
             <h2 className={styles.heading}>
               <Trans>Total Team</Trans>
@@ -71,6 +75,6 @@ export function ReferralScreen() {
           </div>
         </PullToRefresh>
       </div>
-    </div>
+    </main>
   );
 }

@@ -4,8 +4,10 @@ import { Trans, useLingui } from '@lingui/react/macro';
 import { useForm } from 'react-hook-form';
 import { z } from 'zod';
 import { parseApiError } from '@/core/api/api-errors';
+import { settled } from '@/core/query/settled';
 import { useAppNavigation } from '@/core/router/navigation';
 import { VornAppBar } from '@/core/router/vorn-app-bar';
+import { useOneSubmit } from '@/core/widgets/use-one-at-a-time';
 import { VornButton } from '@/core/widgets/vorn-button';
 import { VornInputField } from '@/core/widgets/vorn-input-field';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
@@ -41,21 +43,24 @@ export function ChangePasswordScreen() {
 
   // The callbacks run only while the screen is shown. The confirmation stays here; passwords go
   // as typed, not trimmed.
-  const save = handleSubmit((values) =>
-    saving.mutate(
-      { current_password: values.currentPassword, new_password: values.newPassword },
-      {
-        onSuccess: () => {
-          VornSnackbar.show('✅ Password changed successfully!');
-          navigation.pop();
+  const { running, onSubmit: save } = useOneSubmit(
+    handleSubmit((values) =>
+      settled(
+        saving.mutate,
+        { current_password: values.currentPassword, new_password: values.newPassword },
+        {
+          onSuccess: () => {
+            VornSnackbar.show('✅ Password changed successfully!');
+            navigation.pop();
+          },
+          onError: (error) => VornSnackbar.show(parseApiError(error), true),
         },
-        onError: (error) => VornSnackbar.show(parseApiError(error), true),
-      },
+      ),
     ),
   );
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <VornAppBar
         title={t`Update Password`}
         showBack
@@ -91,10 +96,10 @@ export function ChangePasswordScreen() {
           error={errors.confirmation?.message}
           {...register('confirmation')}
         />
-        <VornButton type="submit" loading={saving.isPending}>
+        <VornButton type="submit" loading={running || saving.isPending}>
           <Trans>Update Password</Trans>
         </VornButton>
       </form>
-    </div>
+    </main>
   );
 }

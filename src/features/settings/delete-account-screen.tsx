@@ -2,7 +2,9 @@ import { Trans, useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { parseApiError } from '@/core/api/api-errors';
+import { settled } from '@/core/query/settled';
 import { VornAppBar } from '@/core/router/vorn-app-bar';
+import { useOneAtATime } from '@/core/widgets/use-one-at-a-time';
 import { VornButton } from '@/core/widgets/vorn-button';
 import { VornDialog } from '@/core/widgets/vorn-dialog';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
@@ -31,26 +33,28 @@ export function DeleteAccountScreen() {
   };
 
   // The callbacks run only while the screen is shown; the sign-out of the deleted member always does.
-  const confirmed = () => {
-    setAsking(false);
-    const { reason, otherText } = getValues();
-    if (reason === null) return;
-    setSubmitting(true);
-    deletion.mutate(reasonSent(reason, otherText), {
-      onSuccess: () => {
-        setDone(true);
-        setSubmitting(false);
-      },
-      onError: (error) => {
-        VornSnackbar.show(parseApiError(error), true);
-        setSubmitting(false);
-      },
+  const { run } = useOneAtATime();
+  const confirmed = () =>
+    run(() => {
+      setAsking(false);
+      const { reason, otherText } = getValues();
+      if (reason === null) return;
+      setSubmitting(true);
+      return settled(deletion.mutate, reasonSent(reason, otherText), {
+        onSuccess: () => {
+          setDone(true);
+          setSubmitting(false);
+        },
+        onError: (error) => {
+          VornSnackbar.show(parseApiError(error), true);
+          setSubmitting(false);
+        },
+      });
     });
-  };
 
   if (done) return <AccountDeleted />;
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <VornAppBar title={t`Delete Account`} showBack showMenu={false} showNotifications={false} />
       <div className={styles.form}>
         <ReasonList register={register} chosen={watch('reason')} />
@@ -74,6 +78,6 @@ export function DeleteAccountScreen() {
           </Trans>
         </VornDialog>
       )}
-    </div>
+    </main>
   );
 }

@@ -39,9 +39,9 @@ export function SettingsScreen() {
   return (
     <>
       {/* Kept mounted under the password screen, so back returns to the switches as they were. */}
-      <div className={styles.page} hidden={changingPassword}>
+      <main className={styles.page} hidden={changingPassword}>
         <SettingsPage />
-      </div>
+      </main>
       {changingPassword && <ChangePasswordScreen />}
     </>
   );

@@ -60,13 +60,13 @@ export function SplashScreen() {
   }, [go, queryClient]);
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <div className={styles.scale}>
         <div className={styles.disc}>
           <VnLogoText />
         </div>
         <VornNetworkWordmark />
       </div>
-    </div>
+    </main>
   );
 }

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse, http, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -207,23 +207,41 @@ describe('AmbassadorScreen form', () => {
       null,
     ],
     [
-      'blanks, which pass and are sent trimmed',
+      'blanks around the values, which are sent trimmed',
       {
         type: 'Country Ambassador',
         location: '  Kenya ',
         fullName: ' Ada ',
         phone: ' 1 ',
         email: ' @ ',
-        telegram: ' ',
+        telegram: ' @ada ',
       },
       [],
       {
         full_name: 'Ada',
         phone: '1',
         email: '@',
-        telegram_handle: '',
+        telegram_handle: '@ada',
         ambassador_type: 'Country Ambassador — Kenya',
       },
+    ],
+    [
+      'fields of blanks only, which count as empty',
+      {
+        type: 'State Ambassador',
+        location: '   ',
+        fullName: '  ',
+        phone: ' ',
+        email: ' @ ',
+        telegram: '    ',
+      },
+      [
+        'State & Country: State & Country is required',
+        'Full Name: Required',
+        'Phone Number: Required',
+        'Telegram Handle: Required',
+      ],
+      null,
     ],
     [
       'an address with "@" anywhere',
@@ -309,5 +327,41 @@ describe('AmbassadorScreen form', () => {
     expect(screen.getByRole('heading', { level: 1, name: 'Stages' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('link', { name: 'Notifications' }));
     expect(await screen.findByText('/notifications screen')).toBeInTheDocument();
+  });
+});
+
+describe('AmbassadorScreen form behind a pushed screen', () => {
+  const typed = () => ({
+    type: (screen.getByRole('radio', { name: 'State Ambassador' }) as HTMLInputElement).checked,
+    location: (screen.getByLabelText('State & Country') as HTMLInputElement).value,
+    fullName: (screen.getByLabelText('Full Name') as HTMLInputElement).value,
+  });
+  const pushAndBack = async (router: ReturnType<typeof open>['router']) => {
+    await act(() => router.navigate('/notifications', { state: { depth: 2 } }));
+    await screen.findByText('/notifications screen');
+    await act(() => router.navigate(-1));
+    await form();
+  };
+
+  it('keeps what was typed for its history entry, and not after the submit', async () => {
+    const { router } = open();
+    await form();
+    await fill({ type: 'State Ambassador', location: 'Lagos', fullName: 'Ada' });
+    await pushAndBack(router);
+    expect(typed()).toEqual({ type: true, location: 'Lagos', fullName: 'Ada' });
+
+    await fill({ phone: '1', email: 'a@x.io', telegram: '@ada' });
+    await submit();
+    await screen.findByText('🎉 Application submitted successfully!');
+  });
+
+  it('gives nothing to another opening of the screen', async () => {
+    const { router } = open();
+    await form();
+    await fill({ fullName: 'Ada' });
+    await act(() => router.navigate('/notifications', { replace: true }));
+    await act(() => router.navigate('/stages/ambassador', { state: { depth: 1 } }));
+    await form();
+    expect(screen.getByLabelText('Full Name')).toHaveValue('');
   });
 });

@@ -14,7 +14,7 @@ export function AmbassadorScreen() {
   // A failed look-up counts as no application: the form is shown, and nothing is said.
   const application = lookup.data ?? null;
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <StagesAppBar title={t`Stages`} />
       <div className={styles.body}>
         {lookup.isPending && lookup.isFetching ? (
@@ -27,6 +27,6 @@ export function AmbassadorScreen() {
           <AmbassadorForm />
         )}
       </div>
-    </div>
+    </main>
   );
 }

@@ -17,7 +17,7 @@ export function StagesScreen() {
   if (showsMore(useHandedOver())) return <HumanityPage />;
   const open = (path: string, data?: unknown) => () => navigation.push(path, data);
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <StagesAppBar title={t`Stages`} />
       <div className={styles.cards}>
         <StageCard
@@ -41,6 +41,6 @@ export function StagesScreen() {
           action={{ label: t`Fill form`, onClick: open('/stages/ambassador') }}
         />
       </div>
-    </div>
+    </main>
   );
 }

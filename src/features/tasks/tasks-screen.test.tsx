@@ -215,6 +215,7 @@ describe('A task tile', () => {
   it.each([
     [{ reward: 2.5 }, '🎉 +2.5 VN credited to your balance!'],
     [{ reward: 25 }, '🎉 +25 VN credited to your balance!'],
+    [{ reward: '25' }, '🎉 +25 VN credited to your balance!'],
     [{}, '🎉 +50 VN credited to your balance!'],
   ])('words the claim of %o as received', async (data, message) => {
     tasksService([{ ...follow }], () => HttpResponse.json({ data }));

@@ -5,7 +5,16 @@ import type { ReactNode } from 'react';
 import { createQueryClient } from '@/core/query/query-client';
 import { LocalStorage } from '@/core/storage/local-storage';
 import { apiUrl, server } from '@/test/msw';
-import { getMe, meQuery, type meReads, primeMe, useMe, useMeAtOpening } from './me';
+import {
+  getMe,
+  meQuery,
+  type meReads,
+  primeMe,
+  profileView,
+  settingsView,
+  useMe,
+  useMeAtOpening,
+} from './me';
 import { cachedMemberQuery, forgetCachedMember, knownMe, reloadMe, updateMe } from './me-cache';
 
 const answering = (data: unknown) =>
@@ -37,16 +46,42 @@ describe('getMe', () => {
       push_notifications: false,
       phone: '+1',
       unread_notifications: 2,
+      unreadable: [],
     });
   });
 
+  it('reads a balance given as numeric text as that number', async () => {
+    answering({ username: 'ann', balance: '5' });
+    expect(await getMe()).toMatchObject({ balance: 5, unreadable: [] });
+  });
+
   it.each([
-    ['a username of the wrong type', { username: 7 }],
-    ['a balance given as text', { balance: '5' }],
-    ['no record at all', null],
-  ])('fails on %s', async (_case, data) => {
+    ['a username of the wrong type', { username: 7, email: 'a@x.io' }, { username: '' }, ['username']],
+    ['a balance given as a word', { username: 'ann', balance: 'five' }, { balance: 0 }, ['balance']],
+  ])('reads %s as its default on its own and names it unreadable', async (_case, data, read, unreadable) => {
     answering(data);
+    expect(await getMe()).toMatchObject({ ...read, unreadable });
+  });
+
+  it('fails on no record at all', async () => {
+    answering(null);
     await expect(getMe()).rejects.toThrow();
+  });
+});
+
+describe('a view of the record', () => {
+  it('fails only when a member it shows is unreadable', async () => {
+    answering({ username: 'ann', email: 'a@x.io', balance: 'lots' });
+    const oddBalance = await getMe();
+    expect(profileView(oddBalance)).toEqual({ username: 'ann', email: 'a@x.io', avatarUrl: null, unread: 0 });
+    answering({ username: ['ann'], email: 'a@x.io' });
+    const oddName = await getMe();
+    expect(() => profileView(oddName)).toThrow();
+    expect(settingsView(oddName)).toEqual({
+      hide_balance: false,
+      hide_real_name: false,
+      push_notifications: false,
+    });
   });
 });
 

@@ -28,11 +28,8 @@ const settingFlags = Object.fromEntries(SETTING_KEYS.map((key) => [key, flag])) 
   typeof flag
 >;
 
-/**
- * The signed-in member's record from GET /user/me: the one copy every screen reads through a view
- * (`select`). Members no screen reads stay in the object as received (it is loose).
- */
-export const meSchema = z.looseObject({
+/** How each member of GET /user/me is read; an unreadable one takes its default on its own. */
+const memberReaders = {
   username: text(),
   email: text(),
   full_name: text(),
@@ -48,11 +45,42 @@ export const meSchema = z.looseObject({
     .unknown()
     .optional()
     .transform((value) => (typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0)),
-});
+};
 
-export type Me = z.infer<typeof meSchema>;
+type MemberName = keyof typeof memberReaders;
+
+/**
+ * The signed-in member's record from GET /user/me: the one copy every screen reads through a view
+ * (`select`). Members no screen reads stay as received. `unreadable` names the members of the wrong
+ * type: only a view that shows one of them fails, so one odd member leaves the other screens be.
+ */
+export type Me = { [Name in MemberName]: z.output<(typeof memberReaders)[Name]> } & {
+  unreadable: readonly MemberName[];
+};
+
+function readRecord(record: Record<string, unknown>): Me {
+  const unreadable: MemberName[] = [];
+  const me: Record<string, unknown> = { ...record };
+  for (const [name, reader] of Object.entries(memberReaders) as [MemberName, z.ZodType][]) {
+    const read = reader.safeParse(record[name]);
+    if (!read.success) unreadable.push(name);
+    me[name] = read.success ? read.data : reader.parse(undefined);
+  }
+  return Object.assign(me, { unreadable }) as unknown as Me;
+}
+
+export const meSchema = z.record(z.string(), z.unknown()).transform(readRecord);
 
 const readMe = (body: unknown): Me => dataOf(meSchema).parse(body);
+
+/** A view of the members it names: it fails when one of them is unreadable. */
+const showing =
+  <T>(members: readonly MemberName[], view: (me: Me) => T) =>
+  (me: Me): T => {
+    const odd = members.filter((name) => me.unreadable.includes(name));
+    if (odd.length > 0) throw new Error(`unreadable member: ${odd.join(', ')}`);
+    return view(me);
+  };
 
 export async function getMe(): Promise<Me> {
   const me = readMe(await api.get('/user/me'));
@@ -99,33 +127,36 @@ export function useMeAtOpening<T>(select: (me: Me) => T) {
 }
 
 // The views the screens read.
-export const profileView = (me: Me) => ({
+export const profileView = showing(['username', 'email', 'avatar_url', 'unread_notifications'], (me) => ({
   username: me.username,
   email: me.email,
   avatarUrl: me.avatar_url,
   unread: me.unread_notifications,
-});
+}));
 
-export const drawerView = (me: Me) => ({
+export const drawerView = showing(['username', 'avatar_url', 'full_name', 'email'], (me) => ({
   username: me.username,
   avatarUrl: me.avatar_url,
   // The real name only when the member lets it show; else the address.
   nameLine: me.full_name !== '' && !me.hide_real_name ? me.full_name : me.email,
-});
+}));
 
 export const settingsView = (me: Me): Settings =>
   Object.fromEntries(SETTING_KEYS.map((key) => [key, me[key]])) as Settings;
 
-export const editView = (me: Me) => ({
-  username: me.username,
-  email: me.email,
-  full_name: me.full_name,
-  phone: me.phone,
-  date_of_birth: me.date_of_birth,
-  gender: me.gender,
-  referral_code: me.referral_code,
-  avatar_url: me.avatar_url,
-});
+export const editView = showing(
+  ['username', 'email', 'full_name', 'phone', 'date_of_birth', 'gender', 'referral_code', 'avatar_url'],
+  (me) => ({
+    username: me.username,
+    email: me.email,
+    full_name: me.full_name,
+    phone: me.phone,
+    date_of_birth: me.date_of_birth,
+    gender: me.gender,
+    referral_code: me.referral_code,
+    avatar_url: me.avatar_url,
+  }),
+);
 
 export type EditableProfile = ReturnType<typeof editView>;
 

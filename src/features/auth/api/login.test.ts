@@ -45,9 +45,9 @@ describe('the signed-in member record', () => {
     ['a fractional id', { id: 1.5 }],
     ['a text id', { id: '1' }],
     ['a number for a text', { id: 1, username: 5 }],
-    ['a text for the streak', { id: 1, mining_streak: '3' }],
-    ['a text for the balance', { id: 1, balance: '12' }],
-    ['a text for total earned', { id: 1, total_earned: '1' }],
+    ['a word for the streak', { id: 1, mining_streak: 'three' }],
+    ['a word for the balance', { id: 1, balance: 'twelve' }],
+    ['a word for total earned', { id: 1, total_earned: 'one' }],
   ])('fails on %s', (_case, json) => {
     expect(signedInUserSchema.safeParse(json).success).toBe(false);
   });

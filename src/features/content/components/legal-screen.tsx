@@ -1,6 +1,7 @@
 import { documentUrl } from '@/core/constants/app-config';
 import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { TitledSection } from '@/core/widgets/titled-section';
+import { useOneAtATime } from '@/core/widgets/use-one-at-a-time';
 import { VornButton } from '@/core/widgets/vorn-button';
 import type { LegalDocument } from '../documents/legal-document';
 import styles from './legal-screen.module.css';
@@ -17,8 +18,9 @@ export interface LegalScreenProps {
 /** A legal text with, fixed under it, the button that opens the full document outside the client. */
 export function LegalScreen({ barTitle, document, documentPath, downloadLabel }: LegalScreenProps) {
   const openDocument = useOpenDocument();
+  const { run } = useOneAtATime();
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <VornAppBar title={barTitle} showBack showMenu={false} showNotifications={false} />
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the scrolling text must be reachable from a keyboard */}
       <section className={styles.content} tabIndex={0} aria-label={document.title}>
@@ -29,8 +31,10 @@ export function LegalScreen({ barTitle, document, documentPath, downloadLabel }:
         ))}
       </section>
       <div className={styles.footer}>
-        <VornButton onClick={() => void openDocument(documentUrl(documentPath))}>{downloadLabel}</VornButton>
+        <VornButton onClick={() => run(() => openDocument(documentUrl(documentPath)))}>
+          {downloadLabel}
+        </VornButton>
       </div>
-    </div>
+    </main>
   );
 }

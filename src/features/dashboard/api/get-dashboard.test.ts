@@ -52,9 +52,9 @@ describe('dashboardSchema', () => {
   it.each([
     ['data that is a list', []],
     ['data that is absent', undefined],
-    ['a text referral_count', { referral_count: '3' }],
+    ['a word for referral_count', { referral_count: 'three' }],
     ['a user that is a number', { user: 5 }],
-    ['a text mining_streak', { user: { mining_streak: '2' } }],
+    ['a word for mining_streak', { user: { mining_streak: 'two' } }],
     ['daily_tasks that is an object', { daily_tasks: {} }],
     ['a task that is a text', { daily_tasks: ['walk'] }],
     ['a real target', { daily_tasks: [{ target: 1.5 }] }],

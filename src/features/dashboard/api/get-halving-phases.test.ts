@@ -55,7 +55,7 @@ describe('halvingPhasesSchema', () => {
   it.each([
     ['an element that is not an object', [phase({}), 7]],
     ['a sort key that is not an integer', [phase({ sort_order: 1.5 })]],
-    ['a text stage', [phase({ stage: '1' })]],
-    ['a text user_target', [phase({ user_target: '10' })]],
+    ['a word for the stage', [phase({ stage: 'one' })]],
+    ['a word for user_target', [phase({ user_target: 'ten' })]],
   ])('fails on %s', (_, body) => expect(halvingPhasesSchema.safeParse(body).success).toBe(false));
 });

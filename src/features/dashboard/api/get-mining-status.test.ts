@@ -50,11 +50,11 @@ describe('miningStatusSchema', () => {
 
   it.each([
     ['a list for session', { session: [] }],
-    ['a text balance', { balance: '10' }],
+    ['a word for the balance', { balance: 'ten' }],
     ['a text hash_rate', { hash_rate: '1' }],
     ['a real active_miners', { active_miners: 1.5 }],
     ['a text streak', { streak: '3' }],
-    ['a text elapsed_sec', { is_mining: true, session: { elapsed_sec: '60' } }],
+    ['a word for elapsed_sec', { is_mining: true, session: { elapsed_sec: 'sixty' } }],
   ])('fails on %s', (_, status) => expect(miningStatusSchema.safeParse(status).success).toBe(false));
 });
 

@@ -113,7 +113,49 @@ describe('HalvingHeader', () => {
     fireEvent.pointerMove(carousel, at(200));
     fireEvent.pointerUp(carousel, at(100));
     expect(screen.getByRole('region', { name: 'Halving Schedule' })).toBeVisible();
-    const dots = screen.getAllByTestId('page-dot');
-    expect(dots.map((dot) => dot.hasAttribute('data-current'))).toEqual([false, true, false]);
+    expect(currentDot()).toBe('Page 2 of 3');
+  });
+
+  it('turns the pages with the arrow keys while the carousel has the focus', async () => {
+    halvingAnswers({ data: [] });
+    renderHeader();
+    const carousel = screen.getByRole('region', { name: 'Mining and halving' });
+    expect(carousel).toHaveAttribute('tabindex', '0');
+    carousel.focus();
+    await userEvent.keyboard('{ArrowRight}{ArrowRight}{ArrowRight}');
+    expect(currentDot()).toBe('Page 3 of 3');
+    await userEvent.keyboard('{ArrowLeft}');
+    expect(currentDot()).toBe('Page 2 of 3');
+    await userEvent.keyboard('{Home}');
+    expect(currentDot()).toBe('Page 1 of 3');
+  });
+
+  it('has the dots as buttons named by their page, the current one marked', async () => {
+    halvingAnswers({ data: [] });
+    renderHeader();
+    expect(
+      screen.getAllByRole('button', { name: /^Page \d of 3$/ }).map((dot) => dot.textContent),
+    ).toHaveLength(3);
+    expect(currentDot()).toBe('Page 1 of 3');
+    await userEvent.click(screen.getByRole('button', { name: 'Page 3 of 3' }));
+    expect(currentDot()).toBe('Page 3 of 3');
+    // The pages not shown are out of reach.
+    expect(screen.queryByRole('region', { name: 'Halving Schedule' })).toBeNull();
+  });
+
+  it('turns one page per horizontal wheel gesture, and ignores a vertical wheel', () => {
+    halvingAnswers({ data: [] });
+    renderHeader();
+    const carousel = screen.getByRole('region', { name: 'Mining and halving' });
+    fireEvent.wheel(carousel, { deltaY: 120 });
+    expect(currentDot()).toBe('Page 1 of 3');
+    for (let step = 0; step < 6; step += 1) fireEvent.wheel(carousel, { deltaX: 40 });
+    expect(currentDot()).toBe('Page 2 of 3');
   });
 });
+
+const currentDot = () =>
+  screen
+    .getAllByRole('button', { name: /^Page \d of 3$/ })
+    .find((dot) => dot.getAttribute('aria-current') === 'true')
+    ?.getAttribute('aria-label');

@@ -45,18 +45,36 @@ function TopBar({
   );
 }
 
-function PageDots({ current, count }: { current: number; count: number }) {
+/** One button per page: the current one is marked, the others open their page. */
+function PageDots({
+  current,
+  count,
+  onPage,
+}: {
+  current: number;
+  count: number;
+  onPage: (page: number) => void;
+}) {
+  const { t } = useLingui();
   return (
-    <div className={styles.dots} aria-hidden="true">
-      {Array.from({ length: count }, (_, page) => (
-        <span
-          // biome-ignore lint/suspicious/noArrayIndexKey: one dot per fixed page
-          key={page}
-          className={`${styles.dot} ${page === current ? styles.currentDot : ''}`}
-          data-current={page === current || undefined}
-          data-testid="page-dot"
-        />
-      ))}
+    <div className={styles.dots}>
+      {Array.from({ length: count }, (_, page) => {
+        const shown = page + 1;
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per fixed page
+            key={page}
+            type="button"
+            className={styles.dotButton}
+            aria-label={t`Page ${shown} of ${count}`}
+            aria-current={page === current || undefined}
+            data-testid="page-dot"
+            onClick={() => onPage(page)}
+          >
+            <span className={`${styles.dot} ${page === current ? styles.currentDot : ''}`} />
+          </button>
+        );
+      })}
     </div>
   );
 }
@@ -94,7 +112,7 @@ export const HalvingHeader = memo(function HalvingHeader({
           onPageChanged={setCurrentPage}
         />
       </div>
-      <PageDots current={currentPage} count={pages.length} />
+      <PageDots current={currentPage} count={pages.length} onPage={setCurrentPage} />
     </header>
   );
 });

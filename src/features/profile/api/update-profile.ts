@@ -19,8 +19,7 @@ export function useUpdateProfileMutation() {
   return useMutation({
     mutationFn: updateProfile,
     // Also when no screen shows the record now: the profile shows the new values when it is back.
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: meKeys.all, refetchType: 'all' });
-    },
+    // The save lasts until that reload has ended, so its control takes no second tap before.
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: meKeys.all, refetchType: 'all' }),
   });
 }

@@ -47,6 +47,9 @@ export function DateOfBirthField({ value, onChange }: { value: string; onChange:
         ref={picker}
         type="date"
         className={a11y.visuallyHidden}
+        // The field above is the one focus stop: this input only carries the browser's picker.
+        tabIndex={-1}
+        aria-hidden="true"
         aria-label={t`Choose date of birth`}
         min={EARLIEST}
         max={today()}

@@ -1,11 +1,14 @@
 import { Trans, useLingui } from '@lingui/react/macro';
 import { useController, useForm } from 'react-hook-form';
 import { parseApiError } from '@/core/api/api-errors';
+import { settled } from '@/core/query/settled';
 import { useAppNavigation } from '@/core/router/navigation';
+import { useOneSubmit } from '@/core/widgets/use-one-at-a-time';
 import { VornButton } from '@/core/widgets/vorn-button';
 import { VornInputField } from '@/core/widgets/vorn-input-field';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import type { EditableProfile } from '@/shared/api/me';
+import { useFormDraft } from '@/shared/form-draft';
 import { cleanDate } from '@/shared/time/clean-date';
 import { type ProfileChanges, useUpdateProfileMutation } from '../api/update-profile';
 import { useAvatarPick } from '../use-avatar-pick';
@@ -40,26 +43,34 @@ export function ProfileForm({ profile }: { profile: EditableProfile }) {
   const navigation = useAppNavigation();
   const saving = useUpdateProfileMutation();
   const avatar = useAvatarPick(profile.avatar_url);
-  const { control, register, handleSubmit } = useForm<ProfileValues>({
-    defaultValues: {
+  // A screen pushed on top and back again keeps what was typed over the loaded record.
+  const { draft, track, drop } = useFormDraft<ProfileValues>('edit-profile');
+  const { control, register, handleSubmit, getValues } = useForm<ProfileValues>({
+    defaultValues: draft ?? {
       fullName: profile.full_name,
       phone: profile.phone,
       dateOfBirth: profile.date_of_birth,
       gender: profile.gender,
     },
   });
+  track(getValues);
   const dateOfBirth = useController({ control, name: 'dateOfBirth' });
   const gender = useController({ control, name: 'gender' });
 
   // The callbacks run only while the form is shown.
-  const save = handleSubmit((values) =>
-    saving.mutate(changesOf(values), {
-      onSuccess: () => {
-        VornSnackbar.show(t`Profile updated successfully`);
-        navigation.pop();
-      },
-      onError: (error) => VornSnackbar.show(parseApiError(error), true),
-    }),
+  const { running, onSubmit: save } = useOneSubmit(
+    handleSubmit((values) =>
+      settled(saving.mutate, changesOf(values), {
+        onSuccess: () => {
+          drop();
+          VornSnackbar.show(t`Profile updated successfully`);
+          // Opened by a direct load there is nothing to return to: the profile, not the start-up.
+          if (navigation.canPop) navigation.pop();
+          else navigation.go('/profile');
+        },
+        onError: (error) => VornSnackbar.show(parseApiError(error), true),
+      }),
+    ),
   );
 
   return (
@@ -86,7 +97,7 @@ export function ProfileForm({ profile }: { profile: EditableProfile }) {
       />
       <DateOfBirthField value={dateOfBirth.field.value} onChange={dateOfBirth.field.onChange} />
       <GenderSelect value={gender.field.value} onChange={gender.field.onChange} />
-      <VornButton type="submit" loading={saving.isPending}>
+      <VornButton type="submit" loading={running || saving.isPending}>
         <Trans>Save Changes</Trans>
       </VornButton>
     </form>

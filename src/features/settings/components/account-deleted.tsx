@@ -10,7 +10,7 @@ export function AccountDeleted() {
   const { t } = useLingui();
   const navigation = useAppNavigation();
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <VornAppBar title={t`Delete Account`} showBack={false} showMenu={false} showNotifications={false} />
       <div className={styles.body}>
         <span className={styles.icon}>
@@ -26,6 +26,6 @@ export function AccountDeleted() {
           <Trans>Continue</Trans>
         </VornButton>
       </div>
-    </div>
+    </main>
   );
 }

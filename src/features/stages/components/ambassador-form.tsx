@@ -2,12 +2,14 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 import { Trans, useLingui } from '@lingui/react/macro';
-import { useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { parseApiError } from '@/core/api/api-errors';
+import { settled } from '@/core/query/settled';
+import { useOneSubmit } from '@/core/widgets/use-one-at-a-time';
 import { VornButton } from '@/core/widgets/vorn-button';
 import { VornInputField, type VornInputFieldProps } from '@/core/widgets/vorn-input-field';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
+import { useFormDraft } from '@/shared/form-draft';
 import { useSubmitApplication } from '../api/submit-application';
 import styles from './ambassador-form.module.css';
 import { AmbassadorTypeOptions } from './ambassador-type-options';
@@ -64,36 +66,38 @@ const PERSONAL_FIELDS: readonly PersonalField[] = [
 export function AmbassadorForm() {
   const { t } = useLingui();
   const submission = useSubmitApplication();
-  const sending = useRef(false);
-  const { register, handleSubmit, watch, setValue, clearErrors, formState } = useForm<ApplicationForm>({
-    resolver: zodResolver(applicationFormSchema),
-    defaultValues: emptyApplicationForm,
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-  });
+  // A screen pushed on top (the bell) and back again keeps what was typed.
+  const { draft, track, drop } = useFormDraft<ApplicationForm>('ambassador');
+  const { register, handleSubmit, watch, setValue, clearErrors, formState, getValues } =
+    useForm<ApplicationForm>({
+      resolver: zodResolver(applicationFormSchema),
+      defaultValues: draft ?? emptyApplicationForm,
+      mode: 'onSubmit',
+      reValidateMode: 'onSubmit',
+    });
+  track(getValues);
   const { errors } = formState;
   const type = typeNamed(watch('type'));
 
-  const send = (form: ApplicationForm) => {
+  const send = async (form: ApplicationForm) => {
     const chosen = typeNamed(form.type);
     if (!chosen) {
       VornSnackbar.show(t`Please select ambassador type`, true);
       return;
     }
-    // A second tap during the checks must not send a second application.
-    if (sending.current) return;
-    sending.current = true;
-    submission.mutate(applicationBody(form, chosen.value), {
-      onSuccess: () => VornSnackbar.show(t`🎉 Application submitted successfully!`),
-      onError: (error) => VornSnackbar.show(parseApiError(error), true),
-      onSettled: () => {
-        sending.current = false;
+    await settled(submission.mutate, applicationBody(form, chosen.value), {
+      onSuccess: () => {
+        drop();
+        VornSnackbar.show(t`🎉 Application submitted successfully!`);
       },
+      onError: (error) => VornSnackbar.show(parseApiError(error), true),
     });
   };
+  // A second tap during the checks or the sending must not send a second application.
+  const { running, onSubmit } = useOneSubmit(handleSubmit(send));
 
   return (
-    <form className={styles.form} noValidate onSubmit={handleSubmit(send)}>
+    <form className={styles.form} noValidate onSubmit={onSubmit}>
       <h2 className={styles.heading}>
         <Trans>Ambassador</Trans>
       </h2>
@@ -135,7 +139,7 @@ export function AmbassadorForm() {
           NB: Successful applicants will be contacted via email or Telegram within 7 business days.
         </Trans>
       </p>
-      <VornButton type="submit" loading={submission.isPending}>
+      <VornButton type="submit" loading={running || submission.isPending}>
         <Trans>Submit Application</Trans>
       </VornButton>
     </form>

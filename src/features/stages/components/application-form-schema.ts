@@ -33,8 +33,8 @@ export type AmbassadorType = (typeof AMBASSADOR_TYPES)[number]['value'];
 export const typeNamed = (value: string | null | undefined) =>
   AMBASSADOR_TYPES.find((type) => type.value === value);
 
-// Empty means no characters at all: blanks pass and are sent trimmed, as typed.
-const required = z.string().min(1, { error: () => t`Required` });
+// Blanks only count as empty, as the service counts them; what passes is sent trimmed.
+const required = z.string().refine((value) => value.trim().length > 0, { error: () => t`Required` });
 
 export const applicationFormSchema = z
   .object({
@@ -47,7 +47,7 @@ export const applicationFormSchema = z
   })
   .superRefine((form, context) => {
     const type = typeNamed(form.type);
-    if (type && form.location.length === 0) {
+    if (type && form.location.trim().length === 0) {
       const field = i18n._(type.locationLabel);
       context.addIssue({ code: 'custom', path: ['location'], message: t`${field} is required` });
     }

@@ -1,10 +1,11 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { z } from 'zod';
 import { api } from '@/core/api/client';
-import { dataOf } from '@/core/api/schema';
+import { dataOf, nullableNumber } from '@/core/api/schema';
 import { type Task, taskKeys } from './get-tasks';
 
-const claimSchema = dataOf(z.object({ reward: z.number().nullish() }));
+// A reward given as numeric text ("25") is that number: the claim was credited all the same.
+const claimSchema = dataOf(z.object({ reward: nullableNumber }));
 
 /** The amount credited, written as the service sent it (25, 2.5). */
 export async function completeTask(task: Task): Promise<string> {

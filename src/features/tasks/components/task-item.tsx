@@ -2,6 +2,7 @@ import { Trans, useLingui } from '@lingui/react/macro';
 import { useEffect, useId, useRef, useState } from 'react';
 import { delay } from '@/core/platform/clock';
 import { VornIcon } from '@/core/widgets/icons';
+import { useOneAtATime } from '@/core/widgets/use-one-at-a-time';
 import { VornSpinner } from '@/core/widgets/vorn-loader';
 import type { Task } from '../api/get-tasks';
 import { openTaskLink } from '../task-link';
@@ -41,11 +42,13 @@ export function TaskItem({ task, onComplete }: { task: Task; onComplete: () => v
   const completed = task.isCompleted;
   const verifying = wait.verifying && !completed;
 
-  const onClick = async () => {
-    const wasCompleted = task.isCompleted;
-    await openTaskLink(task.url);
-    if (!wasCompleted) wait.start();
-  };
+  const { run } = useOneAtATime();
+  const onClick = () =>
+    run(async () => {
+      const wasCompleted = task.isCompleted;
+      await openTaskLink(task.url);
+      if (!wasCompleted) wait.start();
+    });
 
   return (
     <li className={`${styles.tile} ${completed ? styles.completed : ''}`}>
