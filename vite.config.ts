@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pagePath, prerenderPages } from './build/prerender-pages.ts';
+import { i18nPlugins } from './i18n-plugins.ts';
 
 /** Paths the service answers itself (and the operator console's): never the client's page, never out of the worker's cache. */
 const SERVICE_PATHS = /^\/(api|dev|uploads|v1_1|operator)(\/|$)/;
@@ -20,6 +21,7 @@ export default defineConfig({
         'node_modules/@fontsource/syne/files/syne-latin-700-normal.woff2',
       ],
     }),
+    ...i18nPlugins(),
     VitePWA({
       // The client registers the worker itself (src/app/pwa) and keeps public/manifest.webmanifest.
       injectRegister: false,

@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type Manifest, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
+import { i18nPlugins } from '../i18n-plugins.ts';
 import { classesOf, criticalRules } from './critical-css.ts';
 
 /** Where the prerendered pages go inside the build: `pages/login.html` is "/login", `pages/index.html` "/". */
@@ -151,7 +152,8 @@ async function loadRenderModule(config: ResolvedConfig, entry: string): Promise<
     root: config.root,
     mode: config.mode,
     logLevel: 'warn',
-    plugins: [react()],
+    // The client's own texts: catalogues and macros as in its build.
+    plugins: [react(), ...i18nPlugins()],
     resolve: { alias: config.resolve.alias },
     define: config.define,
     build: { ssr: entry, outDir, emptyOutDir: true, copyPublicDir: false, minify: false },

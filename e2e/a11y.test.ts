@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { axeViolations, describeViolations } from './support/axe';
 import { newPhonePage } from './support/browser';
 import { journeyFixture } from './support/journey';
+import { type LanguageWords, wordsOf } from './support/languages';
 import { registerVerifiedMember, signInToHome } from './support/member';
 
 const journey = journeyFixture();
@@ -11,8 +12,8 @@ const journey = journeyFixture();
 /** A screen by its path, or a state of it reached from its direct load. */
 type Screen = string | { path: string; state: string; reach: (page: Page) => Promise<void> };
 
-/** Every screen open to anyone; add a screen's path here when it is built. */
-const PUBLIC_SCREENS: readonly Screen[] = [
+/** Every screen open to anyone, in a language; add a screen's path here when it is built. */
+const publicScreens = (words: LanguageWords): readonly Screen[] => [
   '/',
   '/onboarding',
   '/language',
@@ -26,8 +27,8 @@ const PUBLIC_SCREENS: readonly Screen[] = [
     path: '/verify-email?email=ann%40example.com',
     state: 'with an error message',
     reach: async (page) => {
-      await page.getByRole('button', { name: 'Verify Email' }).click();
-      await page.getByRole('alert').getByText('Enter the 4-digit code').waitFor();
+      await page.getByRole('button', { name: words.verifyEmail }).click();
+      await page.getByRole('alert').getByText(words.enterCode).waitFor();
     },
   },
   '/faq',
@@ -36,15 +37,15 @@ const PUBLIC_SCREENS: readonly Screen[] = [
   '/no-such-page',
 ];
 
-/** Every screen of a signed-in member. */
-const MEMBER_SCREENS: readonly Screen[] = [
+/** Every screen of a signed-in member, in a language. */
+const memberScreens = (words: LanguageWords): readonly Screen[] => [
   '/home',
   {
     path: '/home',
     state: 'with the drawer open',
     reach: async (page) => {
-      await page.getByRole('button', { name: 'Menu' }).click();
-      await page.getByRole('dialog', { name: 'Menu' }).waitFor();
+      await page.getByRole('button', { name: words.menu }).click();
+      await page.getByRole('dialog', { name: words.menu }).waitFor();
     },
   },
   '/leaderboard',
@@ -78,11 +79,19 @@ const modes = [
     name: 'with more contrast asked for, every screen passes WCAG 2.2 AA and its text 7:1',
     contrast: 'more',
     alsoRules: ['color-contrast-enhanced'],
+    language: 'en',
   },
   {
     name: 'with the default palette, every screen passes WCAG 2.2 AA',
     contrast: 'no-preference',
     alsoRules: [],
+    language: 'en',
+  },
+  {
+    name: 'in Arabic, right to left, with more contrast asked for, every screen passes WCAG 2.2 AA',
+    contrast: 'more',
+    alsoRules: [],
+    language: 'ar',
   },
 ] as const;
 
@@ -98,6 +107,8 @@ for (const mode of modes) {
     before(async () => {
       ({ context, page } = await newPhonePage(journey.browser));
       await page.emulateMedia({ contrast: mode.contrast });
+      const language = mode.language;
+      await context.addInitScript((code) => window.localStorage.setItem('language', code), language);
       page.on('console', (entry) => {
         // The journeys block the service worker themselves; the page says so each time.
         if (entry.text() === 'Service Worker registration blocked by Playwright') return;
@@ -126,7 +137,8 @@ for (const mode of modes) {
         assert.equal(await page.getByRole('main').count(), 1, `${path} has one main`);
       });
 
-    PUBLIC_SCREENS.forEach(check);
+    const words = wordsOf(mode.language);
+    publicScreens(words).forEach(check);
 
     test('a member signs in', async () => {
       members += 1;
@@ -136,9 +148,9 @@ for (const mode of modes) {
         password: `axe-password-${members}`,
       };
       await registerVerifiedMember(journey.service, member);
-      await signInToHome(page, journey.service, member);
+      await signInToHome(page, journey.service, member, words);
     });
 
-    MEMBER_SCREENS.forEach(check);
+    memberScreens(words).forEach(check);
   });
 }

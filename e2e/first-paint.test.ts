@@ -67,7 +67,8 @@ test('a member who chose another language sees nothing of the prerendered page',
   await page.locator('#root > *').first().waitFor({ state: 'attached' });
   assert.equal(await page.locator('#root').isVisible(), false);
   release();
-  await page.getByRole('heading', { name: 'Welcome Back!' }).waitFor();
+  // The client draws the screen itself, in the member's language.
+  await page.getByRole('heading', { name: 'Bon retour !' }).waitFor();
   assert.equal(await page.locator('#root').isVisible(), true);
   await context.close();
 });

@@ -178,6 +178,8 @@ test('a rejected application shows the decision', async () => {
 test('the FAQ, the privacy policy and the terms can be read, and the policy downloaded as a .docx', async () => {
   const { context, page } = await newPhonePage(journey.browser);
   await page.goto(`${journey.service.url}/faq`);
+  // Presses before the client takes the prerendered page over are held, and only the last is replayed.
+  await page.waitForFunction(() => !document.documentElement.hasAttribute('data-prerendered'));
   const third = page.getByRole('button', { name: '3. HOW DOES MINING WORK?' });
   const fifth = page.getByRole('button', { name: '5. WHEN WILL MAINNET LAUNCH?' });
   await third.click();

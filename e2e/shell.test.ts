@@ -157,8 +157,8 @@ describe('start-up decision', () => {
     await page.getByRole('button', { name: 'Skip' }).click();
     await waitForPath(page, '/language');
     assert.equal(await page.evaluate(() => localStorage.getItem('onboarded')), 'true');
-    await page.getByText('Türkiye', { exact: true }).click();
-    assert.equal(await page.getByRole('radio', { name: 'Türkiye' }).isChecked(), true);
+    await page.getByText('Türkçe', { exact: true }).click();
+    assert.equal(await page.getByRole('radio', { name: 'Türkçe' }).isChecked(), true);
     assert.equal(await page.getByRole('radio', { name: 'English' }).isChecked(), false);
     await page.getByRole('button', { name: 'Continue' }).click();
     await waitForPath(page, '/login');

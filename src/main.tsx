@@ -10,6 +10,8 @@ import { wirePushSubscription } from './app/pwa/push-wiring';
 import { startPwa } from './app/pwa/start-pwa';
 import { createAppRouter } from './app/router';
 import { wireSession } from './app/session-wiring';
+import { activateLanguage } from './core/i18n/i18n';
+import { startLanguage } from './core/i18n/start-language';
 import { appRootElement } from './core/platform/app-root';
 import { platform } from './core/platform/platform';
 import { STATUS_BAR_COLOUR } from './core/theme/palette';
@@ -19,7 +21,10 @@ async function main(): Promise<void> {
   wireMiningEndNotice(queryClient);
   wirePushSubscription(queryClient);
   const services = platform();
+  // The stored language's catalogue arrives before the first screen, so no English shows first.
+  const language = activateLanguage(startLanguage()).catch(() => undefined);
   await services.display.lockPortrait();
+  await language;
   services.display.setStatusBarColor(STATUS_BAR_COLOUR);
   const router = createAppRouter(queryClient);
   const app = (

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { fetchApi } from '../../server/test/fetch-api';
+import { type LanguageWords, wordsOf } from './languages';
 import type { RunningService } from './service';
 
 export interface Member {
@@ -36,13 +37,18 @@ export async function claimTask(service: RunningService, member: Member, taskId:
   await postApi(service, `/tasks/${taskId}/complete`, {}, session.access_token);
 }
 
-/** Signs in through the login screen and waits for the home screen's data. */
-export async function signInToHome(page: Page, service: RunningService, member: Member): Promise<void> {
+/** Signs in through the login screen (in the language of `words`) and waits for the home screen's data. */
+export async function signInToHome(
+  page: Page,
+  service: RunningService,
+  member: Member,
+  words: LanguageWords = wordsOf('en'),
+): Promise<void> {
   await page.goto(`${service.url}/login`);
-  await page.getByLabel('Email Address').fill(member.email);
-  await page.getByLabel('Password', { exact: true }).fill(member.password);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByText('Daily Task').waitFor();
+  await page.getByLabel(words.email).fill(member.email);
+  await page.getByLabel(words.password, { exact: true }).fill(member.password);
+  await page.getByRole('button', { name: words.continue }).click();
+  await page.getByText(words.dailyTask).waitFor();
   await page.waitForLoadState('networkidle');
 }
 

@@ -68,6 +68,7 @@ describe.skipIf(!server)('the migrations on PostgreSQL', () => {
       '005-known-devices',
       '006-operators',
       '007-push',
+      '008-member-language',
       '009-session-end-notices',
       '009-verified-team-index',
     ]);

@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { createBrowserRouter, type LoaderFunction, Outlet, type RouteObject } from 'react-router-dom';
+import { loadTexts, type TextArea } from '@/core/i18n/i18n';
 import { NavigationRoot } from '@/core/router/navigation';
 import { RouteErrorPage } from '@/core/router/route-error-page';
 import { whenSignedIn } from '@/core/session/when-signed-in';
@@ -26,6 +27,12 @@ function MemberLayout() {
     </MemberGate>
   );
 }
+
+/** A screen's code and its feature's texts, both in before it shows (the shell's drawer holds the profile's sign-out). */
+const withTexts =
+  <T,>(areas: TextArea | TextArea[], load: () => Promise<T>) =>
+  (): Promise<T> =>
+    Promise.all([load(), loadTexts(...[areas].flat())]).then(([route]) => route);
 
 function SignedOutLayout() {
   return (
@@ -64,67 +71,82 @@ export function appRoutes(queryClient: QueryClient): RouteObject[] {
         { path: paths.splash, element: <SplashScreen /> },
         {
           path: paths.onboarding,
-          lazy: () =>
+          lazy: withTexts('onboarding', () =>
             import('@/features/onboarding/onboarding-screen').then((m) => ({
               Component: m.OnboardingScreen,
             })),
+          ),
         },
         {
           path: paths.language,
-          lazy: () =>
+          lazy: withTexts('auth', () =>
             import('@/features/auth/language-screen').then((m) => ({ Component: m.LanguageScreen })),
+          ),
         },
         {
           element: <SignedOutLayout />,
           children: [
             {
               path: paths.login,
-              lazy: () => import('@/features/auth/login-screen').then((m) => ({ Component: m.LoginScreen })),
+              lazy: withTexts('auth', () =>
+                import('@/features/auth/login-screen').then((m) => ({ Component: m.LoginScreen })),
+              ),
             },
             {
               path: paths.register,
-              lazy: () =>
+              lazy: withTexts('auth', () =>
                 import('@/features/auth/register-screen').then((m) => ({ Component: m.RegisterScreen })),
+              ),
             },
           ],
         },
         {
           path: paths.forgotPassword,
-          lazy: () =>
+          lazy: withTexts('auth', () =>
             import('@/features/auth/forgot-password-screen').then((m) => ({
               Component: m.ForgotPasswordScreen,
             })),
+          ),
         },
         {
           path: paths.otpVerify,
-          lazy: () => import('@/features/auth/otp-screen').then((m) => ({ Component: m.OtpScreen })),
+          lazy: withTexts('auth', () =>
+            import('@/features/auth/otp-screen').then((m) => ({ Component: m.OtpScreen })),
+          ),
         },
         {
           path: paths.resetPassword,
-          lazy: () =>
+          lazy: withTexts('auth', () =>
             import('@/features/auth/reset-password-screen').then((m) => ({
               Component: m.ResetPasswordScreen,
             })),
+          ),
         },
         {
           path: paths.verifyEmail,
-          lazy: () =>
+          lazy: withTexts('auth', () =>
             import('@/features/auth/verify-email-screen').then((m) => ({ Component: m.VerifyEmailScreen })),
+          ),
         },
         {
           path: paths.faq,
-          lazy: () => import('@/features/content/faq-screen').then((m) => ({ Component: m.FaqScreen })),
+          lazy: withTexts('content', () =>
+            import('@/features/content/faq-screen').then((m) => ({ Component: m.FaqScreen })),
+          ),
         },
         {
           path: paths.privacyPolicy,
-          lazy: () =>
+          lazy: withTexts('content', () =>
             import('@/features/content/privacy-policy-screen').then((m) => ({
               Component: m.PrivacyPolicyScreen,
             })),
+          ),
         },
         {
           path: paths.terms,
-          lazy: () => import('@/features/content/terms-screen').then((m) => ({ Component: m.TermsScreen })),
+          lazy: withTexts('content', () =>
+            import('@/features/content/terms-screen').then((m) => ({ Component: m.TermsScreen })),
+          ),
         },
         {
           id: MEMBER_ROUTE,
@@ -132,7 +154,9 @@ export function appRoutes(queryClient: QueryClient): RouteObject[] {
           children: [
             {
               // The shell comes with the first of its pages, not with the entry.
-              lazy: () => import('./shell/shell-layout').then((m) => ({ Component: m.ShellLayout })),
+              lazy: withTexts(['shell', 'profile'], () =>
+                import('./shell/shell-layout').then((m) => ({ Component: m.ShellLayout })),
+              ),
               children: [
                 {
                   path: paths.home,
@@ -141,10 +165,11 @@ export function appRoutes(queryClient: QueryClient): RouteObject[] {
                       m.startDashboardOpening(queryClient),
                     ),
                   shouldRevalidate: () => false,
-                  lazy: () =>
+                  lazy: withTexts('dashboard', () =>
                     import('@/features/dashboard/dashboard-screen').then((m) => ({
                       Component: m.DashboardScreen,
                     })),
+                  ),
                 },
                 {
                   path: paths.leaderboard,
@@ -154,10 +179,11 @@ export function appRoutes(queryClient: QueryClient): RouteObject[] {
                     ),
                   ),
                   shouldRevalidate: () => false,
-                  lazy: () =>
+                  lazy: withTexts('leaderboard', () =>
                     import('@/features/leaderboard/leaderboard-screen').then((m) => ({
                       Component: m.LeaderboardScreen,
                     })),
+                  ),
                 },
                 {
                   path: paths.tasks,
@@ -167,8 +193,9 @@ export function appRoutes(queryClient: QueryClient): RouteObject[] {
                     ),
                   ),
                   shouldRevalidate: () => false,
-                  lazy: () =>
+                  lazy: withTexts('tasks', () =>
                     import('@/features/tasks/tasks-screen').then((m) => ({ Component: m.TasksScreen })),
+                  ),
                 },
                 {
                   path: paths.profile,
@@ -176,53 +203,61 @@ export function appRoutes(queryClient: QueryClient): RouteObject[] {
                     import('@/shared/api/me').then((m) => queryClient.ensureQueryData(m.meQuery())),
                   ),
                   shouldRevalidate: () => false,
-                  lazy: () =>
+                  lazy: withTexts('profile', () =>
                     import('@/features/profile/profile-screen').then((m) => ({ Component: m.ProfileScreen })),
+                  ),
                 },
               ],
             },
             {
               path: paths.editProfile,
-              lazy: () =>
+              lazy: withTexts('profile', () =>
                 import('@/features/profile/edit-profile-screen').then((m) => ({
                   Component: m.EditProfileScreen,
                 })),
+              ),
             },
             {
               path: paths.settings,
-              lazy: () =>
+              lazy: withTexts('settings', () =>
                 import('@/features/settings/settings-screen').then((m) => ({ Component: m.SettingsScreen })),
+              ),
             },
             {
               path: paths.referral,
-              lazy: () =>
+              lazy: withTexts('referral', () =>
                 import('@/features/referral/referral-screen').then((m) => ({ Component: m.ReferralScreen })),
+              ),
             },
             {
               path: paths.stages,
-              lazy: () =>
+              lazy: withTexts('stages', () =>
                 import('@/features/stages/stages-screen').then((m) => ({ Component: m.StagesScreen })),
+              ),
             },
             {
               path: paths.ambassador,
-              lazy: () =>
+              lazy: withTexts('stages', () =>
                 import('@/features/stages/ambassador-screen').then((m) => ({
                   Component: m.AmbassadorScreen,
                 })),
+              ),
             },
             {
               path: paths.notifications,
-              lazy: () =>
+              lazy: withTexts('notifications', () =>
                 import('@/features/notifications/notifications-screen').then((m) => ({
                   Component: m.NotificationsScreen,
                 })),
+              ),
             },
             {
               path: paths.deleteAccount,
-              lazy: () =>
+              lazy: withTexts('settings', () =>
                 import('@/features/settings/delete-account-screen').then((m) => ({
                   Component: m.DeleteAccountScreen,
                 })),
+              ),
             },
           ],
         },

@@ -14,7 +14,7 @@ import { meQuery } from '@/shared/api/me';
 import { knownMe } from '@/shared/api/me-cache';
 import { logout } from '@/shared/session/logout';
 import { apiUrl, server } from '@/test/msw';
-import { SESSION_ENDED_MESSAGE, wireSession, wireSessionEnd } from './session-wiring';
+import { sessionEndedMessage, wireSession, wireSessionEnd } from './session-wiring';
 
 const members: Record<string, { id: number; username: string }> = {
   'ann@x.io': { id: 1, username: 'ann' },
@@ -114,7 +114,7 @@ describe('wireSessionEnd', () => {
     const loads = [api.get('/tasks'), api.get('/tasks'), api.get('/tasks')];
     await Promise.allSettled(loads);
     expect(exit.goToLogin).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(shown).toHaveBeenCalledWith(SESSION_ENDED_MESSAGE, true));
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledWith(sessionEndedMessage(), true));
     expect(shown).toHaveBeenCalledTimes(1);
     expect(await LocalStorage.getAccessToken()).toBeNull();
   });

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import type { QueryClient } from '@tanstack/react-query';
 import { onSessionRefused, resetApi } from '@/core/api/client';
 import { announceSessionChange, onSessionChange } from '@/core/session/session-events';
@@ -28,7 +29,7 @@ export function wireSession(queryClient: QueryClient): () => void {
   };
 }
 
-export const SESSION_ENDED_MESSAGE = 'Session expired. Please log in again.';
+export const sessionEndedMessage = (): string => t`Session expired. Please log in again.`;
 
 /** How the screens are left when the session ends under a member. */
 export interface SessionExit {
@@ -47,6 +48,6 @@ export function wireSessionEnd(exit: SessionExit): () => void {
   return onSessionRefused(() => {
     if (!exit.atMemberScreen()) return;
     // Shown on arrival, so no late message of the screen left behind covers it.
-    void exit.goToLogin().then(() => VornSnackbar.show(SESSION_ENDED_MESSAGE, true));
+    void exit.goToLogin().then(() => VornSnackbar.show(sessionEndedMessage(), true));
   });
 }

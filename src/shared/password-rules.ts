@@ -1,11 +1,15 @@
+import { t } from '@lingui/core/macro';
 import { z } from 'zod';
 
 /** Lengths count UTF-16 code units, as `String.length` does; passwords are checked as typed. */
 export const MIN_PASSWORD_LENGTH = 8;
 
-/** A password being chosen: `required` when empty, else at least eight characters. */
-export const newPassword = (required: string) =>
-  z.string().min(1, required).min(MIN_PASSWORD_LENGTH, `At least ${MIN_PASSWORD_LENGTH} characters`);
+/** A password being chosen: `required` when empty, else at least eight characters (worded when checked). */
+export const newPassword = (required: () => string) =>
+  z
+    .string()
+    .min(1, { error: required })
+    .min(MIN_PASSWORD_LENGTH, { error: () => t`At least ${MIN_PASSWORD_LENGTH} characters` });
 
 /** The field `second` must repeat the password of `first` exactly. */
 export const repeated = <T extends z.ZodType<Record<string, string>>>(
@@ -14,6 +18,6 @@ export const repeated = <T extends z.ZodType<Record<string, string>>>(
   second: string,
 ) =>
   form.refine((values) => values[first] === values[second], {
-    message: 'Passwords do not match',
+    error: () => t`Passwords do not match`,
     path: [second],
   });

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { type PointerEvent, type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
 import { VornSpinner } from '@/core/widgets/vorn-loader';
 import styles from './pull-to-refresh.module.css';
@@ -19,6 +20,7 @@ export interface PullToRefreshProps {
  * control, the first stop of the page, drawn while it has the focus.
  */
 export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
+  const { t } = useLingui();
   const scroller = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
   const mounted = useRef(true);
@@ -88,12 +90,12 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       }}
     >
       <button type="button" className={styles.refresh} onClick={refresh}>
-        Refresh
+        <Trans>Refresh</Trans>
       </button>
       {(refreshing || pull > 0) && (
         <div className={styles.indicator} style={{ transform: `translateY(${offset}px)` }}>
           {refreshing ? (
-            <span className={styles.bubble} role="progressbar" aria-label="Refreshing">
+            <span className={styles.bubble} role="progressbar" aria-label={t`Refreshing`}>
               <VornSpinner size={22} />
             </span>
           ) : (

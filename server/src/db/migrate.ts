@@ -7,6 +7,7 @@ import { usernameLookup } from './migrations/004-username-lookup.js';
 import { knownDevices } from './migrations/005-known-devices.js';
 import { operators } from './migrations/006-operators.js';
 import { push } from './migrations/007-push.js';
+import { memberLanguage } from './migrations/008-member-language.js';
 import { sessionEndNotices } from './migrations/009-session-end-notices.js';
 import { verifiedTeamIndex } from './migrations/009-verified-team-index.js';
 
@@ -19,6 +20,7 @@ const migrations: Record<string, Migration> = {
   '005-known-devices': knownDevices,
   '006-operators': operators,
   '007-push': push,
+  '008-member-language': memberLanguage,
   '009-session-end-notices': sessionEndNotices,
   '009-verified-team-index': verifiedTeamIndex,
 };

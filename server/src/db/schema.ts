@@ -23,6 +23,8 @@ export interface UsersTable {
   hide_balance: Generated<number>;
   hide_real_name: Generated<number>;
   push_notifications: Generated<number>;
+  /** The client's language code; null: none stored (English). */
+  language: string | null;
   created_at: number;
   suspended_at: number | null;
   suspension_reason: string | null;

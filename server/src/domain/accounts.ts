@@ -1,5 +1,7 @@
 import type { AppContext } from '../context.js';
 import { isUniqueViolation } from '../db/database.js';
+import { SERVICE_LANGUAGES, type ServiceLanguage } from '../i18n/languages.js';
+import { textsIn } from '../i18n/service-texts.js';
 import { type Attempter, CODES_CAPPED, reservePasswordTry } from './attempts.js';
 import { checkCode, requestCode, sendCode } from './codes.js';
 import { knownDevice, rememberDevice } from './devices.js';
@@ -33,6 +35,8 @@ export interface NewAccount {
   avatarUrl?: string | null;
   /** The caller's network address, for the review of addresses shared by many sign-ups. */
   signupAddress?: string;
+  /** The client's language at sign-up, for mails and notices. */
+  language?: ServiceLanguage | null;
 }
 
 /** Inserts the member with a fresh referral code; refuses a taken username or e-mail with 409. */
@@ -60,6 +64,7 @@ export async function createAccount(ctx: AppContext, account: NewAccount): Promi
             google_sub: account.googleSub ?? null,
             full_name: account.fullName ?? null,
             avatar_url: account.avatarUrl ?? null,
+            language: account.language ?? null,
             referral_code: newReferralCode(),
             referred_by: inviter?.id ?? null,
             is_verified: account.verified ? 1 : 0,
@@ -68,14 +73,7 @@ export async function createAccount(ctx: AppContext, account: NewAccount): Promi
           })
           .returningAll()
           .executeTakeFirstOrThrow();
-        await notify(
-          trx,
-          now,
-          row.id,
-          'system',
-          'Welcome to Vorn Network',
-          'Start your first mining session today.',
-        );
+        await notify(trx, now, row.id, 'system', ({ welcome }) => welcome);
         return row;
       });
     } catch (error) {
@@ -86,19 +84,17 @@ export async function createAccount(ctx: AppContext, account: NewAccount): Promi
   }
 }
 
-export const joinedNotice = (username: string) => `@${username} joined your team.`;
+/** The inviter's notice of a new member, in every language it may have been written in. */
+export const joinedNotices = (username: string): string[] =>
+  SERVICE_LANGUAGES.map((language) => textsIn(language).newTeamMember.body(username));
 
 /** Tells the inviter, once the account is there to stay. */
 export async function announceToInviter(ctx: AppContext, user: UserRow): Promise<void> {
   if (user.referred_by === null) return;
-  await notify(
-    ctx.db,
-    ctx.now(),
-    user.referred_by,
-    'referral',
-    'New team member',
-    joinedNotice(user.username),
-  );
+  await notify(ctx.db, ctx.now(), user.referred_by, 'referral', ({ newTeamMember }) => ({
+    title: newTeamMember.title,
+    body: newTeamMember.body(user.username),
+  }));
 }
 
 async function refuseTaken(ctx: AppContext, account: Pick<NewAccount, 'email' | 'username'>): Promise<void> {
@@ -121,6 +117,8 @@ async function refuseTaken(ctx: AppContext, account: Pick<NewAccount, 'email' | 
 export interface Caller {
   address: string;
   deviceToken?: string;
+  /** The client's language, stored with a new account for its mails and notices. */
+  language?: ServiceLanguage | null;
 }
 
 const attempter = async (ctx: AppContext, account: string, caller: Caller): Promise<Attempter> => ({
@@ -142,6 +140,7 @@ export async function register(
     referralCode: input.referral_code?.trim() || undefined,
     verified: false,
     signupAddress: caller.address,
+    language: caller.language ?? null,
   });
   try {
     await sendCode(ctx, user, 'verify', { address: caller.address, deviceId: null });

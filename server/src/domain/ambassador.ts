@@ -1,5 +1,6 @@
 import type { AppContext } from '../context.js';
 import { type Db, isUniqueViolation } from '../db/database.js';
+import type { ServiceTexts } from '../i18n/service-texts.js';
 import { conflict, notFound } from './errors.js';
 import { NOTICES_PATH, notify } from './notifications.js';
 import { type Operation, recordAudit } from './operator/audit.js';
@@ -51,16 +52,9 @@ export async function apply(ctx: AppContext, userId: number, input: ApplicationI
 
 export type Decision = 'approved' | 'rejected';
 
-const DECISION_NOTICES: Record<Decision, { title: string; body: (type: string) => string }> = {
-  approved: {
-    title: 'Ambassador application approved',
-    body: (type) =>
-      `Your ambassador application (${type}) was approved. Welcome, Ambassador! We will contact you by email or Telegram.`,
-  },
-  rejected: {
-    title: 'Ambassador application not approved',
-    body: (type) => `Your ambassador application (${type}) was not approved this time.`,
-  },
+const DECISION_NOTICES: Record<Decision, (texts: ServiceTexts) => ServiceTexts['ambassadorApproved']> = {
+  approved: (texts) => texts.ambassadorApproved,
+  rejected: (texts) => texts.ambassadorRejected,
 };
 
 /**
@@ -85,14 +79,16 @@ export async function decideApplication(ctx: Operation, email: string, decision:
       .executeTakeFirst();
     const changed = updated.numUpdatedRows > 0n;
     if (changed) {
-      const notice = DECISION_NOTICES[decision];
+      const wording = DECISION_NOTICES[decision];
       await notify(
         trx,
         ctx.now,
         user.id,
         'system',
-        notice.title,
-        notice.body(application.ambassador_type),
+        (texts) => {
+          const notice = wording(texts);
+          return { title: notice.title, body: notice.body(application.ambassador_type) };
+        },
         NOTICES_PATH,
       );
       await recordAudit(trx, ctx.now, {

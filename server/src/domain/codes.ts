@@ -2,6 +2,7 @@ import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { ExpressionBuilder } from 'kysely';
 import type { AppContext } from '../context.js';
 import type { CodePurpose, Database } from '../db/schema.js';
+import { type ServiceTexts, textsIn } from '../i18n/service-texts.js';
 import {
   type Attempter,
   codeHistory,
@@ -15,19 +16,9 @@ import { findUserByEmail, type UserRow } from './users.js';
 const CODE_TTL_MS = 10 * 60 * 1000;
 const MAX_CODE_TRIES = 5;
 
-const mails: Record<CodePurpose, { subject: string; text: (code: string) => string }> = {
-  verify: {
-    subject: 'Your Vorn Network verification code',
-    text: (code) =>
-      `Welcome to Vorn Network!\n\nYour verification code is ${code}. It expires in 10 minutes.\n\n` +
-      'If you did not create an account, you can ignore this email.',
-  },
-  reset: {
-    subject: 'Your Vorn Network password reset code',
-    text: (code) =>
-      `Your password reset code is ${code}. It expires in 10 minutes.\n\n` +
-      'If you did not ask to reset your password, you can ignore this email.',
-  },
+const MAILS: Record<CodePurpose, (texts: ServiceTexts) => ServiceTexts['verifyMail']> = {
+  verify: (texts) => texts.verifyMail,
+  reset: (texts) => texts.resetMail,
 };
 
 export const WRONG_CODE = 'That code is not correct. Please check it and try again.';
@@ -44,7 +35,7 @@ const sameDevice = (deviceId: number | null) => (eb: ExpressionBuilder<Database,
 /** A fresh code for the member (voiding the previous one of the same device), mailed now. */
 async function issueCode(
   ctx: AppContext,
-  user: { id: number; email: string },
+  user: { id: number; email: string; language: string | null },
   purpose: CodePurpose,
   deviceId: number | null,
   now = ctx.now(),
@@ -73,13 +64,15 @@ async function issueCode(
       })
       .execute();
   });
-  await ctx.mailer.send({ to: user.email, subject: mails[purpose].subject, text: mails[purpose].text(code) });
+  // In the member's stored language, English when none is stored.
+  const mail = MAILS[purpose](textsIn(user.language));
+  await ctx.mailer.send({ to: user.email, subject: mail.subject, text: mail.text(code) });
 }
 
 /** Mails a code to the member now (registration, an unverified sign-in), within the caller's allowance. */
 export async function sendCode(
   ctx: AppContext,
-  user: { id: number; email: string },
+  user: { id: number; email: string; language: string | null },
   purpose: CodePurpose,
   who: Attempter,
 ): Promise<SendOutcome> {

@@ -15,9 +15,6 @@ const REFERRAL_SHARE = 0.1;
 /** "Maintain a 7-day streak: Earn 1 VN bonus": paid on every 7th consecutive UTC day with a session. */
 const STREAK_DAYS = 7;
 const STREAK_BONUS_VN = 1;
-const STREAK_NOTICE = (days: number) =>
-  `${days} days in a row: +${STREAK_BONUS_VN} VN bonus. Keep your streak going!`;
-
 type Session = Selectable<MiningSessionsTable>;
 
 const roundVn = (value: number) => Math.round(value * 1e8) / 1e8;
@@ -43,14 +40,10 @@ async function settle(ctx: AppContext, session: Session, endAt: number): Promise
     // An invitee whose address is not verified earns the inviter nothing (no share for throw-away accounts).
     if (member.referred_by !== null && member.is_verified === 1)
       await credit(trx, member.referred_by, roundVn(earned * REFERRAL_SHARE));
-    await notify(
-      trx,
-      ctx.now(),
-      session.user_id,
-      'mining',
-      'Mining session complete',
-      `You earned ${earned} VN.`,
-    );
+    await notify(trx, ctx.now(), session.user_id, 'mining', ({ miningComplete }) => ({
+      title: miningComplete.title,
+      body: miningComplete.body(earned),
+    }));
     return earned;
   });
 }
@@ -262,7 +255,10 @@ export async function startMining(ctx: AppContext, userId: number) {
         .executeTakeFirst();
       if (newDay.numUpdatedRows > 0n && streak % STREAK_DAYS === 0) {
         await credit(trx, userId, STREAK_BONUS_VN);
-        await notify(trx, now, userId, 'reward', 'Streak bonus', STREAK_NOTICE(streak));
+        await notify(trx, now, userId, 'reward', ({ streakBonus }) => ({
+          title: streakBonus.title,
+          body: streakBonus.body(streak, STREAK_BONUS_VN),
+        }));
       }
       const started = await trx
         .insertInto('mining_sessions')

@@ -1,10 +1,14 @@
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
+import { type ServiceTexts, textsIn } from '../i18n/service-texts.js';
 import { queuePush } from '../push/notices.js';
 import { notFound } from './errors.js';
 import { iso } from './time.js';
 
 export type NotificationType = 'system' | 'mining' | 'referral' | 'task' | 'reward';
+
+/** A notice's words in the member's stored language (English when none is stored). */
+export type Notice = (texts: ServiceTexts) => { title: string; body: string };
 
 /** Adds a notice to the member's list; with `push`, it also goes to the member's devices. */
 export async function notify(
@@ -12,10 +16,11 @@ export async function notify(
   now: number,
   userId: number,
   type: NotificationType,
-  title: string,
-  body: string,
+  notice: Notice,
   push?: { path: string },
 ): Promise<void> {
+  const member = await db.selectFrom('users').select('language').where('id', '=', userId).executeTakeFirst();
+  const { title, body } = notice(textsIn(member?.language));
   const row = await db
     .insertInto('notifications')
     .values({ user_id: userId, type, title, body, is_read: 0, created_at: now })

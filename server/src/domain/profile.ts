@@ -1,5 +1,5 @@
 import type { AppContext } from '../context.js';
-import { joinedNotice } from './accounts.js';
+import { joinedNotices } from './accounts.js';
 import { reservePasswordTry } from './attempts.js';
 import { rejected } from './errors.js';
 import { revokeAllSessions } from './tokens.js';
@@ -99,7 +99,7 @@ export async function deleteAccount(ctx: AppContext, userId: number, reason: str
         .deleteFrom('notifications')
         .where('user_id', '=', user.referred_by)
         .where('type', '=', 'referral')
-        .where('body', '=', joinedNotice(user.username))
+        .where('body', 'in', joinedNotices(user.username))
         .execute();
     await trx.deleteFrom('users').where('id', '=', userId).execute();
   });

@@ -1,4 +1,5 @@
 import type { AppContext } from '../context.js';
+import type { ServiceLanguage } from '../i18n/languages.js';
 import { createAccount, signInResult } from './accounts.js';
 import { conflict } from './errors.js';
 import type { GoogleIdentity } from './google.js';
@@ -45,6 +46,7 @@ export async function googleSignIn(
   identity: GoogleIdentity,
   avatarUrl: string | null,
   address?: string,
+  language: ServiceLanguage | null = null,
 ) {
   const email = normalizeEmail(identity.email);
   let user = await ctx.db
@@ -80,6 +82,7 @@ export async function googleSignIn(
       googlePicture(identity.picture) ??
       (avatarUrl && isAllowedAvatar(ctx.config, avatarUrl) ? avatarUrl : null),
     signupAddress: address,
+    language,
   });
   refuseSuspended(user);
   return signInResult(ctx, user);

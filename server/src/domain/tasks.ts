@@ -52,8 +52,7 @@ export async function completeTask(ctx: AppContext, userId: number, taskId: numb
         now,
         userId,
         'task',
-        'Task reward',
-        `+${task.reward_vn} VN for "${task.title}".`,
+        ({ taskReward }) => ({ title: taskReward.title, body: taskReward.body(task.reward_vn, task.title) }),
         NOTICES_PATH,
       );
     });

@@ -1,5 +1,7 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { DomainError, type ErrorKind } from '../domain/errors.js';
+import { acceptedLanguage } from '../i18n/languages.js';
+import { refusalIn } from '../i18n/service-texts.js';
 import { validationMessage } from './validation.js';
 
 const STATUS: Record<ErrorKind, number> = {
@@ -26,9 +28,11 @@ export const TOO_MANY_REQUESTS = clientErrorMessages[429]!;
 
 /** `{"message", "code"?, "data"?}` for every failure of an API call; unexpected ones are logged as 500. */
 export function apiErrorHandler(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  // The member reads the refusal in the language the client asks for.
+  const language = acceptedLanguage(request.headers['accept-language']);
   if (error instanceof DomainError)
     return reply.status(statusOf(error)).send({
-      message: error.message,
+      message: refusalIn(language, error.message),
       ...(error.code === undefined ? {} : { code: error.code }),
       ...(error.data === undefined ? {} : { data: error.data }),
     });
@@ -38,9 +42,11 @@ export function apiErrorHandler(error: FastifyError, request: FastifyRequest, re
     return reply.status(400).send({ message: 'The address of the request is not valid.' });
   const status = error.statusCode;
   if (status && status >= 400 && status < 500)
-    return reply
-      .status(status)
-      .send({ message: clientErrorMessages[status] ?? 'The request could not be handled.' });
+    return reply.status(status).send({
+      message: refusalIn(language, clientErrorMessages[status] ?? 'The request could not be handled.'),
+    });
   request.log.error({ err: error }, 'unexpected error');
-  return reply.status(500).send({ message: 'Something went wrong on our side. Please try again.' });
+  return reply
+    .status(500)
+    .send({ message: refusalIn(language, 'Something went wrong on our side. Please try again.') });
 }

@@ -9,6 +9,7 @@ import { refreshAccess, revokeRefreshToken } from '../domain/tokens.js';
 import { deviceToken, setDeviceToken } from '../http/device-cookie.js';
 import { data } from '../http/envelope.js';
 import { addressLimit } from '../http/rate-limit.js';
+import { acceptedLanguage } from '../i18n/languages.js';
 import type { RoutePlugin } from './plugin.js';
 import {
   confirmed,
@@ -67,6 +68,7 @@ export const authRoutes: RoutePlugin<{ google: GoogleVerifier }> = async (app, {
   const caller = (request: FastifyRequest): accounts.Caller => ({
     address: request.ip,
     deviceToken: deviceToken(request),
+    language: acceptedLanguage(request.headers['accept-language']),
   });
 
   app.post(
@@ -110,6 +112,7 @@ export const authRoutes: RoutePlugin<{ google: GoogleVerifier }> = async (app, {
       await google.verify(idToken, ctx.now()),
       request.body.avatar_url ?? null,
       request.ip,
+      acceptedLanguage(request.headers['accept-language']),
     );
     setDeviceToken(reply, ctx.config, await rememberDevice(ctx, signedIn.user, deviceToken(request)));
     return data(signedIn);

@@ -14,6 +14,7 @@ import { isAllowedAvatar } from '../domain/uploads.js';
 import { requireUser, userRecord } from '../domain/users.js';
 import { memberId, memberOf } from '../http/auth-guard.js';
 import { data } from '../http/envelope.js';
+import { SERVICE_LANGUAGES } from '../i18n/languages.js';
 import type { RoutePlugin } from './plugin.js';
 import {
   confirmed,
@@ -72,6 +73,9 @@ const passwordBody = z.object({
   new_password: passwordField('The new password'),
 });
 const deleteBody = z.object({ reason: trimmedText('reason', 500) });
+const languageBody = z.object({
+  language: z.enum(SERVICE_LANGUAGES, `language must be one of ${SERVICE_LANGUAGES.join(', ')}.`),
+});
 const avatarReply = z.object({ avatar_url: nullableText });
 
 /** The signed-in member's own record: profile, avatar, settings, password and the account itself. */
@@ -97,6 +101,19 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
       if (given.length !== 1) throw invalid(ONE_SETTING);
       const key = given[0]!;
       return data(await updateSetting(ctx, memberId(request), key, body[key]!));
+    },
+  );
+  // The client's language: mails and notices the service writes later use it.
+  app.put(
+    '/user/language',
+    { schema: { body: languageBody, response: { 200: replyOf(languageBody) } } },
+    async (request) => {
+      await ctx.db
+        .updateTable('users')
+        .set({ language: request.body.language })
+        .where('id', '=', memberId(request))
+        .execute();
+      return data({ language: request.body.language });
     },
   );
   app.put(

@@ -1,3 +1,4 @@
+import { LANGUAGES } from '@/core/i18n/languages';
 import { StorageKeys } from '@/core/storage/local-storage';
 
 /** What the inline scripts of a prerendered page and the entry agree on. */
@@ -5,6 +6,8 @@ const NAMES = {
   /** The language the pages are prerendered in. */
   language: 'en',
   languageKey: StorageKeys.language,
+  /** The client's languages: a first start picks the browser's when it is one of them. */
+  languages: LANGUAGES.map(({ code }) => code) as readonly string[],
   /** On <html> until the client has taken the page over: the path the page was prerendered for. */
   prerendered: 'data-prerendered',
   /** On <html>: the markup is not what this member should see; the entry draws the screen anew. */
@@ -31,6 +34,12 @@ function checkFirstPaint(names: Names): void {
   } catch {
     language = null;
   }
+  // No choice yet: the client starts in the browser's language when it is one of its own.
+  if (!language)
+    language =
+      (navigator.languages ?? [navigator.language])
+        .map((tag) => tag.toLowerCase().split('-')[0] ?? '')
+        .find((code) => names.languages.includes(code)) ?? null;
   const otherAddress = location.search !== '' || location.pathname !== page.getAttribute(names.prerendered);
   if ((language && language !== names.language) || otherAddress) page.setAttribute(names.fresh, '');
   const hold = (event: Event) => {

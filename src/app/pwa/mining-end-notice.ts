@@ -1,11 +1,13 @@
+import { t } from '@lingui/core/macro';
 import type { SystemNotice, SystemNotifications } from '@/core/platform/system-notifications';
 
-export const MINING_ENDED_NOTICE: SystemNotice = {
-  title: 'Mining session ended',
-  body: 'Start a new session to keep earning $VN.',
+/** In the language in use when it shows. */
+export const miningEndedNotice = (): SystemNotice => ({
+  title: t`Mining session ended`,
+  body: t`Start a new session to keep earning $VN.`,
   path: '/home',
   tag: 'mining-ended',
-};
+});
 
 type Subscribe = (listener: () => void) => () => void;
 
@@ -40,7 +42,7 @@ export function watchMiningEnd({
       if (isPushOn()) ask();
     }),
     subscribeRunOut(() => {
-      if (isPushOn() && notices.permission() === 'granted') void notices.show(MINING_ENDED_NOTICE);
+      if (isPushOn() && notices.permission() === 'granted') void notices.show(miningEndedNotice());
     }),
   ];
   return () => {

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform, installPlatform } from '@/core/platform/platform';
 import { namedRoute, renderRoutes } from '@/core/router/router-testing';
-import { MINING_ENDED_NOTICE } from './mining-end-notice';
+import { miningEndedNotice } from './mining-end-notice';
 import { useNoticeTaps } from './notice-taps';
 
 function ReferralScreen() {
@@ -19,7 +19,7 @@ describe('useNoticeTaps', () => {
       [namedRoute('/home'), { path: '/referral', element: <ReferralScreen /> }],
       ['/home', { path: '/referral', state: { depth: 1 } }],
     );
-    await services.systemNotifications.show(MINING_ENDED_NOTICE);
+    await services.systemNotifications.show(miningEndedNotice());
     act(() => services.systemNotifications.tapLatest());
     expect(await screen.findByText('/home screen')).toBeInTheDocument();
     expect(router.state.location.pathname).toBe('/home');

@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Fragment, useState } from 'react';
 import { delay } from '@/core/platform/clock';
 import { closeDrawer } from '@/core/router/drawer';
@@ -12,26 +15,27 @@ import { DrawerSocialBar } from './drawer-social-bar';
 const SIGN_OUT_DELAY_MS = 100;
 
 /** `go` switches the shell's page (nothing to go back to); the others are links that push a screen above it. */
-const ROWS: readonly (readonly { title: string; icon: IconName; path: string; go?: true }[])[] = [
+const ROWS: readonly (readonly { title: MessageDescriptor; icon: IconName; path: string; go?: true }[])[] = [
   [
-    { title: 'Home', icon: 'home', path: '/home', go: true },
-    { title: 'Leaderboard', icon: 'leaderboard', path: '/leaderboard', go: true },
-    { title: 'Tasks', icon: 'task', path: '/tasks', go: true },
-    { title: 'Referral Team', icon: 'group', path: '/referral' },
-    { title: 'Stages', icon: 'layers', path: '/stages' },
-    { title: 'Notifications', icon: 'bell', path: '/notifications' },
-    { title: 'FAQ', icon: 'help', path: '/faq' },
-    { title: 'Privacy Policy', icon: 'privacy', path: '/privacy-policy' },
-    { title: 'Terms', icon: 'article', path: '/terms' },
+    { title: msg`Home`, icon: 'home', path: '/home', go: true },
+    { title: msg`Leaderboard`, icon: 'leaderboard', path: '/leaderboard', go: true },
+    { title: msg`Tasks`, icon: 'task', path: '/tasks', go: true },
+    { title: msg`Referral Team`, icon: 'group', path: '/referral' },
+    { title: msg`Stages`, icon: 'layers', path: '/stages' },
+    { title: msg`Notifications`, icon: 'bell', path: '/notifications' },
+    { title: msg`FAQ`, icon: 'help', path: '/faq' },
+    { title: msg`Privacy Policy`, icon: 'privacy', path: '/privacy-policy' },
+    { title: msg`Terms`, icon: 'article', path: '/terms' },
   ],
   [
-    { title: 'Profile', icon: 'person', path: '/profile', go: true },
-    { title: 'Settings', icon: 'gear', path: '/profile/settings' },
+    { title: msg`Profile`, icon: 'person', path: '/profile', go: true },
+    { title: msg`Settings`, icon: 'gear', path: '/profile/settings' },
   ],
 ];
 
 /** The shell's side menu; made afresh at each opening. */
 export function AppDrawer() {
+  const { t } = useLingui();
   const navigation = useAppNavigation();
   const [asking, setAsking] = useState(false);
 
@@ -46,14 +50,14 @@ export function AppDrawer() {
   return (
     <>
       <DrawerHeader />
-      <nav className={styles.rows} aria-label="Destinations">
+      <nav className={styles.rows} aria-label={t`Destinations`}>
         {ROWS.map((group, index) => (
-          <Fragment key={group[0].title}>
+          <Fragment key={group[0].path}>
             {index > 0 && <hr className={styles.divider} />}
             {group.map((row) =>
               row.go ? (
                 <button
-                  key={row.title}
+                  key={row.path}
                   type="button"
                   className={styles.row}
                   onClick={() => {
@@ -62,12 +66,12 @@ export function AppDrawer() {
                   }}
                 >
                   <VornIcon name={row.icon} size={22} />
-                  {row.title}
+                  {t(row.title)}
                 </button>
               ) : (
-                <PushLink key={row.title} to={row.path} className={styles.row} onClick={closeDrawer}>
+                <PushLink key={row.path} to={row.path} className={styles.row} onClick={closeDrawer}>
                   <VornIcon name={row.icon} size={22} />
-                  {row.title}
+                  {t(row.title)}
                 </PushLink>
               ),
             )}
@@ -76,7 +80,7 @@ export function AppDrawer() {
         <hr className={styles.divider} />
         <button type="button" className={`${styles.row} ${styles.logout}`} onClick={() => setAsking(true)}>
           <VornIcon name="logout" size={22} />
-          Log Out
+          <Trans>Log Out</Trans>
         </button>
       </nav>
       <DrawerSocialBar />

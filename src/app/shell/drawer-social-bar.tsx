@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { SOCIAL_LINKS } from '@/core/constants/app-config';
 import { platform } from '@/core/platform/platform';
 import { type IconName, VornIcon } from '@/core/widgets/icons';
@@ -20,7 +21,9 @@ const openChannel = (link: string) =>
 export function DrawerSocialBar() {
   return (
     <div className={styles.social}>
-      <p className={styles.follow}>Follow us</p>
+      <p className={styles.follow}>
+        <Trans>Follow us</Trans>
+      </p>
       <div className={styles.channels}>
         {CHANNELS.map((channel) => (
           <button

@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { type MouseEvent, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { NavLink, Outlet, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { platform } from '@/core/platform/platform';
@@ -12,11 +15,11 @@ import styles from './shell-layout.module.css';
 
 const EXIT_WINDOW_MS = 2000;
 
-const TABS: readonly { label: string; icon: IconName; path: string }[] = [
-  { label: 'Home', icon: 'home', path: paths.home },
-  { label: 'Leaderboard', icon: 'leaderboard', path: paths.leaderboard },
-  { label: 'Task', icon: 'task', path: paths.tasks },
-  { label: 'Profile', icon: 'person', path: paths.profile },
+const TABS: readonly { label: MessageDescriptor; icon: IconName; path: string }[] = [
+  { label: msg`Home`, icon: 'home', path: paths.home },
+  { label: msg`Leaderboard`, icon: 'leaderboard', path: paths.leaderboard },
+  { label: msg`Task`, icon: 'task', path: paths.tasks },
+  { label: msg`Profile`, icon: 'person', path: paths.profile },
 ];
 
 /** A plain press of a link: a middle click or one with a modifier key is left to the browser. */
@@ -67,7 +70,7 @@ function ExitWrapper({ children, onBackFirst }: { children: ReactNode; onBackFir
         return false;
       }
       lastBackPress.current = now;
-      showTransientMessage('Press back again to exit', { tone: 'dark', durationMs: EXIT_WINDOW_MS });
+      showTransientMessage(t`Press back again to exit`, { tone: 'dark', durationMs: EXIT_WINDOW_MS });
       return true;
     };
 
@@ -94,6 +97,7 @@ function DrawerFrame({
   menuControl: () => HTMLElement | null;
   children: ReactNode;
 }) {
+  const { t } = useLingui();
   const panel = useRef<HTMLDivElement>(null);
   const opener = useRef<Element | null>(null);
   const fallback = useRef(menuControl);
@@ -129,7 +133,7 @@ function DrawerFrame({
         className={styles.drawer}
         role="dialog"
         aria-modal="true"
-        aria-label="Menu"
+        aria-label={t`Menu`}
         onKeyDown={(event) => {
           if (event.key === 'Escape') onClose();
           else if (panel.current) keepTabInside(event, panel.current);
@@ -143,6 +147,7 @@ function DrawerFrame({
 
 /** The layout of the four main screens: the page, the bottom navigation and the side drawer. */
 export function ShellLayout() {
+  const { t } = useLingui();
   const { pathname } = useLocation();
   const navigation = useAppNavigation();
   const drawerOpen = useDrawerOpen();
@@ -167,7 +172,7 @@ export function ShellLayout() {
         <main ref={body} className={styles.body} inert={drawerOpen}>
           <Outlet />
         </main>
-        <nav ref={nav} className={styles.nav} aria-label="Main" inert={drawerOpen}>
+        <nav ref={nav} className={styles.nav} aria-label={t`Main`} inert={drawerOpen}>
           {TABS.map((tab, index) => (
             <NavLink
               key={tab.path}
@@ -182,14 +187,14 @@ export function ShellLayout() {
               }}
             >
               <VornIcon name={tab.icon} filled={index === selected} />
-              {tab.label}
+              {t(tab.label)}
             </NavLink>
           ))}
         </nav>
         {drawerOpen && (
           <DrawerFrame
             onClose={closeDrawer}
-            menuControl={() => body.current?.querySelector<HTMLElement>('[aria-label="Menu"]') ?? null}
+            menuControl={() => body.current?.querySelector<HTMLElement>(`[aria-label="${t`Menu`}"]`) ?? null}
           >
             <AppDrawer />
           </DrawerFrame>

@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
+import { i18n } from '@/core/i18n/i18n';
 import { RequestFailure } from './request-failure';
 
 const REJECTED_FRAGMENTS = [
@@ -35,19 +38,20 @@ function isUserFriendlyMessage(message: string): boolean {
   return message.length <= MAX_FRIENDLY_LENGTH;
 }
 
-const GENERIC = 'Something went wrong. Please try again.';
+const GENERIC = msg`Something went wrong. Please try again.`;
+const UNAVAILABLE = msg`Server is temporarily unavailable. Please try again shortly.`;
 
-const BY_STATUS: Record<number, string> = {
-  400: 'Invalid request. Please check your input.',
-  401: 'Session expired. Please log in again.',
-  403: 'Access denied.',
-  404: 'Not found. Please try again.',
-  409: 'This account already exists.',
-  422: 'Invalid input. Please check your details.',
-  429: 'Too many attempts. Please wait a moment and try again.',
-  500: 'Server is temporarily unavailable. Please try again shortly.',
-  502: 'Server is temporarily unavailable. Please try again shortly.',
-  503: 'Server is temporarily unavailable. Please try again shortly.',
+const BY_STATUS: Record<number, MessageDescriptor> = {
+  400: msg`Invalid request. Please check your input.`,
+  401: msg`Session expired. Please log in again.`,
+  403: msg`Access denied.`,
+  404: msg`Not found. Please try again.`,
+  409: msg`This account already exists.`,
+  422: msg`Invalid input. Please check your details.`,
+  429: msg`Too many attempts. Please wait a moment and try again.`,
+  500: UNAVAILABLE,
+  502: UNAVAILABLE,
+  503: UNAVAILABLE,
 };
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -55,14 +59,14 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 
 /** The one message shown to the member for any caught failure. */
 export function parseApiError(error: unknown): string {
-  if (!(error instanceof RequestFailure)) return GENERIC;
+  if (!(error instanceof RequestFailure)) return i18n._(GENERIC);
   switch (error.kind) {
     case 'timeout':
-      return 'Connection timed out. Please check your internet and try again.';
+      return t`Connection timed out. Please check your internet and try again.`;
     case 'cancel':
-      return 'Request cancelled. Please try again.';
+      return t`Request cancelled. Please try again.`;
     case 'connectionError':
-      return 'No internet connection. Please check your network.';
+      return t`No internet connection. Please check your network.`;
     default:
       break;
   }
@@ -71,7 +75,7 @@ export function parseApiError(error: unknown): string {
   const message = isObject(body) && typeof body.message === 'string' ? body.message : null;
   if (message !== null && isUserFriendlyMessage(message)) return message;
   if (status === 403 && isObject(body) && body.code === 'EMAIL_NOT_VERIFIED') {
-    return message ?? 'Please verify your email first.';
+    return message ?? t`Please verify your email first.`;
   }
-  return BY_STATUS[status] ?? GENERIC;
+  return i18n._(BY_STATUS[status] ?? GENERIC);
 }

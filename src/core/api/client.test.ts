@@ -1,5 +1,6 @@
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { activateLanguage } from '@/core/i18n/i18n';
 import { createMemoryPlatform, installPlatform, platform } from '@/core/platform/platform';
 import { LocalStorage, StorageKeys } from '@/core/storage/local-storage';
 import { server } from '@/test/msw';
@@ -56,6 +57,20 @@ describe('api', () => {
     await api.get('/open');
     await api.get('/open', { headers: { Authorization: 'Custom x' } });
     expect(seen.map((r) => r.authorization)).toEqual([null, 'Custom x']);
+  });
+
+  it('sends the language in use with every call, so the service words its answers in it', async () => {
+    const languages: (string | null)[] = [];
+    server.use(
+      http.get(url('/open'), ({ request }) => {
+        languages.push(request.headers.get('accept-language'));
+        return HttpResponse.json({ data: 1 });
+      }),
+    );
+    await api.get('/open');
+    await activateLanguage('tr');
+    await api.get('/open');
+    expect(languages).toEqual(['en', 'tr']);
   });
 
   it('refreshes once for three concurrent 401s and repeats each request with the new bearer', async () => {

@@ -6,6 +6,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { apiBaseUrl, RECEIVE_TIMEOUT_MS, REQUEST_LOG_ENABLED } from '@/core/constants/app-config';
+import { currentLanguage } from '@/core/i18n/i18n';
 import { LocalStorage } from '@/core/storage/local-storage';
 import { RequestFailure, type RequestFailureKind } from './request-failure';
 import { logFailure, logRequest, logResponse, type TimedConfig } from './request-log';
@@ -85,6 +86,8 @@ async function endRefusedSession(): Promise<void> {
 async function attachBearer(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const token = await LocalStorage.getAccessToken();
   if (token) request.headers.set('Authorization', `Bearer ${token}`);
+  // The service words its refusals (and, at sign-up, the member's mails) in the client's language.
+  request.headers.set('Accept-Language', currentLanguage());
   return request;
 }
 

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 /** The platform's Apple sign-in. */
 export interface AppleSignIn {
   getAppleIdCredential(): Promise<never>;
@@ -14,6 +15,6 @@ export class AppleSignInNotSupportedError extends Error {
  */
 export class WebAppleSignIn implements AppleSignIn {
   async getAppleIdCredential(): Promise<never> {
-    throw new AppleSignInNotSupportedError('Apple sign-in is not available on this device');
+    throw new AppleSignInNotSupportedError(t`Apple sign-in is not available on this device`);
   }
 }

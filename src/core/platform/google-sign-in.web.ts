@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import type { GoogleAccount, GoogleSignIn } from './google-sign-in';
 
 const GIS_SCRIPT = 'https://accounts.google.com/gsi/client';
@@ -50,11 +51,11 @@ export class GisGoogleSignIn implements GoogleSignIn {
       script.onload = () => {
         const google = (window as unknown as { google?: GoogleIdentity }).google;
         if (google?.accounts?.id) resolve(google);
-        else reject(new Error('Google sign-in did not load'));
+        else reject(new Error(t`Google sign-in did not load`));
       };
       script.onerror = () => {
         this.loaded = null;
-        reject(new Error('Google sign-in could not be loaded'));
+        reject(new Error(t`Google sign-in could not be loaded`));
       };
       document.head.append(script);
     });

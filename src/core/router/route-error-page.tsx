@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { VornButton } from '@/core/widgets/vorn-button';
 import styles from './not-found-page.module.css';
 
@@ -6,8 +7,12 @@ export function RouteErrorPage() {
   return (
     <div className={styles.page} role="alert">
       <div className={styles.body}>
-        <h1>Something went wrong</h1>
-        <VornButton onClick={() => window.location.reload()}>Reload</VornButton>
+        <h1>
+          <Trans>Something went wrong</Trans>
+        </h1>
+        <VornButton onClick={() => window.location.reload()}>
+          <Trans>Reload</Trans>
+        </VornButton>
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRef } from 'react';
 import { VornIcon } from '@/core/widgets/icons';
 import { useFocusOnMount } from '@/core/widgets/use-focus-on-mount';
@@ -30,6 +31,7 @@ export function VornAppBar({
   action,
   focusTitle = true,
 }: VornAppBarProps) {
+  const { t } = useLingui();
   const navigation = useAppNavigation();
   const heading = useRef<HTMLHeadingElement>(null);
   useFocusOnMount(heading, focusTitle);
@@ -37,14 +39,19 @@ export function VornAppBar({
     <header className={styles.bar}>
       {showBack ? (
         <div className={styles.leading}>
-          <button type="button" className={styles.control} aria-label="Back" onClick={() => navigation.pop()}>
+          <button
+            type="button"
+            className={styles.control}
+            aria-label={t`Back`}
+            onClick={() => navigation.pop()}
+          >
             <VornIcon name="back" size={20} />
           </button>
         </div>
       ) : (
         showMenu && (
           <div className={styles.leading}>
-            <button type="button" className={styles.control} aria-label="Menu" onClick={openDrawer}>
+            <button type="button" className={styles.control} aria-label={t`Menu`} onClick={openDrawer}>
               <VornIcon name="menu" />
             </button>
           </div>
@@ -63,11 +70,11 @@ export function VornAppBar({
       {showNotifications && !action && (
         <div className={styles.trailing}>
           {notificationsTo !== undefined ? (
-            <PushLink to={notificationsTo} className={styles.control} aria-label="Notifications">
+            <PushLink to={notificationsTo} className={styles.control} aria-label={t`Notifications`}>
               <VornIcon name="bell" />
             </PushLink>
           ) : (
-            <button type="button" className={styles.control} aria-label="Notifications">
+            <button type="button" className={styles.control} aria-label={t`Notifications`}>
               <VornIcon name="bell" />
             </button>
           )}

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import axios from 'axios';
 import {
   API_ORIGIN,
@@ -38,12 +39,12 @@ export class CloudinaryError extends Error {
 }
 
 function transportDetail(error: import('axios').AxiosError): string {
-  const fallback = error.message || 'Network error';
+  const fallback = error.message || t`Network error`;
   try {
     const body = error.response?.data;
     if (isJsonObject(body)) {
       const nested = isJsonObject(body.error) ? body.error.message : undefined;
-      return nested === undefined || nested === null ? 'Network error' : String(nested);
+      return nested === undefined || nested === null ? t`Network error` : String(nested);
     }
     if (typeof body === 'string' && body !== '') return body;
     return fallback;
@@ -53,9 +54,9 @@ function transportDetail(error: import('axios').AxiosError): string {
 }
 
 async function upload(file: Blob | null | undefined): Promise<string> {
-  if (!file) throw new CloudinaryError('Image file not found on device');
-  if (file.size === 0) throw new CloudinaryError('Image file is empty');
-  if (file.size > MAX_AVATAR_BYTES) throw new CloudinaryError('Image too large (max 10MB)');
+  if (!file) throw new CloudinaryError(t`Image file not found on device`);
+  if (file.size === 0) throw new CloudinaryError(t`Image file is empty`);
+  if (file.size > MAX_AVATAR_BYTES) throw new CloudinaryError(t`Image too large (max 10MB)`);
   const form = new FormData();
   // The part takes the bytes only: its type is left to the image service to detect.
   form.append('file', new Blob([file]), `avatar_${Date.now()}.jpg`);
@@ -66,9 +67,10 @@ async function upload(file: Blob | null | undefined): Promise<string> {
     headers: { Accept: 'application/json', ...(await ownServiceBearer()) },
     timeout: UPLOAD_TIMEOUT_MS,
   });
-  if (reply.status !== 200) throw new CloudinaryError(`Cloudinary returned status ${reply.status}`);
+  const { status } = reply;
+  if (status !== 200) throw new CloudinaryError(t`Cloudinary returned status ${status}`);
   const url = isJsonObject(reply.data) ? reply.data.secure_url : undefined;
-  if (typeof url !== 'string' || url === '') throw new CloudinaryError('No URL in Cloudinary response');
+  if (typeof url !== 'string' || url === '') throw new CloudinaryError(t`No URL in Cloudinary response`);
   return url;
 }
 

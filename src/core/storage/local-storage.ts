@@ -1,3 +1,4 @@
+import { LANGUAGE_KEY } from '@/core/i18n/start-language';
 import { platform } from '@/core/platform/platform';
 import { noteSessionCleared, noteSessionStored } from '@/core/session/stored-session';
 
@@ -9,7 +10,7 @@ export const StorageKeys = {
   username: 'username',
   email: 'email',
   onboarded: 'onboarded',
-  language: 'language',
+  language: LANGUAGE_KEY,
   cachedUsername: 'cached_username',
   cachedAvatarUrl: 'cached_avatar_url',
 } as const;

@@ -185,6 +185,14 @@ const art = {
 
 export type IconName = keyof typeof art;
 
+const DIRECTIONAL: ReadonlySet<IconName> = new Set<IconName>([
+  'back',
+  'chevronRight',
+  'chevronLeft',
+  'logout',
+  'send',
+]);
+
 export interface VornIconProps {
   name: IconName;
   /** The filled variant (e.g. a selected navigation item); outlined otherwise. */
@@ -206,7 +214,9 @@ export function VornIcon({ name, filled = false, size = 24, color, className }: 
       viewBox="0 0 24 24"
       aria-hidden="true"
       focusable="false"
-      className={className}
+      className={
+        [DIRECTIONAL.has(name) ? styles.directional : '', className].filter(Boolean).join(' ') || undefined
+      }
       style={color ? { color } : undefined}
       fill="none"
       stroke="currentColor"

@@ -26,6 +26,10 @@ const FLICK_PX_PER_MS = 0.5;
 const WHEEL_TURN_PX = 30;
 const WHEEL_GESTURE_MS = 400;
 
+/** 1 when the next page lies to the right (left to right), -1 when it lies to the left. */
+const lineSign = (element: HTMLElement | null): number =>
+  element && getComputedStyle(element).direction === 'rtl' ? -1 : 1;
+
 interface Drag {
   pointerId: number;
   startX: number;
@@ -54,7 +58,8 @@ export function PageCarousel({ pages, page, onPageChanged, label }: PageCarousel
     const to = { Home: 0, End: last }[event.key];
     if (step === undefined && to === undefined) return;
     event.preventDefault();
-    turnTo(to ?? page + (step ?? 0));
+    // Right to left, the next page lies to the left.
+    turnTo(to ?? page + (step ?? 0) * lineSign(viewport.current));
   };
 
   const onWheel = (event: WheelEvent<HTMLElement>) => {
@@ -68,7 +73,7 @@ export function PageCarousel({ pages, page, onPageChanged, label }: PageCarousel
     gesture.sum += event.deltaX;
     if (gesture.turned || Math.abs(gesture.sum) < WHEEL_TURN_PX) return;
     gesture.turned = true;
-    turnTo(page + (gesture.sum > 0 ? 1 : -1));
+    turnTo(page + (gesture.sum * lineSign(viewport.current) > 0 ? 1 : -1));
   };
 
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
@@ -95,8 +100,9 @@ export function PageCarousel({ pages, page, onPageChanged, label }: PageCarousel
       }
     }
     if (!current.horizontal) return;
-    // Resist past the first and the last page.
-    const beyond = (page === 0 && dx > 0) || (page === last && dx < 0);
+    // Resist past the first and the last page (the next one lies to the left right to left).
+    const forward = -dx * lineSign(viewport.current);
+    const beyond = (page === 0 && forward < 0) || (page === last && forward > 0);
     setOffset(beyond ? dx / 3 : dx);
   };
 
@@ -111,7 +117,7 @@ export function PageCarousel({ pages, page, onPageChanged, label }: PageCarousel
     setDragging(false);
     setOffset(0);
     if (Math.abs(dx) < width * TURN_SHARE && speed < FLICK_PX_PER_MS) return;
-    turnTo(page + (dx < 0 ? 1 : -1));
+    turnTo(page + (-dx * lineSign(viewport.current) > 0 ? 1 : -1));
   };
 
   return (
@@ -135,7 +141,7 @@ export function PageCarousel({ pages, page, onPageChanged, label }: PageCarousel
         style={
           page === 0 && offset === 0
             ? undefined
-            : { transform: `translateX(calc(${-page * 100}% + ${offset}px))` }
+            : { transform: `translateX(calc(${-page * 100}% * var(--vorn-inline, 1) + ${offset}px))` }
         }
       >
         {pages.map((content, index) => (

@@ -1,4 +1,7 @@
+import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { type InputHTMLAttributes, type Ref, useId, useState } from 'react';
+import { i18n } from '@/core/i18n/i18n';
 import { VornIcon } from './icons';
 import styles from './vorn-input-field.module.css';
 
@@ -13,8 +16,11 @@ export interface VornInputFieldProps extends Omit<InputHTMLAttributes<HTMLInputE
 }
 
 /** "Enter " and the label in lower case, unless the label already asks to enter something. */
-export const defaultPlaceholder = (label: string): string =>
-  /^enter\b/i.test(label) ? label : `Enter ${label.toLowerCase()}`;
+export const defaultPlaceholder = (label: string): string => {
+  if (/^enter\b/i.test(label)) return label;
+  const field = label.toLocaleLowerCase(i18n.locale);
+  return t`Enter ${field}`;
+};
 
 /** The labelled single-line text field; register it with react-hook-form like a plain input. */
 export function VornInputField({
@@ -27,6 +33,7 @@ export function VornInputField({
   ref,
   ...input
 }: VornInputFieldProps) {
+  const { t } = useLingui();
   const ownId = useId();
   const id = givenId ?? ownId;
   const [masked, setMasked] = useState(true);
@@ -53,7 +60,7 @@ export function VornInputField({
           <button
             type="button"
             className={styles.eye}
-            aria-label={masked ? 'Show password' : 'Hide password'}
+            aria-label={masked ? t`Show password` : t`Hide password`}
             onClick={() => setMasked((value) => !value)}
           >
             <VornIcon name={masked ? 'eyeOff' : 'eye'} size={20} />

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import styles from './vorn-loader.module.css';
 
 export interface VornSpinnerProps {
@@ -20,8 +21,9 @@ export function VornSpinner({ size, color = 'var(--vorn-primary)', strokeWidth =
 
 /** A spinner centred in its space. */
 export function VornLoader({ size = 36 }: { size?: number }) {
+  const { t } = useLingui();
   return (
-    <div className={styles.center} role="progressbar" aria-label="Loading" aria-busy="true">
+    <div className={styles.center} role="progressbar" aria-label={t`Loading`} aria-busy="true">
       <VornSpinner size={size} />
     </div>
   );

@@ -1,4 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
+import { useLingui } from '@lingui/react/macro';
 import { useId } from 'react';
 import { useForm } from 'react-hook-form';
 import { settled } from '@/core/query/settled';
@@ -12,6 +13,7 @@ import { RecoveryHeader, SEND_CODE_TEXT } from './components/recovery-header';
 import { type EmailForm, emailForm, emailQuery } from './form-rules';
 
 export function ForgotPasswordScreen() {
+  const { t } = useLingui();
   const navigation = useAppNavigation();
   const sendRecoveryCode = useForgotPassword();
   const formId = useId();
@@ -39,13 +41,13 @@ export function ForgotPasswordScreen() {
 
   return (
     <main className={styles.screen}>
-      <RecoveryHeader title="Forgot Password" text={SEND_CODE_TEXT} />
+      <RecoveryHeader title={t`Forgot Password`} text={t(SEND_CODE_TEXT)} />
       <form id={formId} noValidate className={styles.fields} onSubmit={sendCode}>
         <EmailField enterKeyHint="done" error={errors.email?.message} {...register('email')} />
       </form>
       <div className={styles.grow} />
       <div className={styles.bottom}>
-        <AccountActionButton label="Send code" form={formId} />
+        <AccountActionButton label={t`Send code`} form={formId} />
       </div>
     </main>
   );

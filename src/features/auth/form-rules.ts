@@ -1,7 +1,9 @@
+import { t } from '@lingui/core/macro';
 import { z } from 'zod';
 import { newPassword, repeated } from '@/shared/password-rules';
 
-type Rule = readonly [passes: (text: string) => boolean, message: string];
+/** The message is worded when a check fails, in the language in use then. */
+type Rule = readonly [passes: (text: string) => boolean, message: () => string];
 
 /**
  * A text checked as typed (the screens trim what they send, never what they check); the first rule
@@ -10,22 +12,31 @@ type Rule = readonly [passes: (text: string) => boolean, message: string];
 const checked = (...rules: Rule[]) =>
   z.string().superRefine((text, ctx) => {
     const broken = rules.find(([passes]) => !passes(text));
-    if (broken) ctx.addIssue({ code: 'custom', message: broken[1] });
+    if (broken) ctx.addIssue({ code: 'custom', message: broken[1]() });
   });
 
-const filled = (message: string): Rule => [(text) => text !== '', message];
-const atLeast = (length: number): Rule => [(text) => text.length >= length, `At least ${length} characters`];
+const filled = (message: () => string): Rule => [(text) => text !== '', message];
+const atLeast = (length: number): Rule => [
+  (text) => text.length >= length,
+  () => t`At least ${length} characters`,
+];
 
-const email = checked(filled('Email is required'), [(text) => text.includes('@'), 'Enter a valid email']);
+const email = checked(
+  filled(() => t`Email is required`),
+  [(text) => text.includes('@'), () => t`Enter a valid email`],
+);
 
-export const loginForm = z.object({ email, password: checked(filled('Password is required')) });
+export const loginForm = z.object({ email, password: checked(filled(() => t`Password is required`)) });
 export type LoginForm = z.infer<typeof loginForm>;
 
 export const registerForm = repeated(
   z.object({
-    username: checked(filled('Username is required'), atLeast(3)),
+    username: checked(
+      filled(() => t`Username is required`),
+      atLeast(3),
+    ),
     email,
-    password: newPassword('Password is required'),
+    password: newPassword(() => t`Password is required`),
     confirmation: z.string(),
     referral: z.string(),
   }),
@@ -38,7 +49,7 @@ export const emailForm = z.object({ email });
 export type EmailForm = z.infer<typeof emailForm>;
 
 export const newPasswordForm = repeated(
-  z.object({ password: newPassword('Required'), repeat: z.string() }),
+  z.object({ password: newPassword(() => t`Required`), repeat: z.string() }),
   'password',
   'repeat',
 );

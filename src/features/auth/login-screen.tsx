@@ -1,4 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useId } from 'react';
 import { useForm } from 'react-hook-form';
 import { parseApiError } from '@/core/api/api-errors';
@@ -21,6 +22,7 @@ const failureText = (failure: unknown): string =>
   failure instanceof Error ? failure.message : String(failure);
 
 export function LoginScreen() {
+  const { t } = useLingui();
   const navigation = useAppNavigation();
   const formId = useId();
   const signIn = useLogin();
@@ -49,7 +51,7 @@ export function LoginScreen() {
               VornSnackbar.show(parseApiError(failure), true);
               return;
             }
-            VornSnackbar.show('Please verify your email. A new OTP has been sent.', true);
+            VornSnackbar.show(t`Please verify your email. A new OTP has been sent.`, true);
             navigation.push('/verify-email', verifyEmailHandover(unverified));
           },
         },
@@ -62,17 +64,20 @@ export function LoginScreen() {
       onSuccess: (result) => {
         if (result) navigation.go('/home');
       },
-      onError: (failure) => VornSnackbar.show(`Sign in failed: ${failureText(failure)}`, true),
+      onError: (failure) => {
+        const reason = failureText(failure);
+        VornSnackbar.show(t`Sign in failed: ${reason}`, true);
+      },
     });
 
   return (
     <main className={styles.screen}>
-      <AccountHeading title="Welcome Back!" subtitle="Login to enjoy your experience" />
+      <AccountHeading title={t`Welcome Back!`} subtitle={t`Login to enjoy your experience`} />
       <form id={formId} noValidate className={styles.fields} onSubmit={login}>
         <EmailField enterKeyHint="next" error={errors.email?.message} {...register('email')} />
         <VornInputField
-          label="Password"
-          placeholder="Enter Password"
+          label={t`Password`}
+          placeholder={t`Enter Password`}
           password
           autoComplete="current-password"
           enterKeyHint="done"
@@ -81,9 +86,11 @@ export function LoginScreen() {
         />
       </form>
       <PushLink to="/forgot-password" className={`${styles.textButton} ${styles.forgot}`}>
-        Forgot Password
+        <Trans>Forgot Password</Trans>
       </PushLink>
-      <div className={styles.divider}>Or Continue with</div>
+      <div className={styles.divider}>
+        <Trans>Or Continue with</Trans>
+      </div>
       <div className={styles.socialRow}>
         <button type="button" className={styles.social} onClick={() => socialLogin('google')}>
           <GoogleLogo />
@@ -94,10 +101,10 @@ export function LoginScreen() {
           Apple
         </button>
       </div>
-      <AccountActionButton label="Continue" form={formId} />
+      <AccountActionButton label={t`Continue`} form={formId} />
       <PromptLink
-        prompt="Don't have an account?"
-        action="Sign Up"
+        prompt={t`Don't have an account?`}
+        action={t`Sign Up`}
         navy
         className={styles.footer}
         to="/register"

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { parseApiError } from '@/core/api/api-errors';
 import { useAppNavigation } from '@/core/router/navigation';
@@ -13,6 +14,7 @@ import { emailQuery } from './form-rules';
 
 /** The recovery code: nothing is sent until "Confirm". */
 export function OtpScreen() {
+  const { t } = useLingui();
   const email = useQueryText('email');
   const navigation = useAppNavigation();
   const [otp, setOtp] = useState('');
@@ -20,11 +22,11 @@ export function OtpScreen() {
   const checkCode = useVerifyOtp();
 
   // Whatever the service answers, the member hears that the code went out again.
-  const resend = () => resendCode.mutate(email, { onSettled: () => VornSnackbar.show('Code resent!') });
+  const resend = () => resendCode.mutate(email, { onSettled: () => VornSnackbar.show(t`Code resent!`) });
 
   const confirm = () => {
     if (otp.length < CODE_LENGTH) {
-      VornSnackbar.show('Enter the 4-digit code', true);
+      VornSnackbar.show(t`Enter the 4-digit code`, true);
       return;
     }
     checkCode.mutate(
@@ -39,12 +41,17 @@ export function OtpScreen() {
 
   return (
     <main className={styles.screen}>
-      <RecoveryHeader title="Forgot Password" text={SEND_CODE_TEXT} focus={false} />
+      <RecoveryHeader title={t`Forgot Password`} text={t(SEND_CODE_TEXT)} focus={false} />
       <CodeEntryField onChange={setOtp} onComplete={setOtp} />
-      <PromptLink prompt="Didn't get a code?" action="Resend" className={styles.right} onClick={resend} />
+      <PromptLink
+        prompt={t`Didn't get a code?`}
+        action={t`Resend`}
+        className={styles.right}
+        onClick={resend}
+      />
       <div className={styles.grow} />
       <div className={styles.bottom}>
-        <AccountActionButton label="Confirm" onClick={confirm} />
+        <AccountActionButton label={t`Confirm`} onClick={confirm} />
       </div>
     </main>
   );

@@ -1,4 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useId } from 'react';
 import { useForm } from 'react-hook-form';
 import { useLocation } from 'react-router-dom';
@@ -18,6 +19,7 @@ import { EmailField } from './components/email-field';
 import { emailQuery, type RegisterForm, registerForm } from './form-rules';
 
 export function RegisterScreen() {
+  const { t } = useLingui();
   const navigation = useAppNavigation();
   const { key: entry } = useLocation();
   const referralOfRoute = useQueryParam('ref') ?? '';
@@ -66,11 +68,11 @@ export function RegisterScreen() {
 
   return (
     <main className={styles.screen}>
-      <AccountHeading title="Create Account" subtitle="Join the Vorn Network community" />
+      <AccountHeading title={t`Create Account`} subtitle={t`Join the Vorn Network community`} />
       <form id={formId} noValidate className={styles.fields} onSubmit={submit}>
         <VornInputField
-          label="Username"
-          placeholder="Enter username"
+          label={t`Username`}
+          placeholder={t`Enter username`}
           autoComplete="username"
           enterKeyHint="next"
           error={errors.username?.message}
@@ -78,8 +80,8 @@ export function RegisterScreen() {
         />
         <EmailField enterKeyHint="next" error={errors.email?.message} {...register('email')} />
         <VornInputField
-          label="Password"
-          placeholder="Enter Password"
+          label={t`Password`}
+          placeholder={t`Enter Password`}
           password
           autoComplete="new-password"
           enterKeyHint="next"
@@ -87,8 +89,8 @@ export function RegisterScreen() {
           {...register('password')}
         />
         <VornInputField
-          label="Confirm Password"
-          placeholder="Re-enter password"
+          label={t`Confirm Password`}
+          placeholder={t`Re-enter password`}
           password
           autoComplete="new-password"
           enterKeyHint="next"
@@ -96,18 +98,18 @@ export function RegisterScreen() {
           {...register('confirmation')}
         />
         <VornInputField
-          label="Referral Code (Optional)"
-          placeholder="Enter referral code"
+          label={t`Referral Code (Optional)`}
+          placeholder={t`Enter referral code`}
           enterKeyHint="done"
           {...register('referral')}
         />
       </form>
       <div className={styles.actions}>
-        <AccountActionButton label="Create Account" form={formId} />
+        <AccountActionButton label={t`Create Account`} form={formId} />
       </div>
       <PromptLink
-        prompt="Already have an account?"
-        action="Login"
+        prompt={t`Already have an account?`}
+        action={t`Login`}
         className={styles.footer}
         onClick={() => navigation.pop()}
       />

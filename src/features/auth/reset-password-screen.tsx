@@ -1,4 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
+import { useLingui } from '@lingui/react/macro';
 import { useId, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { parseApiError } from '@/core/api/api-errors';
@@ -15,6 +16,7 @@ import { SuccessDialog } from './components/success-dialog';
 import { type NewPasswordForm, newPasswordForm } from './form-rules';
 
 export function ResetPasswordScreen() {
+  const { t } = useLingui();
   const email = useQueryText('email');
   const otp = useQueryText('otp');
   const formId = useId();
@@ -48,10 +50,13 @@ export function ResetPasswordScreen() {
   return (
     <>
       <main className={styles.screen} inert={done}>
-        <RecoveryHeader title="Create New Password" text="Create a new account and get your account ready." />
+        <RecoveryHeader
+          title={t`Create New Password`}
+          text={t`Create a new account and get your account ready.`}
+        />
         <form id={formId} noValidate className={styles.fields} onSubmit={reset}>
           <VornInputField
-            label="Enter New password"
+            label={t`Enter New password`}
             password
             autoComplete="new-password"
             enterKeyHint="next"
@@ -59,7 +64,7 @@ export function ResetPasswordScreen() {
             {...register('password')}
           />
           <VornInputField
-            label="Re-Enter New password"
+            label={t`Re-Enter New password`}
             password
             autoComplete="new-password"
             enterKeyHint="done"
@@ -69,7 +74,7 @@ export function ResetPasswordScreen() {
         </form>
         <div className={styles.grow} />
         <div className={styles.bottom}>
-          <AccountActionButton label="Confirm" form={formId} />
+          <AccountActionButton label={t`Confirm`} form={formId} />
         </div>
       </main>
       {done && <SuccessDialog />}

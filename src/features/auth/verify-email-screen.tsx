@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { parseApiError } from '@/core/api/api-errors';
 import { settled } from '@/core/query/settled';
@@ -16,6 +17,7 @@ import { useVerifyEmailAddress } from './verify-email-address';
 import verify from './verify-email-screen.module.css';
 
 export function VerifyEmailScreen() {
+  const { t } = useLingui();
   const email = useVerifyEmailAddress();
   const navigation = useAppNavigation();
   const [otp, setOtp] = useState('');
@@ -26,7 +28,7 @@ export function VerifyEmailScreen() {
   const resending = useOneAtATime();
   const runVerify = (code: string) => {
     if (code.length < CODE_LENGTH) {
-      VornSnackbar.show('Enter the 4-digit code', true);
+      VornSnackbar.show(t`Enter the 4-digit code`, true);
       return;
     }
     // The code stays in the field after a refusal, so the member can correct it or resend.
@@ -48,7 +50,7 @@ export function VerifyEmailScreen() {
   const runResend = () =>
     resending.run(() =>
       settled(resend.mutate, email, {
-        onSuccess: () => VornSnackbar.show(`Code resent to ${email}`),
+        onSuccess: () => VornSnackbar.show(t`Code resent to ${email}`),
         onError: (failure) => VornSnackbar.show(parseApiError(failure), true),
       }),
     );
@@ -59,9 +61,13 @@ export function VerifyEmailScreen() {
         <div className={verify.mailCircle}>
           <VornIcon name="mail" size={36} />
         </div>
-        <h1 className={styles.title}>Verify your Email</h1>
+        <h1 className={styles.title}>
+          <Trans>Verify your Email</Trans>
+        </h1>
         <p className={`${styles.subtitle} ${styles.centre}`}>
-          We sent a 4-digit code to <span className={styles.emphasis}>{email}</span>
+          <Trans>
+            We sent a 4-digit code to <span className={styles.emphasis}>{email}</span>
+          </Trans>
         </p>
         <CodeEntryField
           onChange={setOtp}
@@ -75,8 +81,8 @@ export function VerifyEmailScreen() {
             <VornLoader size={16} />
           ) : (
             <PromptLink
-              prompt="Didn't receive a code?"
-              action="Resend"
+              prompt={t`Didn't receive a code?`}
+              action={t`Resend`}
               className={styles.footer}
               onClick={runResend}
             />
@@ -85,7 +91,7 @@ export function VerifyEmailScreen() {
       </div>
       <div className={styles.bottom}>
         <VornButton loading={verification.isPending} onClick={() => runVerify(otp)}>
-          Verify Email
+          <Trans>Verify Email</Trans>
         </VornButton>
       </div>
     </main>

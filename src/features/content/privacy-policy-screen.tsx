@@ -1,14 +1,17 @@
+import { useLingui } from '@lingui/react/macro';
+import { currentLanguage } from '@/core/i18n/i18n';
 import { LegalScreen } from './components/legal-screen';
-import { LEGAL_DOCUMENTS } from './documents/documents';
+import { legalDocumentsIn } from './documents/documents';
 
 export function PrivacyPolicyScreen() {
-  const { document, path } = LEGAL_DOCUMENTS.privacyPolicy;
+  const { t } = useLingui();
+  const { document, path } = legalDocumentsIn(currentLanguage()).privacyPolicy;
   return (
     <LegalScreen
-      barTitle="Privacy Policy"
+      barTitle={t`Privacy Policy`}
       document={document}
       documentPath={path}
-      downloadLabel="⬇  Download Full Policy (.docx)"
+      downloadLabel={t`⬇  Download Full Policy (.docx)`}
     />
   );
 }

@@ -1,14 +1,17 @@
+import { useLingui } from '@lingui/react/macro';
+import { currentLanguage } from '@/core/i18n/i18n';
 import { LegalScreen } from './components/legal-screen';
-import { LEGAL_DOCUMENTS } from './documents/documents';
+import { legalDocumentsIn } from './documents/documents';
 
 export function TermsScreen() {
-  const { document, path } = LEGAL_DOCUMENTS.terms;
+  const { t } = useLingui();
+  const { document, path } = legalDocumentsIn(currentLanguage()).terms;
   return (
     <LegalScreen
-      barTitle="Terms and Conditions"
+      barTitle={t`Terms and Conditions`}
       document={document}
       documentPath={path}
-      downloadLabel="⬇  Download Full Terms (.docx)"
+      downloadLabel={t`⬇  Download Full Terms (.docx)`}
     />
   );
 }

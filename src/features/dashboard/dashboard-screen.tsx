@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useStore } from 'zustand';
@@ -34,7 +35,7 @@ export function DashboardScreen() {
     // Per call: the messages show only while this screen does.
     run(() =>
       settled(mutate, undefined, {
-        onSuccess: () => VornSnackbar.show('⛏️ Mining started!', false),
+        onSuccess: () => VornSnackbar.show(t`⛏️ Mining started!`, false),
         onError: (error) => VornSnackbar.show(parseApiError(error), true),
       }),
     );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocation, useSearchParams } from 'react-router-dom';
 import { VornAppBar } from '@/core/router/vorn-app-bar';
@@ -26,6 +27,7 @@ const periodIn = (search: URLSearchParams): Period =>
  * navigation has none and starts on the weekly one.
  */
 export function LeaderboardScreen() {
+  const { t } = useLingui();
   const queryClient = useQueryClient();
   const location = useLocation();
   const [search, setSearch] = useSearchParams();
@@ -42,7 +44,7 @@ export function LeaderboardScreen() {
   return (
     <div className={styles.screen}>
       <VornAppBar
-        title="Leaderboard"
+        title={t`Leaderboard`}
         showBack={false}
         showMenu
         showNotifications

@@ -1,4 +1,7 @@
+import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { activateLanguage } from '@/core/i18n/i18n';
+import type { LanguageCode } from '@/core/i18n/languages';
 import { timeZoneSetter } from '@/test/time-zone';
 import { formatNotificationTime } from './notification-time';
 
@@ -28,5 +31,16 @@ describe('formatNotificationTime', () => {
 
   it('shows nothing for an absent time', () => {
     expect(formatNotificationTime(null)).toBe('');
+  });
+
+  it.each<[LanguageCode, string]>([
+    ['ar', '9 مارس، 2:05 م'],
+    ['zh', '3月9日 14:05'],
+    ['es', '9 mar, 14:05'],
+    ['fr', '9 mars, 14:05'],
+  ])("reads in the member's language, with Latin digits (%s)", async (code, shown) => {
+    setTimeZone('UTC');
+    await act(() => activateLanguage(code));
+    expect(formatNotificationTime('2025-03-09T14:05:00Z')).toBe(shown);
   });
 });

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useQuery } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
 import { settled } from '@/core/query/settled';
@@ -13,6 +14,7 @@ import styles from './notifications-screen.module.css';
 
 /** The member's notices, loaded afresh at every opening; marking them read is silent. */
 export function NotificationsScreen() {
+  const { t } = useLingui();
   const [opening] = useState(nextOpening);
   // A failed load keeps the list it had (none at first) and says nothing.
   const notifications = useQuery(notificationsQuery(opening));
@@ -27,7 +29,9 @@ export function NotificationsScreen() {
     body = (
       <div className={styles.empty}>
         <VornIcon name="bellOff" size={64} className={styles.emptyIcon} />
-        <p className={styles.emptyText}>No notifications yet</p>
+        <p className={styles.emptyText}>
+          <Trans>No notifications yet</Trans>
+        </p>
       </div>
     );
   else
@@ -50,11 +54,11 @@ export function NotificationsScreen() {
   return (
     <main className={styles.screen}>
       <VornAppBar
-        title="Notifications"
+        title={t`Notifications`}
         showBack
         showMenu={false}
         showNotifications={false}
-        action={{ label: 'Mark all read', onClick: () => run(() => settled(markAllRead.mutate, undefined)) }}
+        action={{ label: t`Mark all read`, onClick: () => run(() => settled(markAllRead.mutate, undefined)) }}
       />
       <div className={styles.body}>{body}</div>
     </main>

@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { useAppNavigation } from '@/core/router/navigation';
@@ -11,38 +14,37 @@ import styles from './onboarding-screen.module.css';
 
 interface IntroPage {
   icon: IconName;
-  title: string;
-  body: string;
+  title: MessageDescriptor;
+  body: MessageDescriptor;
   /** The class that sets the page's accent colour. */
   accent: string;
 }
 
-/** The first page shows the application logo in place of its icon. */
-const LOGO_PAGE_TITLE = 'Mine $VN Daily';
-
 const INTRO_PAGES: readonly IntroPage[] = [
   {
     icon: 'coin',
-    title: LOGO_PAGE_TITLE,
-    body: 'Earn Vorn Network coins every day just by tapping Start. No hardware needed — mining is free.',
+    title: msg`Mine $VN Daily`,
+    body: msg`Earn Vorn Network coins every day just by tapping Start. No hardware needed — mining is free.`,
     accent: styles.primary,
   },
   {
     icon: 'addPerson',
-    title: 'Invite & Earn More',
-    body: 'Invite friends with your referral code and earn bonus $VN every time they mine.',
+    title: msg`Invite & Earn More`,
+    body: msg`Invite friends with your referral code and earn bonus $VN every time they mine.`,
     accent: styles.amber,
   },
   {
     icon: 'trophy',
-    title: 'Climb the Leaderboard',
-    body: 'Complete daily tasks, build your streak, and unlock higher mining rates.',
+    title: msg`Climb the Leaderboard`,
+    body: msg`Complete daily tasks, build your streak, and unlock higher mining rates.`,
     accent: styles.green,
   },
 ];
 
 function OnboardingPage({ page }: { page: IntroPage }) {
-  const isFirst = page.title === LOGO_PAGE_TITLE;
+  const { t } = useLingui();
+  // The first page shows the application logo in place of its icon.
+  const isFirst = page === INTRO_PAGES[0];
   const title = useRef<HTMLHeadingElement>(null);
   // The screen opens on its first page.
   useFocusOnMount(title, isFirst);
@@ -56,16 +58,17 @@ function OnboardingPage({ page }: { page: IntroPage }) {
         )}
       </div>
       <h1 ref={title} tabIndex={-1} className={styles.title}>
-        {page.title}
+        {t(page.title)}
       </h1>
-      <p className={styles.body}>{page.body}</p>
+      <p className={styles.body}>{t(page.body)}</p>
     </div>
   );
 }
 
-const PAGE_VIEWS = INTRO_PAGES.map((page) => <OnboardingPage key={page.title} page={page} />);
+const PAGE_VIEWS = INTRO_PAGES.map((page) => <OnboardingPage key={page.icon} page={page} />);
 
 export function OnboardingScreen() {
+  const { t } = useLingui();
   const { go } = useAppNavigation();
   const [index, setIndex] = useState(0);
   const storeOnboarded = useMutation({ mutationFn: LocalStorage.setOnboarded });
@@ -83,19 +86,19 @@ export function OnboardingScreen() {
     <main className={styles.screen}>
       <div className={styles.top}>
         <button type="button" className={styles.skip} onClick={finish}>
-          Skip
+          <Trans>Skip</Trans>
         </button>
       </div>
       <div className={styles.carousel}>
-        <PageCarousel label="Introduction" pages={PAGE_VIEWS} page={index} onPageChanged={setIndex} />
+        <PageCarousel label={t`Introduction`} pages={PAGE_VIEWS} page={index} onPageChanged={setIndex} />
       </div>
       <div className={styles.dots} aria-hidden="true">
         {INTRO_PAGES.map((page, i) => (
-          <span key={page.title} className={`${styles.dot} ${i === index ? styles.current : ''}`} />
+          <span key={page.icon} className={`${styles.dot} ${i === index ? styles.current : ''}`} />
         ))}
       </div>
       <div className={styles.action}>
-        <VornButton onClick={next}>{isLast ? 'Get Started' : 'Next'}</VornButton>
+        <VornButton onClick={next}>{isLast ? t`Get Started` : t`Next`}</VornButton>
       </div>
     </main>
   );

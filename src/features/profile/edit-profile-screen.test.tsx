@@ -11,7 +11,7 @@ import { LocalStorage } from '@/core/storage/local-storage';
 import { holdAnswer } from '@/test/hold-answer';
 import { apiUrl, server } from '@/test/msw';
 import { EditProfileScreen } from './edit-profile-screen';
-import { NOT_CONFIGURED_MESSAGE } from './use-avatar-pick';
+import { notConfiguredMessage } from './use-avatar-pick';
 
 const RECORD = {
   username: 'ann',
@@ -369,7 +369,7 @@ describe('EditProfileScreen', () => {
       await openScreen();
       picker().next = photo;
       await userEvent.click(screen.getByRole('button', { name: 'Change photo' }));
-      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(NOT_CONFIGURED_MESSAGE));
+      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(notConfiguredMessage()));
       expect(shownAvatar()).toHaveAttribute('src', 'https://img.example/old.jpg');
     });
   });

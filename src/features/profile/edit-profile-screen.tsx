@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { parseApiError } from '@/core/api/api-errors';
@@ -10,13 +11,14 @@ import { ProfileForm } from './components/profile-form';
 import styles from './edit-profile-screen.module.css';
 
 export function EditProfileScreen() {
+  const { t } = useLingui();
   const profile = useMeAtOpening(editView);
   const queryClient = useQueryClient();
   // Closing the screen reloads the record, so the profile below shows what was changed here.
   useEffect(() => () => void reloadMe(queryClient), [queryClient]);
   return (
     <main className={styles.page}>
-      <VornAppBar title="Edit Profile" showBack showMenu={false} showNotifications={false} />
+      <VornAppBar title={t`Edit Profile`} showBack showMenu={false} showNotifications={false} />
       <div className={styles.body}>
         {profile.loading ? (
           <VornLoader size={36} />
@@ -27,7 +29,7 @@ export function EditProfileScreen() {
               {parseApiError(profile.error)}
             </p>
             <VornButton variant="outlined" onClick={profile.retry}>
-              Retry
+              <Trans>Retry</Trans>
             </VornButton>
           </div>
         ) : (

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useAppNavigation } from '@/core/router/navigation';
@@ -16,6 +17,7 @@ import styles from './profile-screen.module.css';
 
 /** The fourth page of the shell: who is signed in and the way to every account screen. */
 export function ProfileScreen() {
+  const { t } = useLingui();
   const navigation = useAppNavigation();
   const queryClient = useQueryClient();
   const profile = useMe(profileView, 'kept');
@@ -33,7 +35,7 @@ export function ProfileScreen() {
 
   return (
     <div className={styles.page}>
-      <VornAppBar title="Profile" showBack={false} showMenu showNotifications={false} />
+      <VornAppBar title={t`Profile`} showBack={false} showMenu showNotifications={false} />
       <div className={styles.body}>
         {profile.isPending ? (
           <VornLoader size={36} />
@@ -51,17 +53,17 @@ export function ProfileScreen() {
                 avatarUrl={me?.avatarUrl ?? null}
                 onAvatar={openEdit}
               />
-              <SectionLabel>Account</SectionLabel>
+              <SectionLabel>{t`Account`}</SectionLabel>
               <VornCard padding={0}>
-                <MenuRow icon="person" title="Edit Profile" to="/profile/edit" />
-                <MenuRow icon="gear" title="Settings" to="/profile/settings" />
-                <MenuRow icon="bell" title="Notification" count={me?.unread ?? 0} to="/notifications" />
+                <MenuRow icon="person" title={t`Edit Profile`} to="/profile/edit" />
+                <MenuRow icon="gear" title={t`Settings`} to="/profile/settings" />
+                <MenuRow icon="bell" title={t`Notification`} count={me?.unread ?? 0} to="/notifications" />
               </VornCard>
-              <SectionLabel>Support</SectionLabel>
+              <SectionLabel>{t`Support`}</SectionLabel>
               <VornCard padding={0}>
-                <MenuRow icon="support" title="Contact support" onClick={() => void contactSupport()} />
-                <MenuRow icon="help" title="FAQ" to="/faq" />
-                <MenuRow icon="logout" title="Log Out" destructive onClick={() => setDialog('logout')} />
+                <MenuRow icon="support" title={t`Contact support`} onClick={() => void contactSupport()} />
+                <MenuRow icon="help" title={t`FAQ`} to="/faq" />
+                <MenuRow icon="logout" title={t`Log Out`} destructive onClick={() => setDialog('logout')} />
               </VornCard>
             </div>
           </PullToRefresh>

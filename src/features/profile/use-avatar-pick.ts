@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useMutation } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { platform } from '@/core/platform/platform';
@@ -5,8 +6,8 @@ import { CloudinaryService } from '@/core/services/cloudinary-service';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { useAvatarUpload } from './api/upload-avatar';
 
-export const NOT_CONFIGURED_MESSAGE =
-  'Cloudinary not configured yet. Set VITE_CLOUDINARY_CLOUD_NAME and VITE_CLOUDINARY_UPLOAD_PRESET in the client build settings (.env).';
+export const notConfiguredMessage = (): string =>
+  t`Cloudinary not configured yet. Set VITE_CLOUDINARY_CLOUD_NAME and VITE_CLOUDINARY_UPLOAD_PRESET in the client build settings (.env).`;
 
 const pickImage = () => platform().imagePicker.pickImage({ maxWidth: 800, quality: 85 });
 
@@ -26,18 +27,19 @@ export function useAvatarPick(savedUrl: string | null) {
   const uploadPicked = (file: Blob) => {
     setPreview(URL.createObjectURL(file));
     if (!CloudinaryService.isConfigured) {
-      VornSnackbar.show(NOT_CONFIGURED_MESSAGE, true);
+      VornSnackbar.show(notConfiguredMessage(), true);
       setPreview(null);
       return;
     }
-    VornSnackbar.show('Uploading photo...');
+    VornSnackbar.show(t`Uploading photo...`);
     upload.mutate(file, {
       onSuccess: (url) => {
-        VornSnackbar.show('Profile photo updated!');
+        VornSnackbar.show(t`Profile photo updated!`);
         setAvatarUrl(url);
       },
       onError: (error) => {
-        VornSnackbar.show(`Upload failed: ${error.message}`, true);
+        const reason = error.message;
+        VornSnackbar.show(t`Upload failed: ${reason}`, true);
         setPreview(null);
       },
     });

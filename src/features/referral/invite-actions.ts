@@ -1,17 +1,15 @@
+import { t } from '@lingui/core/macro';
 import { platform } from '@/core/platform/platform';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
 import { copiedInvite, sharedInvite } from './invite-message';
-
-const COPIED = 'Invite message copied! 📋';
-const NOT_COPIED = 'Could not copy the invite message.';
 
 /** Says "copied" only once the platform took the text. */
 async function copy(text: string): Promise<void> {
   try {
     await platform().clipboard.copy(text);
-    VornSnackbar.show(COPIED);
+    VornSnackbar.show(t`Invite message copied! 📋`);
   } catch {
-    VornSnackbar.show(NOT_COPIED, true);
+    VornSnackbar.show(t`Could not copy the invite message.`, true);
   }
 }
 

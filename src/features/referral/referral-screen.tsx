@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { useOneAtATime } from '@/core/widgets/use-one-at-a-time';
@@ -15,6 +16,7 @@ import styles from './referral-screen.module.css';
 
 /** The member's team: growth figures, the invite code, the members and an invite to share. */
 export function ReferralScreen() {
+  const { t } = useLingui();
   const queryClient = useQueryClient();
   const stats = useQuery(referralStatsQuery());
   const team = useQuery(referralListQuery());
@@ -32,7 +34,7 @@ export function ReferralScreen() {
 
   return (
     <main className={styles.screen}>
-      <VornAppBar title="Referral Team" showBack showMenu={false} showNotifications={false} />
+      <VornAppBar title={t`Referral Team`} showBack showMenu={false} showNotifications={false} />
       <div className={styles.body}>
         <PullToRefresh onRefresh={refresh}>
           <div className={styles.page}>
@@ -43,10 +45,14 @@ export function ReferralScreen() {
                 <GrowthCard stats={stats.data} onCopy={(code) => run(() => copyInvite(code))} />
               )
             )}
-            <h2 className={styles.heading}>Total Team</h2>
+            <h2 className={styles.heading}>
+              <Trans>Total Team</Trans>
+            </h2>
             <p className={styles.intro}>
-              Invite new users and they automatically join your referral team. You earn 10% of their mining
-              rewards.
+              <Trans>
+                Invite new users and they automatically join your referral team. You earn 10% of their mining
+                rewards.
+              </Trans>
             </p>
             {team.isPending ? (
               <VornLoader size={36} />
@@ -64,7 +70,7 @@ export function ReferralScreen() {
               )
             )}
             <VornButton variant="outlined" onClick={inviteMore}>
-              Invite More
+              <Trans>Invite More</Trans>
             </VornButton>
           </div>
         </PullToRefresh>

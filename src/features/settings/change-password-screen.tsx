@@ -1,4 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
+import { t } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useForm } from 'react-hook-form';
 import { z } from 'zod';
 import { parseApiError } from '@/core/api/api-errors';
@@ -15,8 +17,8 @@ import styles from './change-password-screen.module.css';
 
 const passwordChange = repeated(
   z.object({
-    currentPassword: z.string().min(1, 'Required'),
-    newPassword: newPassword('Required'),
+    currentPassword: z.string().min(1, { error: () => t`Required` }),
+    newPassword: newPassword(() => t`Required`),
     confirmation: z.string(),
   }),
   'newPassword',
@@ -27,6 +29,7 @@ type PasswordChangeValues = z.infer<typeof passwordChange>;
 
 /** Above the settings screen, on a history entry of its own (back closes it). */
 export function ChangePasswordScreen() {
+  const { t } = useLingui();
   const navigation = useAppNavigation();
   const saving = useChangePasswordMutation();
   const {
@@ -59,7 +62,7 @@ export function ChangePasswordScreen() {
   return (
     <main className={styles.page}>
       <VornAppBar
-        title="Update Password"
+        title={t`Update Password`}
         showBack
         showMenu={false}
         showNotifications
@@ -67,8 +70,8 @@ export function ChangePasswordScreen() {
       />
       <form className={styles.form} noValidate onSubmit={save}>
         <VornInputField
-          label="Current Password"
-          placeholder="Enter current password"
+          label={t`Current Password`}
+          placeholder={t`Enter current password`}
           password
           autoComplete="current-password"
           enterKeyHint="next"
@@ -76,8 +79,8 @@ export function ChangePasswordScreen() {
           {...register('currentPassword')}
         />
         <VornInputField
-          label="New Password"
-          placeholder="Enter new password (min 8 chars)"
+          label={t`New Password`}
+          placeholder={t`Enter new password (min 8 chars)`}
           password
           autoComplete="new-password"
           enterKeyHint="next"
@@ -85,8 +88,8 @@ export function ChangePasswordScreen() {
           {...register('newPassword')}
         />
         <VornInputField
-          label="Confirm New Password"
-          placeholder="Repeat new password"
+          label={t`Confirm New Password`}
+          placeholder={t`Repeat new password`}
           password
           autoComplete="new-password"
           enterKeyHint="done"
@@ -94,7 +97,7 @@ export function ChangePasswordScreen() {
           {...register('confirmation')}
         />
         <VornButton type="submit" loading={running || saving.isPending}>
-          Update Password
+          <Trans>Update Password</Trans>
         </VornButton>
       </form>
     </main>

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { parseApiError } from '@/core/api/api-errors';
@@ -14,6 +15,7 @@ import styles from './delete-account-screen.module.css';
 import { reasonSent } from './delete-reasons';
 
 export function DeleteAccountScreen() {
+  const { t } = useLingui();
   const deletion = useDeleteAccountMutation();
   const { register, watch, getValues } = useForm<ReasonValues>({
     defaultValues: { reason: null, otherText: '' },
@@ -24,7 +26,7 @@ export function DeleteAccountScreen() {
 
   const submit = () => {
     if (getValues('reason') === null) {
-      VornSnackbar.show('Select a reason', true);
+      VornSnackbar.show(t`Select a reason`, true);
       return;
     }
     setAsking(true);
@@ -53,25 +55,27 @@ export function DeleteAccountScreen() {
   if (done) return <AccountDeleted />;
   return (
     <main className={styles.page}>
-      <VornAppBar title="Delete Account" showBack showMenu={false} showNotifications={false} />
+      <VornAppBar title={t`Delete Account`} showBack showMenu={false} showNotifications={false} />
       <div className={styles.form}>
         <ReasonList register={register} chosen={watch('reason')} />
         <VornButton tone="danger" loading={submitting} onClick={submit}>
-          Delete Account
+          <Trans>Delete Account</Trans>
         </VornButton>
       </div>
       {asking && (
         <VornDialog
           role="alertdialog"
-          title="Delete Account"
+          title={t`Delete Account`}
           onDismiss={() => setAsking(false)}
           actions={[
-            { label: 'Cancel', onClick: () => setAsking(false) },
-            { label: 'Delete', onClick: confirmed, destructive: true },
+            { label: t`Cancel`, onClick: () => setAsking(false) },
+            { label: t`Delete`, onClick: confirmed, destructive: true },
           ]}
         >
-          This will permanently delete your account and all your data including your $VN balance. This cannot
-          be undone.
+          <Trans>
+            This will permanently delete your account and all your data including your $VN balance. This
+            cannot be undone.
+          </Trans>
         </VornDialog>
       )}
     </main>

@@ -30,7 +30,7 @@ function serveSaves(...statuses: number[]) {
 
 const routes = [
   { path: '/profile/settings', element: <SettingsScreen /> },
-  ...['/referral', '/delete-account', '/notifications'].map((path) => namedRoute(path)),
+  ...['/referral', '/delete-account', '/notifications', '/language'].map((path) => namedRoute(path)),
 ];
 
 const openSettings = async () => {
@@ -123,6 +123,7 @@ describe('SettingsScreen', () => {
     ['Invite', 'button', '/referral'],
     ['Delete Account', 'link', '/delete-account'],
     ['Notifications', 'link', '/notifications'],
+    [/^Language/, 'link', '/language'],
   ] as const)('%s (a %s) opens %s', async (name, role, path) => {
     serveSettings({});
     await openSettings();

@@ -1,3 +1,8 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
+import { currentLanguage } from '@/core/i18n/i18n';
+import { LANGUAGES } from '@/core/i18n/languages';
 import { useAppNavigation, useHandedOver } from '@/core/router/navigation';
 import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { VornCard } from '@/core/widgets/vorn-card';
@@ -14,10 +19,13 @@ import { useSettingsLoad } from './use-setting-switches';
 const CHANGE_PASSWORD = { view: 'change-password' } as const;
 
 /** Every switch of the member's record needs its words here. */
-const SWITCH_TEXTS: Record<SettingKey, { title: string; subtitle: string }> = {
-  hide_balance: { title: 'Hide Balance', subtitle: 'Show **** instead of balance on home screen' },
-  hide_real_name: { title: 'Hide Full Name', subtitle: 'Show email instead of your name in the menu drawer' },
-  push_notifications: { title: 'Push Notifications', subtitle: 'Get notified when mining ends' },
+const SWITCH_TEXTS: Record<SettingKey, { title: MessageDescriptor; subtitle: MessageDescriptor }> = {
+  hide_balance: { title: msg`Hide Balance`, subtitle: msg`Show **** instead of balance on home screen` },
+  hide_real_name: {
+    title: msg`Hide Full Name`,
+    subtitle: msg`Show email instead of your name in the menu drawer`,
+  },
+  push_notifications: { title: msg`Push Notifications`, subtitle: msg`Get notified when mining ends` },
 };
 
 const showsChangePassword = (handedOver: unknown): boolean =>
@@ -40,12 +48,14 @@ export function SettingsScreen() {
 }
 
 function SettingsPage() {
+  const { t } = useLingui();
   const navigation = useAppNavigation();
   const switches = useSettingsLoad();
+  const language = LANGUAGES.find(({ code }) => code === currentLanguage())?.name;
   return (
     <>
       <VornAppBar
-        title="Settings"
+        title={t`Settings`}
         showBack
         showMenu={false}
         showNotifications
@@ -61,22 +71,23 @@ function SettingsPage() {
                 <SettingSwitchRow
                   key={key}
                   setting={key}
-                  title={SWITCH_TEXTS[key].title}
-                  subtitle={SWITCH_TEXTS[key].subtitle}
+                  title={t(SWITCH_TEXTS[key].title)}
+                  subtitle={t(SWITCH_TEXTS[key].subtitle)}
                   loaded={switches.loaded[key]}
                 />
               ))}
               <LinkRow
-                title="Update Password"
-                subtitle="Change your account password"
+                title={t`Update Password`}
+                subtitle={t`Change your account password`}
                 to="/profile/settings"
                 data={CHANGE_PASSWORD}
               />
+              <LinkRow title={t`Language`} subtitle={language} to="/language" />
             </VornCard>
             <InviteCard onInvite={() => navigation.push('/referral')} />
-            <h2 className={styles.caption}>Danger Zone</h2>
+            <h2 className={styles.caption}>{t`Danger Zone`}</h2>
             <VornCard padding={0}>
-              <LinkRow title="Delete Account" icon="logout" destructive to="/delete-account" />
+              <LinkRow title={t`Delete Account`} icon="logout" destructive to="/delete-account" />
             </VornCard>
           </div>
         )}

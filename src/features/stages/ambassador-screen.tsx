@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useQuery } from '@tanstack/react-query';
 import { VornLoader } from '@/core/widgets/vorn-loader';
 import styles from './ambassador-screen.module.css';
@@ -8,12 +9,13 @@ import { StagesAppBar } from './components/stages-app-bar';
 
 /** The member's ambassador application: the form until one is stored, then its status. */
 export function AmbassadorScreen() {
+  const { t } = useLingui();
   const lookup = useQuery(myApplicationQuery());
   // A failed look-up counts as no application: the form is shown, and nothing is said.
   const application = lookup.data ?? null;
   return (
     <main className={styles.screen}>
-      <StagesAppBar title="Stages" />
+      <StagesAppBar title={t`Stages`} />
       <div className={styles.body}>
         {lookup.isPending && lookup.isFetching ? (
           <div className={styles.loader}>

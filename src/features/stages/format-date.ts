@@ -1,14 +1,8 @@
-import { dateParts } from '@/shared/time/date-parts';
+import { formatShortDate } from '@/core/i18n/format';
 import { parseIsoDateTime } from '@/shared/time/iso-date-time';
 
-// Made per call: a formatter keeps the time zone of its making, and the phone's may change.
-const numericDate = () =>
-  new Intl.DateTimeFormat('en-US', { day: 'numeric', month: 'numeric', year: 'numeric' });
-
-/** Day/month/year in local time without leading zeros (5/3/2025); a text that is no date-time stays as it is. */
+/** In local time, day first in English (5/3/2025), as the member's language writes it elsewhere; a text that is no date-time stays as it is. */
 export function formatDate(text: string): string {
   const moment = parseIsoDateTime(text);
-  if (!moment) return text;
-  const { day, month, year } = dateParts(numericDate(), moment);
-  return `${day}/${month}/${year}`;
+  return moment ? formatShortDate(moment) : text;
 }

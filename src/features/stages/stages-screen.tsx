@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useAppNavigation, useHandedOver } from '@/core/router/navigation';
 import { HumanityPage } from './components/humanity-page';
 import { StageCard } from './components/stage-card';
@@ -11,32 +12,33 @@ const showsMore = (handed: unknown) =>
 
 /** The roles a member can grow into. */
 export function StagesScreen() {
+  const { t } = useLingui();
   const navigation = useAppNavigation();
   if (showsMore(useHandedOver())) return <HumanityPage />;
   const open = (path: string, data?: unknown) => () => navigation.push(path, data);
   return (
     <main className={styles.screen}>
-      <StagesAppBar title="Stages" />
+      <StagesAppBar title={t`Stages`} />
       <div className={styles.cards}>
         <StageCard
-          title="Ruvoruza Viduz"
-          description="Prove that you are a human, check-in every 24hrs to show your commitment."
-          action={{ label: 'View More', onClick: open('/stages', MORE) }}
+          title={t`Ruvoruza Viduz`}
+          description={t`Prove that you are a human, check-in every 24hrs to show your commitment.`}
+          action={{ label: t`View More`, onClick: open('/stages', MORE) }}
         />
         <StageCard
-          title="Outreach Lead"
-          description="Invite, Grow, Earn more $VN. Bring active miners into the network and unlock higher mining rate."
-          action={{ label: 'Invite', onClick: open('/referral') }}
+          title={t`Outreach Lead`}
+          description={t`Invite, Grow, Earn more $VN. Bring active miners into the network and unlock higher mining rate.`}
+          action={{ label: t`Invite`, onClick: open('/referral') }}
         />
         <StageCard
-          title="Node"
-          description="Nodes are part of the role in vorn Network ecosystem. This feature is under development."
+          title={t`Node`}
+          description={t`Nodes are part of the role in vorn Network ecosystem. This feature is under development.`}
         />
-        <StageCard title="Developer" description="Build on Vorn Network Ecosystem." />
+        <StageCard title={t`Developer`} description={t`Build on Vorn Network Ecosystem.`} />
         <StageCard
-          title="Ambassador"
-          description="Become a Vorn Network ambassador by filling the form."
-          action={{ label: 'Fill form', onClick: open('/stages/ambassador') }}
+          title={t`Ambassador`}
+          description={t`Become a Vorn Network ambassador by filling the form.`}
+          action={{ label: t`Fill form`, onClick: open('/stages/ambassador') }}
         />
       </div>
     </main>

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { parseApiError } from '@/core/api/api-errors';
@@ -34,13 +35,19 @@ function useClaim(): (task: Task) => void {
 
 /** The social tasks with their rewards: open a link, wait, and the task is claimed. */
 export function TasksScreen() {
+  const { t } = useLingui();
   const tasks = useQuery(tasksQuery());
   const queryClient = useQueryClient();
   const claim = useClaim();
 
   let body: ReactNode;
   if (tasks.isPending) body = <VornLoader size={36} />;
-  else if (tasks.isError) body = <p className={styles.failure}>Failed to load tasks</p>;
+  else if (tasks.isError)
+    body = (
+      <p className={styles.failure}>
+        <Trans>Failed to load tasks</Trans>
+      </p>
+    );
   else
     body = (
       // The pull ends at once; the list stays on view while it loads again.
@@ -51,7 +58,7 @@ export function TasksScreen() {
 
   return (
     <div className={styles.screen}>
-      <VornAppBar title="Task to earn" showBack={false} showMenu showNotifications={false} />
+      <VornAppBar title={t`Task to earn`} showBack={false} showMenu showNotifications={false} />
       <div className={styles.body}>{body}</div>
     </div>
   );

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useMutation } from '@tanstack/react-query';
 import { api } from '@/core/api/client';
 import { platform } from '@/core/platform/platform';
@@ -26,7 +27,7 @@ async function exchangeGoogleToken(
 export async function signInWithGoogle(): Promise<SignIn | null> {
   const account = await platform().googleSignIn.signIn();
   if (!account) return null;
-  if (!account.idToken) throw new Error('No ID token from Google');
+  if (!account.idToken) throw new Error(t`No ID token from Google`);
   return exchangeGoogleToken(account.idToken, account.email, account.displayName ?? '', account.photoUrl);
 }
 

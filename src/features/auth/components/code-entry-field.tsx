@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { useEffect, useId, useRef, useState } from 'react';
 import { delay } from '@/core/platform/clock';
 import a11y from '@/core/theme/a11y.module.css';
@@ -48,7 +49,7 @@ export function CodeEntryField({ onChange, onComplete }: CodeEntryFieldProps) {
   return (
     <div className={styles.field}>
       <label htmlFor={id} className={a11y.visuallyHidden}>
-        Verification code
+        <Trans>Verification code</Trans>
       </label>
       <div className={styles.cells}>
         {CELLS.map((cell) => {

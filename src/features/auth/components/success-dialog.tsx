@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { useEffect, useId, useRef } from 'react';
 import { useAppNavigation } from '@/core/router/navigation';
 import { VornIcon } from '@/core/widgets/icons';
@@ -26,10 +27,14 @@ export function SuccessDialog() {
           </div>
         </div>
         <h2 id={titleId} className={styles.title}>
-          Congratulation
+          <Trans>Congratulation</Trans>
         </h2>
-        <p className={styles.text}>You have changed your password successfully.</p>
-        <VornButton onClick={() => navigation.go('/login')}>Continue</VornButton>
+        <p className={styles.text}>
+          <Trans>You have changed your password successfully.</Trans>
+        </p>
+        <VornButton onClick={() => navigation.go('/login')}>
+          <Trans>Continue</Trans>
+        </VornButton>
       </div>
     </div>
   );

@@ -1,8 +1,7 @@
+import { t } from '@lingui/core/macro';
 import { useCallback, useEffect, useRef } from 'react';
 import { platform } from '@/core/platform/platform';
 import { showTransientMessage } from '@/core/widgets/transient-message';
-
-const FAILED = 'Could not open document';
 
 /** Hands a document link to the platform to open outside the client; says so when it cannot. */
 export function useOpenDocument(): (link: string) => Promise<void> {
@@ -20,6 +19,7 @@ export function useOpenDocument(): (link: string) => Promise<void> {
     } catch {
       opened = false;
     }
-    if (!opened && shown.current) showTransientMessage(FAILED, { tone: 'plain', durationMs: 4000 });
+    if (!opened && shown.current)
+      showTransientMessage(t`Could not open document`, { tone: 'plain', durationMs: 4000 });
   }, []);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { LANGUAGES } from '@/core/i18n/languages';
 import { readZip } from '@/test/zip-reader';
-import { LEGAL_DOCUMENTS } from './documents';
+import { DOCUMENT_LANGUAGES, LEGAL_DOCUMENTS, legalDocumentsIn } from './documents';
 import { buildDocx } from './docx';
 
 const W = 'http://schemas.openxmlformats.org/wordprocessingml/2006/main';
@@ -16,7 +17,35 @@ const paragraphsOf = (xml: string) => {
   }));
 };
 
-describe.each(Object.entries(LEGAL_DOCUMENTS))('the %s document', (_name, { document }) => {
+const EVERY_DOCUMENT = DOCUMENT_LANGUAGES.flatMap((language) =>
+  Object.entries(legalDocumentsIn(language)).map(([name, entry]) => [`${language} ${name}`, entry] as const),
+);
+
+describe('the documents of each language', () => {
+  it('keep the English file names and put the code into the others', () => {
+    expect(LEGAL_DOCUMENTS.privacyPolicy.path).toBe('/VORN_NETWORK_PRIVACY_POLICY.docx');
+    expect(LEGAL_DOCUMENTS.terms.path).toBe('/TERMS_&_CONDITION.docx');
+    expect(legalDocumentsIn('es').privacyPolicy.path).toBe('/VORN_NETWORK_PRIVACY_POLICY.es.docx');
+    expect(legalDocumentsIn('es').terms.path).toBe('/TERMS_&_CONDITION.es.docx');
+    expect(legalDocumentsIn('es').privacyPolicy.document.title).toBe('Vorn Network — Política de privacidad');
+  });
+
+  it('are written in every language of the client', () => {
+    expect([...DOCUMENT_LANGUAGES].sort()).toEqual(LANGUAGES.map(({ code }) => code).sort());
+  });
+
+  it('have as many sections as the English ones', () => {
+    for (const language of DOCUMENT_LANGUAGES) {
+      const documents = legalDocumentsIn(language);
+      expect(documents.privacyPolicy.document.sections).toHaveLength(
+        LEGAL_DOCUMENTS.privacyPolicy.document.sections.length,
+      );
+      expect(documents.terms.document.sections).toHaveLength(LEGAL_DOCUMENTS.terms.document.sections.length);
+    }
+  });
+});
+
+describe.each(EVERY_DOCUMENT)('the %s document', (_name, { document }) => {
   it('is a Word package whose text is the screen text: title, date, every heading and paragraph', async () => {
     const parts = new Map(
       readZip(await buildDocx(document)).map((entry) => [entry.name, new TextDecoder().decode(entry.data)]),

@@ -18,12 +18,13 @@ const vite = await createServer({
 });
 const files: [string, Uint8Array][] = [];
 try {
-  const { LEGAL_DOCUMENTS } = (await vite.ssrLoadModule(
+  const { DOCUMENT_LANGUAGES, legalDocumentsIn } = (await vite.ssrLoadModule(
     `${here}/documents.ts`,
   )) as typeof import('./documents');
   const { buildDocx } = (await vite.ssrLoadModule(`${here}/docx.ts`)) as typeof import('./docx');
-  for (const { document, path } of Object.values(LEGAL_DOCUMENTS))
-    files.push([path, await buildDocx(document)]);
+  for (const language of DOCUMENT_LANGUAGES)
+    for (const { document, path } of Object.values(legalDocumentsIn(language)))
+      files.push([path, await buildDocx(document)]);
 } finally {
   await vite.close();
 }

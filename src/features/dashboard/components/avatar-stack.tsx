@@ -20,7 +20,7 @@ function AvatarCircle({ avatar, left }: { avatar: ReferralAvatar; left: number }
   const [failed, setFailed] = useState(false);
   const url = avatar.avatarUrl;
   return (
-    <span className={styles.circle} style={{ left }} data-testid="avatar-circle">
+    <span className={styles.circle} style={{ insetInlineStart: left }} data-testid="avatar-circle">
       {url && !failed ? (
         <img className={styles.picture} src={url} alt="" onError={() => setFailed(true)} />
       ) : (
@@ -39,7 +39,7 @@ function EmptyAvatarStack() {
           // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
           key={i}
           className={`${styles.circle} ${styles.placeholder}`}
-          style={{ left: i * STEP }}
+          style={{ insetInlineStart: i * STEP }}
           data-testid="avatar-placeholder"
         >
           <VornIcon name="person" size={14} />
@@ -61,7 +61,7 @@ function OverlappingAvatars({ avatars, referralCount }: AvatarStackProps) {
         <AvatarCircle key={`${i}:${avatar.avatarUrl ?? ''}`} avatar={avatar} left={i * STEP} />
       ))}
       {more > 0 && (
-        <span className={`${styles.circle} ${styles.more}`} style={{ left: shown.length * STEP }}>
+        <span className={`${styles.circle} ${styles.more}`} style={{ insetInlineStart: shown.length * STEP }}>
           {`+${more}`}
         </span>
       )}

@@ -1,3 +1,4 @@
+import { Plural, Trans } from '@lingui/react/macro';
 import { memo } from 'react';
 import { VornIcon } from '@/core/widgets/icons';
 import { VornCard } from '@/core/widgets/vorn-card';
@@ -23,17 +24,19 @@ function InviteBanner({ onClick }: { onClick: () => void }) {
         <VornIcon name="addPerson" size={20} />
       </span>
       <div className={styles.grow}>
-        <p className={styles.bannerTitle}>Invite 5 friends and win</p>
-        <p className={styles.bannerLine}>Earn 10% of your referrals' mining rewards!</p>
+        <p className={styles.bannerTitle}>
+          <Trans>Invite 5 friends and win</Trans>
+        </p>
+        <p className={styles.bannerLine}>
+          <Trans>Earn 10% of your referrals' mining rewards!</Trans>
+        </p>
       </div>
       <button type="button" className={styles.inviteButton} onClick={onClick}>
-        Invite Now
+        <Trans>Invite Now</Trans>
       </button>
     </div>
   );
 }
-
-const streakText = (days: number) => `${days} day${days === 1 ? '' : 's'}`;
 
 function StreakCard({ streak }: { streak: number }) {
   return (
@@ -42,11 +45,15 @@ function StreakCard({ streak }: { streak: number }) {
         <span className={styles.greyBadge}>
           <VornIcon name="person" size={18} />
         </span>
-        <span className={styles.cardTitle}>Streak</span>
+        <span className={styles.cardTitle}>
+          <Trans>Streak</Trans>
+        </span>
       </div>
       <div className={styles.cardFoot}>
         <VornIcon name="fire" size={16} className={styles.flame} filled />
-        <span className={styles.streak}>{streakText(streak)}</span>
+        <span className={styles.streak}>
+          <Plural value={streak} one="# day" other="# days" />
+        </span>
         <VornIcon name="checkCircle" size={18} className={styles.check} filled />
       </div>
     </VornCard>
@@ -59,7 +66,9 @@ function TeamsCard({ data, onClick }: { data: Dashboard; onClick: () => void }) 
       <VornCard>
         <div className={styles.cardHead}>
           <VornIcon name="group" size={20} className={styles.primaryIcon} />
-          <span className={styles.cardTitle}>Teams</span>
+          <span className={styles.cardTitle}>
+            <Trans>Teams</Trans>
+          </span>
           <span className={styles.teamCount}>{data.referralCount}</span>
         </div>
         <AvatarStack avatars={data.referralAvatars} referralCount={data.referralCount} />
@@ -71,9 +80,11 @@ function TeamsCard({ data, onClick }: { data: Dashboard; onClick: () => void }) 
 function SectionHeader({ onViewAll }: { onViewAll: () => void }) {
   return (
     <div className={styles.sectionHeader}>
-      <h2 className={styles.sectionTitle}>Daily Task</h2>
+      <h2 className={styles.sectionTitle}>
+        <Trans>Daily Task</Trans>
+      </h2>
       <button type="button" className={styles.link} onClick={onViewAll}>
-        View All
+        <Trans>View All</Trans>
       </button>
     </div>
   );
@@ -97,7 +108,9 @@ function DailyTaskItem({ task, progress }: ShownTask) {
         </div>
         <div className={styles.progress}>
           <p className={styles.progressFigure}>{`${progress}/${task.target}`}</p>
-          <p className={styles.incomplete}>Incomplete</p>
+          <p className={styles.incomplete}>
+            <Trans>Incomplete</Trans>
+          </p>
         </div>
       </div>
     </VornCard>

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import type { HalvingPhase } from '../api/get-halving-phases';
 import { barHeight, formatPhaseRate } from '../format';
@@ -12,11 +13,14 @@ export const HalvingGraphPage = memo(function HalvingGraphPage({
 }: {
   phases: readonly HalvingPhase[];
 }) {
+  const { t } = useLingui();
   const rates = phases.map((phase) => phase.rate);
   return (
-    <section className={styles.page} aria-label="Supply Scarcity Chart">
-      <h2 className={styles.title}>Supply Scarcity Chart</h2>
-      <p className={styles.subtitle}>Mining rate vs network growth</p>
+    <section className={styles.page} aria-label={t`Supply Scarcity Chart`}>
+      <h2 className={styles.title}>{t`Supply Scarcity Chart`}</h2>
+      <p className={styles.subtitle}>
+        <Trans>Mining rate vs network growth</Trans>
+      </p>
       <div className={styles.chart}>
         {phases.map((phase, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: phases have no identity; the order is fixed
@@ -40,8 +44,10 @@ export const HalvingGraphPage = memo(function HalvingGraphPage({
         ))}
       </div>
       <p className={styles.note}>
-        To maintain scarcity and long-term value, rewards reduce 50% each halving cycle, controlling supply
-        and encouraging early participation.
+        <Trans>
+          To maintain scarcity and long-term value, rewards reduce 50% each halving cycle, controlling supply
+          and encouraging early participation.
+        </Trans>
       </p>
     </section>
   );

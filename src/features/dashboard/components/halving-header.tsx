@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useQuery } from '@tanstack/react-query';
 import { memo, useMemo, useState } from 'react';
 import { VornIcon } from '@/core/widgets/icons';
@@ -24,16 +25,17 @@ function TopBar({
   onMenu,
   onNotifications,
 }: Pick<HalvingHeaderProps, 'unreadNotifications' | 'onMenu' | 'onNotifications'>) {
+  const { t } = useLingui();
   return (
     <div className={styles.topBar}>
-      <button type="button" className={styles.iconButton} aria-label="Menu" onClick={onMenu}>
+      <button type="button" className={styles.iconButton} aria-label={t`Menu`} onClick={onMenu}>
         <VornIcon name="menu" size={26} />
       </button>
       <h1 className={styles.title}>Vorn Network</h1>
       <button
         type="button"
         className={styles.iconButton}
-        aria-label="Notifications"
+        aria-label={t`Notifications`}
         onClick={onNotifications}
       >
         <VornIcon name="bell" size={24} />
@@ -53,22 +55,26 @@ function PageDots({
   count: number;
   onPage: (page: number) => void;
 }) {
+  const { t } = useLingui();
   return (
     <div className={styles.dots}>
-      {Array.from({ length: count }, (_, page) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: one dot per fixed page
-          key={page}
-          type="button"
-          className={styles.dotButton}
-          aria-label={`Page ${page + 1} of ${count}`}
-          aria-current={page === current || undefined}
-          data-testid="page-dot"
-          onClick={() => onPage(page)}
-        >
-          <span className={`${styles.dot} ${page === current ? styles.currentDot : ''}`} />
-        </button>
-      ))}
+      {Array.from({ length: count }, (_, page) => {
+        const shown = page + 1;
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per fixed page
+            key={page}
+            type="button"
+            className={styles.dotButton}
+            aria-label={t`Page ${shown} of ${count}`}
+            aria-current={page === current || undefined}
+            data-testid="page-dot"
+            onClick={() => onPage(page)}
+          >
+            <span className={`${styles.dot} ${page === current ? styles.currentDot : ''}`} />
+          </button>
+        );
+      })}
     </div>
   );
 }
@@ -82,6 +88,7 @@ export const HalvingHeader = memo(function HalvingHeader({
   onMenu,
   onNotifications,
 }: HalvingHeaderProps) {
+  const { t } = useLingui();
   const [currentPage, setCurrentPage] = useState(0);
   // The built-in table stands in until the load has settled.
   const phases = useQuery(halvingPhasesQuery()).data ?? DEFAULT_PHASES;
@@ -99,7 +106,7 @@ export const HalvingHeader = memo(function HalvingHeader({
       <TopBar unreadNotifications={unreadNotifications} onMenu={onMenu} onNotifications={onNotifications} />
       <div className={styles.carousel}>
         <PageCarousel
-          label="Mining and halving"
+          label={t`Mining and halving`}
           pages={pages}
           page={currentPage}
           onPageChanged={setCurrentPage}

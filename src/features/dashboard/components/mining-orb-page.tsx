@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { useStore } from 'zustand';
 import { VornIcon } from '@/core/widgets/icons';
@@ -20,11 +21,12 @@ const balanceFontSize = (text: string) =>
     : BALANCE_FONT_SIZE;
 
 function Rate() {
-  const rate = useStore(miningStore, (s) => s.hashRate);
+  const { t } = useLingui();
+  const rate = formatRate(useStore(miningStore, (s) => s.hashRate));
   return (
     <div className={styles.pill}>
       <VornIcon name="rocket" size={14} />
-      <span>{`${formatRate(rate)}VN/hr`}</span>
+      <span>{t`${rate}VN/hr`}</span>
     </div>
   );
 }
@@ -34,7 +36,9 @@ function MiningOrb() {
   const hidden = useMe(hideBalanceView, 'cacheOnly').data ?? false;
   return (
     <div className={styles.orb}>
-      <span className={styles.balanceLabel}>Balance</span>
+      <span className={styles.balanceLabel}>
+        <Trans>Balance</Trans>
+      </span>
       <LiveText
         text={hidden ? hiddenBalanceText : balanceText}
         fontSizeFor={balanceFontSize}
@@ -66,7 +70,9 @@ function MiningControl({ starting, onClick }: { starting: boolean; onClick: () =
         <span className={`${styles.disc} ${styles.miningDisc}`}>
           <VornIcon name="bolt" size={22} filled />
         </span>
-        <span>Mining</span>
+        <span>
+          <Trans>Mining</Trans>
+        </span>
       </div>
     );
   }
@@ -81,7 +87,9 @@ function MiningControl({ starting, onClick }: { starting: boolean; onClick: () =
       <span className={`${styles.disc} ${styles.startDisc}`}>
         {starting ? <VornSpinner size={20} /> : <VornIcon name="playCircle" size={26} />}
       </span>
-      <span>Start</span>
+      <span>
+        <Trans>Start</Trans>
+      </span>
     </button>
   );
 }

@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { VornIcon } from '@/core/widgets/icons';
 import styles from './leaderboard-failure.module.css';
 
@@ -6,11 +7,15 @@ export function LeaderboardFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <div className={styles.failure}>
       <VornIcon name="wifiOff" size={48} className={styles.icon} />
-      <p className={styles.title}>Could not load leaderboard</p>
-      <p className={styles.hint}>Pull down to try again</p>
+      <p className={styles.title}>
+        <Trans>Could not load leaderboard</Trans>
+      </p>
+      <p className={styles.hint}>
+        <Trans>Pull down to try again</Trans>
+      </p>
       <button type="button" className={styles.retry} onClick={onRetry}>
         <VornIcon name="refresh" size={18} />
-        Retry
+        <Trans>Retry</Trans>
       </button>
     </div>
   );

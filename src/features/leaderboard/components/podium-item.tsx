@@ -1,3 +1,4 @@
+import { Plural } from '@lingui/react/macro';
 import { VornIcon } from '@/core/widgets/icons';
 import type { LeaderboardEntry } from '../api/get-leaderboard';
 import { LeaderAvatar } from './leader-avatar';
@@ -24,7 +25,8 @@ export function PodiumItem({ rank, entry, size }: PodiumItemProps) {
       <span className={styles.name}>{entry.name}</span>
       <span className={styles.score}>
         <VornIcon name="group" size={14} />
-        {`${entry.total_referrals} refs`}
+        {/* The podium says "refs" even for one in English; other languages use their plural forms. */}
+        <Plural value={entry.total_referrals} one="# refs" other="# refs" />
       </span>
       {entry.active_miners > 0 && (
         <span className={styles.mining}>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { LeaderboardEntry } from '../api/get-leaderboard';
 import styles from './podium.module.css';
 import { PodiumItem } from './podium-item';
@@ -11,8 +12,9 @@ const PLACES = [
 
 /** The first three of the ranking on the blue band; places nobody holds are left out. */
 export function Podium({ entries }: { entries: readonly LeaderboardEntry[] }) {
+  const { t } = useLingui();
   return (
-    <section className={styles.band} aria-label="Top three">
+    <section className={styles.band} aria-label={t`Top three`}>
       {entries.length > 0 && (
         <ol className={styles.row}>
           {PLACES.map(({ rank, size }) => {

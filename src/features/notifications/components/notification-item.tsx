@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { IconName } from '@/core/widgets/icons';
 import { VornIcon } from '@/core/widgets/icons';
 import type { Notification } from '../api/get-notifications';
@@ -20,6 +21,7 @@ export function NotificationItem({
   notification: Notification;
   onClick: () => void;
 }) {
+  const { t } = useLingui();
   const look = LOOKS.get(notification.type) ?? SYSTEM;
   const time = formatNotificationTime(notification.createdAt);
   return (
@@ -35,7 +37,7 @@ export function NotificationItem({
         <span className={styles.text}>
           <span className={styles.titleLine}>
             <span className={styles.title}>{notification.title}</span>
-            {!notification.isRead && <span className={styles.dot} role="img" aria-label="Unread" />}
+            {!notification.isRead && <span className={styles.dot} role="img" aria-label={t`Unread`} />}
           </span>
           <span className={styles.body}>{notification.body}</span>
           {time && <span className={styles.time}>{time}</span>}

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { api } from '@/core/api/client';
 import { RequestFailure } from '@/core/api/request-failure';
@@ -18,7 +19,7 @@ function saveFailureDetail(failure: RequestFailure): string {
   const message =
     body !== null && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
   if (message !== undefined && message !== null) return String(message);
-  return failure.description || 'Server error';
+  return failure.description || t`Server error`;
 }
 
 /** Uploads the photo, then stores its address at the backend and for the next start. Never fails. */
@@ -34,17 +35,21 @@ export async function uploadAvatar(file: Blob | null | undefined): Promise<Uploa
       throw error;
     }
   } catch (error) {
-    return { success: false, error: `Cloudinary upload failed: ${textOf(error)}` };
+    const detail = textOf(error);
+    return { success: false, error: t`Cloudinary upload failed: ${detail}` };
   }
   try {
     if (!(await LocalStorage.getAccessToken()))
-      return { success: false, error: 'Not logged in \u2014 please log out and log back in' };
+      return { success: false, error: t`Not logged in \u2014 please log out and log back in` };
     await api.put('/user/avatar', { avatar_url: url });
     await platform().preferences.setString(StorageKeys.cachedAvatarUrl, url);
   } catch (error) {
-    if (error instanceof RequestFailure)
-      return { success: false, error: `Server error: ${saveFailureDetail(error)}` };
-    return { success: false, error: `Could not save avatar: ${textOf(error)}` };
+    if (error instanceof RequestFailure) {
+      const detail = saveFailureDetail(error);
+      return { success: false, error: t`Server error: ${detail}` };
+    }
+    const detail = textOf(error);
+    return { success: false, error: t`Could not save avatar: ${detail}` };
   }
   return { success: true, url };
 }
@@ -61,7 +66,7 @@ export function useAvatarUpload() {
     mutationFn: async (file: Blob): Promise<string> => {
       const result = await uploadAvatar(file);
       if (!result.success || result.url === undefined)
-        throw new AvatarUploadError(result.error ?? 'Unknown error');
+        throw new AvatarUploadError(result.error ?? t`Unknown error`);
       return result.url;
     },
     onSuccess: (url) => {

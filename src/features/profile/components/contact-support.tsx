@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { SUPPORT_EMAIL } from '@/core/constants/app-config';
 import { platform } from '@/core/platform/platform';
 import { VornDialog } from '@/core/widgets/vorn-dialog';
@@ -16,8 +17,9 @@ export async function openSupportMail(): Promise<boolean> {
 
 /** Where to write when no mail application opened. */
 export function ContactSupportDialog({ onClose }: { onClose: () => void }) {
+  const { t } = useLingui();
   return (
-    <VornDialog title="Contact Support" onDismiss={onClose} actions={[{ label: 'OK', onClick: onClose }]}>
+    <VornDialog title={t`Contact Support`} onDismiss={onClose} actions={[{ label: t`OK`, onClick: onClose }]}>
       {`Email us at:\n${SUPPORT_EMAIL}\n\nWe typically respond within 24 hours.`}
     </VornDialog>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef } from 'react';
 import a11y from '@/core/theme/a11y.module.css';
 import { VornInputField } from '@/core/widgets/vorn-input-field';
@@ -15,6 +16,7 @@ function today(): string {
 
 /** "Date of Birth": not typed into; the browser's own date picker fills it. */
 export function DateOfBirthField({ value, onChange }: { value: string; onChange: (date: string) => void }) {
+  const { t } = useLingui();
   const picker = useRef<HTMLInputElement>(null);
   useEffect(() => {
     const input = picker.current;
@@ -44,8 +46,8 @@ export function DateOfBirthField({ value, onChange }: { value: string; onChange:
   return (
     <>
       <VornInputField
-        label="Date of Birth"
-        placeholder="YYYY-MM-DD"
+        label={t`Date of Birth`}
+        placeholder={t`YYYY-MM-DD`}
         value={value}
         readOnly
         onClick={openPicker}
@@ -62,7 +64,7 @@ export function DateOfBirthField({ value, onChange }: { value: string; onChange:
         // The field above is the one focus stop: this input only carries the browser's picker.
         tabIndex={-1}
         aria-hidden="true"
-        aria-label="Choose date of birth"
+        aria-label={t`Choose date of birth`}
         min={EARLIEST}
         max={today()}
         defaultValue={FIRST_SHOWN}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { VornIcon } from '@/core/widgets/icons';
 import { VornCard } from '@/core/widgets/vorn-card';
 import { Avatar } from '@/shared/avatar';
@@ -11,10 +12,11 @@ export interface EditAvatarHeaderProps {
 }
 
 export function EditAvatarHeader({ username, email, imageUrl, onChangePhoto }: EditAvatarHeaderProps) {
+  const { t } = useLingui();
   return (
     <VornCard>
       <div className={styles.row}>
-        <button type="button" className={styles.photo} aria-label="Change photo" onClick={onChangePhoto}>
+        <button type="button" className={styles.photo} aria-label={t`Change photo`} onClick={onChangePhoto}>
           <Avatar url={imageUrl} size={64} variant="grey" fallback={<VornIcon name="person" size={34} />} />
           <span className={styles.badge}>
             <VornIcon name="camera" size={14} />

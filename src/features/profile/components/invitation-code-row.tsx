@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { platform } from '@/core/platform/platform';
 import { VornIcon } from '@/core/widgets/icons';
 import { VornSnackbar } from '@/core/widgets/vorn-snackbar';
@@ -6,25 +7,26 @@ import { ReadOnlyRow } from './read-only-row';
 import styles from './read-only-row.module.css';
 
 export function InvitationCodeRow({ code }: { code: string | null }) {
+  const { t } = useLingui();
   const copy = async () => {
     if (!code) return;
     try {
       await platform().clipboard.copy(inviteText(code));
-      VornSnackbar.show('Invite link copied! 📋');
+      VornSnackbar.show(t`Invite link copied! 📋`);
     } catch {
       // Saying "copied" when nothing was would send the member off to paste nothing.
-      VornSnackbar.show('Could not copy the invite text', true);
+      VornSnackbar.show(t`Could not copy the invite text`, true);
     }
   };
   return (
     <ReadOnlyRow
-      label="Invitation code"
+      label={t`Invitation code`}
       value={code ?? ''}
       trailing={
         <button
           type="button"
           className={styles.control}
-          aria-label="Copy"
+          aria-label={t`Copy`}
           disabled={!code}
           onClick={() => void copy()}
         >

@@ -1,18 +1,20 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { VornDialog } from '@/core/widgets/vorn-dialog';
 
 /** The sign-out question of the profile menu and the drawer. */
 export function LogoutDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
+  const { t } = useLingui();
   return (
     <VornDialog
       role="alertdialog"
-      title="Log Out"
+      title={t`Log Out`}
       onDismiss={onCancel}
       actions={[
-        { label: 'Cancel', onClick: onCancel },
-        { label: 'Log Out', onClick: onConfirm, destructive: true },
+        { label: t`Cancel`, onClick: onCancel },
+        { label: t`Log Out`, onClick: onConfirm, destructive: true },
       ]}
     >
-      Are you sure you want to log out?
+      <Trans>Are you sure you want to log out?</Trans>
     </VornDialog>
   );
 }

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useController, useForm } from 'react-hook-form';
 import { parseApiError } from '@/core/api/api-errors';
 import { settled } from '@/core/query/settled';
@@ -38,6 +39,7 @@ function changesOf(values: ProfileValues): ProfileChanges {
 
 /** The edit form over a record that did load: the only way a save can be offered. */
 export function ProfileForm({ profile }: { profile: EditableProfile }) {
+  const { t } = useLingui();
   const navigation = useAppNavigation();
   const saving = useUpdateProfileMutation();
   const avatar = useAvatarPick(profile.avatar_url);
@@ -61,7 +63,7 @@ export function ProfileForm({ profile }: { profile: EditableProfile }) {
       settled(saving.mutate, changesOf(values), {
         onSuccess: () => {
           drop();
-          VornSnackbar.show('Profile updated successfully');
+          VornSnackbar.show(t`Profile updated successfully`);
           // Opened by a direct load there is nothing to return to: the profile, not the start-up.
           if (navigation.canPop) navigation.pop();
           else navigation.go('/profile');
@@ -79,14 +81,16 @@ export function ProfileForm({ profile }: { profile: EditableProfile }) {
         imageUrl={avatar.shownUrl}
         onChangePhoto={avatar.pickAvatar}
       />
-      <h2 className={styles.caption}>Personal details</h2>
-      <ReadOnlyRow label="Username" value={`@${profile.username}`} />
+      <h2 className={styles.caption}>
+        <Trans>Personal details</Trans>
+      </h2>
+      <ReadOnlyRow label={t`Username`} value={`@${profile.username}`} />
       <InvitationCodeRow code={profile.referral_code} />
-      <ReadOnlyRow label="Email address" value={profile.email ?? ''} />
-      <VornInputField label="Full name" placeholder="Enter full name" {...register('fullName')} />
+      <ReadOnlyRow label={t`Email address`} value={profile.email ?? ''} />
+      <VornInputField label={t`Full name`} placeholder={t`Enter full name`} {...register('fullName')} />
       <VornInputField
-        label="Phone number"
-        placeholder="Enter phone number"
+        label={t`Phone number`}
+        placeholder={t`Enter phone number`}
         type="tel"
         inputMode="tel"
         {...register('phone')}
@@ -94,7 +98,7 @@ export function ProfileForm({ profile }: { profile: EditableProfile }) {
       <DateOfBirthField value={dateOfBirth.field.value} onChange={dateOfBirth.field.onChange} />
       <GenderSelect value={gender.field.value} onChange={gender.field.onChange} />
       <VornButton type="submit" loading={running || saving.isPending}>
-        Save Changes
+        <Trans>Save Changes</Trans>
       </VornButton>
     </form>
   );

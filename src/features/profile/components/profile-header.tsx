@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { VornIcon } from '@/core/widgets/icons';
 import { VornCard } from '@/core/widgets/vorn-card';
 import { Avatar } from '@/shared/avatar';
@@ -11,10 +12,11 @@ export interface ProfileHeaderProps {
 }
 
 export function ProfileHeader({ username, email, avatarUrl, onAvatar }: ProfileHeaderProps) {
+  const { t } = useLingui();
   return (
     <VornCard>
       <div className={styles.row}>
-        <button type="button" className={styles.avatar} aria-label="Edit profile photo" onClick={onAvatar}>
+        <button type="button" className={styles.avatar} aria-label={t`Edit profile photo`} onClick={onAvatar}>
           <Avatar url={avatarUrl} size={60} variant="grey" fallback={<VornIcon name="person" size={32} />} />
         </button>
         <div className={styles.names}>

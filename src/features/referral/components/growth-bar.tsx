@@ -31,7 +31,7 @@ export function GrowthBar({ label, valueText, value, max, showTrend }: GrowthBar
         </div>
         {/* A fill too short to hold the text has it just after its end, where it can be read. */}
         {!inside && (
-          <span className={styles.valueAfter} style={{ left: `${fill * 100}%` }}>
+          <span className={styles.valueAfter} style={{ insetInlineStart: `${fill * 100}%` }}>
             {valueText}
           </span>
         )}

@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { VornIcon } from '@/core/widgets/icons';
 import styles from './invite-card.module.css';
 
@@ -5,9 +6,11 @@ export function InviteCard({ onInvite }: { onInvite: () => void }) {
   return (
     <div className={styles.card}>
       <div className={styles.texts}>
-        <p className={styles.text}>Invite a friend and earn $VN</p>
+        <p className={styles.text}>
+          <Trans>Invite a friend and earn $VN</Trans>
+        </p>
         <button type="button" className={styles.invite} onClick={onInvite}>
-          Invite
+          <Trans>Invite</Trans>
         </button>
       </div>
       <span className={styles.signal}>

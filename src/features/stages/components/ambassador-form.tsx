@@ -1,4 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useForm } from 'react-hook-form';
 import { parseApiError } from '@/core/api/api-errors';
 import { settled } from '@/core/query/settled';
@@ -18,22 +21,24 @@ import {
   typeNamed,
 } from './application-form-schema';
 
-type PersonalField = Omit<VornInputFieldProps, 'name'> & {
+type PersonalField = Omit<VornInputFieldProps, 'name' | 'label' | 'placeholder'> & {
   name: 'fullName' | 'phone' | 'email' | 'telegram';
+  label: MessageDescriptor;
+  placeholder?: MessageDescriptor;
 };
 
 const PERSONAL_FIELDS: readonly PersonalField[] = [
   {
     name: 'fullName',
-    label: 'Full Name',
-    placeholder: 'Enter full name',
+    label: msg`Full Name`,
+    placeholder: msg`Enter full name`,
     autoComplete: 'name',
     enterKeyHint: 'next',
   },
   {
     name: 'phone',
-    label: 'Phone Number',
-    placeholder: 'Enter phone number',
+    label: msg`Phone Number`,
+    placeholder: msg`Enter phone number`,
     type: 'tel',
     autoComplete: 'tel',
     enterKeyHint: 'next',
@@ -41,8 +46,8 @@ const PERSONAL_FIELDS: readonly PersonalField[] = [
   // A text input with the e-mail keyboard: an email input would strip blanks before the checks.
   {
     name: 'email',
-    label: 'Email Address',
-    placeholder: 'Enter email address',
+    label: msg`Email Address`,
+    placeholder: msg`Enter email address`,
     inputMode: 'email',
     autoComplete: 'email',
     autoCapitalize: 'none',
@@ -50,8 +55,8 @@ const PERSONAL_FIELDS: readonly PersonalField[] = [
   },
   {
     name: 'telegram',
-    label: 'Telegram Handle',
-    placeholder: '@username',
+    label: msg`Telegram Handle`,
+    placeholder: msg`@username`,
     autoCapitalize: 'none',
     enterKeyHint: 'done',
   },
@@ -59,6 +64,7 @@ const PERSONAL_FIELDS: readonly PersonalField[] = [
 
 /** The application form; its checks run only when the member submits. */
 export function AmbassadorForm() {
+  const { t } = useLingui();
   const submission = useSubmitApplication();
   // A screen pushed on top (the bell) and back again keeps what was typed.
   const { draft, track, drop } = useFormDraft<ApplicationForm>('ambassador');
@@ -76,13 +82,13 @@ export function AmbassadorForm() {
   const send = async (form: ApplicationForm) => {
     const chosen = typeNamed(form.type);
     if (!chosen) {
-      VornSnackbar.show('Please select ambassador type', true);
+      VornSnackbar.show(t`Please select ambassador type`, true);
       return;
     }
-    await settled(submission.mutate, applicationBody(form, chosen.title), {
+    await settled(submission.mutate, applicationBody(form, chosen.value), {
       onSuccess: () => {
         drop();
-        VornSnackbar.show('🎉 Application submitted successfully!');
+        VornSnackbar.show(t`🎉 Application submitted successfully!`);
       },
       onError: (error) => VornSnackbar.show(parseApiError(error), true),
     });
@@ -92,8 +98,12 @@ export function AmbassadorForm() {
 
   return (
     <form className={styles.form} noValidate onSubmit={onSubmit}>
-      <h2 className={styles.heading}>Ambassador</h2>
-      <p className={styles.lead}>Become a Vorn Network ambassador by filling the form.</p>
+      <h2 className={styles.heading}>
+        <Trans>Ambassador</Trans>
+      </h2>
+      <p className={styles.lead}>
+        <Trans>Become a Vorn Network ambassador by filling the form.</Trans>
+      </p>
       <AmbassadorTypeOptions
         field={register('type', {
           onChange: () => {
@@ -104,22 +114,33 @@ export function AmbassadorForm() {
       />
       {type && (
         <VornInputField
-          label={type.locationLabel}
-          placeholder={type.locationHint}
+          label={t(type.locationLabel)}
+          placeholder={type.locationHint ? t(type.locationHint) : ''}
           enterKeyHint="next"
           error={errors.location?.message}
           {...register('location')}
         />
       )}
-      <h3 className={styles.section}>Personal Information</h3>
-      {PERSONAL_FIELDS.map(({ name, ...field }) => (
-        <VornInputField key={name} {...field} error={errors[name]?.message} {...register(name)} />
+      <h3 className={styles.section}>
+        <Trans>Personal Information</Trans>
+      </h3>
+      {PERSONAL_FIELDS.map(({ name, label, placeholder, ...field }) => (
+        <VornInputField
+          key={name}
+          {...field}
+          label={t(label)}
+          placeholder={placeholder && t(placeholder)}
+          error={errors[name]?.message}
+          {...register(name)}
+        />
       ))}
       <p className={styles.note}>
-        NB: Successful applicants will be contacted via email or Telegram within 7 business days.
+        <Trans>
+          NB: Successful applicants will be contacted via email or Telegram within 7 business days.
+        </Trans>
       </p>
       <VornButton type="submit" loading={running || submission.isPending}>
-        Submit Application
+        <Trans>Submit Application</Trans>
       </VornButton>
     </form>
   );

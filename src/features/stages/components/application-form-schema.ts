@@ -1,34 +1,40 @@
+import { msg, t } from '@lingui/core/macro';
 import { z } from 'zod';
+import { i18n } from '@/core/i18n/i18n';
 import type { ApplicationBody } from '../api/submit-application';
 
+/** `value` is what the service stores (English); the rest is shown in the member's language. */
 export const AMBASSADOR_TYPES = [
   {
-    title: 'Country Ambassador',
-    subtitle: 'Represent an entire country',
-    locationLabel: 'Country Name',
-    locationHint: 'e.g. Nigeria, USA, Kenya...',
+    value: 'Country Ambassador',
+    title: msg`Country Ambassador`,
+    subtitle: msg`Represent an entire country`,
+    locationLabel: msg`Country Name`,
+    locationHint: msg`e.g. Nigeria, USA, Kenya...`,
   },
   {
-    title: 'State Ambassador',
-    subtitle: 'Represent a state or region',
-    locationLabel: 'State & Country',
-    locationHint: '',
+    value: 'State Ambassador',
+    title: msg`State Ambassador`,
+    subtitle: msg`Represent a state or region`,
+    locationLabel: msg`State & Country`,
+    locationHint: null,
   },
   {
-    title: 'University Ambassador',
-    subtitle: 'Represent a university or school',
-    locationLabel: 'University / School Name',
-    locationHint: '',
+    value: 'University Ambassador',
+    title: msg`University Ambassador`,
+    subtitle: msg`Represent a university or school`,
+    locationLabel: msg`University / School Name`,
+    locationHint: null,
   },
 ] as const;
 
-export type AmbassadorType = (typeof AMBASSADOR_TYPES)[number]['title'];
+export type AmbassadorType = (typeof AMBASSADOR_TYPES)[number]['value'];
 
-export const typeNamed = (title: string | null | undefined) =>
-  AMBASSADOR_TYPES.find((type) => type.title === title);
+export const typeNamed = (value: string | null | undefined) =>
+  AMBASSADOR_TYPES.find((type) => type.value === value);
 
 // Blanks only count as empty, as the service counts them; what passes is sent trimmed.
-const required = z.string().refine((value) => value.trim().length > 0, 'Required');
+const required = z.string().refine((value) => value.trim().length > 0, { error: () => t`Required` });
 
 export const applicationFormSchema = z
   .object({
@@ -36,13 +42,14 @@ export const applicationFormSchema = z
     location: z.string(),
     fullName: required,
     phone: required,
-    email: required.refine((value) => value.includes('@'), 'Enter valid email'),
+    email: required.refine((value) => value.includes('@'), { error: () => t`Enter valid email` }),
     telegram: required,
   })
   .superRefine((form, context) => {
     const type = typeNamed(form.type);
     if (type && form.location.trim().length === 0) {
-      context.addIssue({ code: 'custom', path: ['location'], message: `${type.locationLabel} is required` });
+      const field = i18n._(type.locationLabel);
+      context.addIssue({ code: 'custom', path: ['location'], message: t`${field} is required` });
     }
   });
 

@@ -1,3 +1,7 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
+import { i18n } from '@/core/i18n/i18n';
 import { type IconName, VornIcon } from '@/core/widgets/icons';
 import type { AmbassadorApplication } from '../api/get-my-application';
 import { formatDate } from '../format-date';
@@ -6,48 +10,57 @@ import styles from './application-status.module.css';
 interface StatusLook {
   icon: IconName;
   tone: string;
-  message: string;
+  /** Absent: the title names the status as the service wrote it. */
+  title?: MessageDescriptor;
+  message: MessageDescriptor;
 }
 
 const UNDER_REVIEW: StatusLook = {
   icon: 'clock',
   tone: styles.pending,
-  message: "Your application is under review. We'll contact you soon.",
+  message: msg`Your application is under review. We'll contact you soon.`,
 };
 
 const LOOKS: Record<string, StatusLook> = {
   approved: {
     icon: 'checkCircle',
     tone: styles.approved,
-    message: 'Your application was approved! Welcome, Ambassador!',
+    title: msg`Application approved`,
+    message: msg`Your application was approved! Welcome, Ambassador!`,
   },
   rejected: {
     icon: 'cancel',
     tone: styles.rejected,
-    message: 'Your application was not approved this time.',
+    title: msg`Application rejected`,
+    message: msg`Your application was not approved this time.`,
   },
 };
 
-const titleOf = (status: string | null) =>
-  `Application ${status === 'pending' ? 'Submitted' : (status ?? '')}`;
+function titleOf(status: string | null, look: StatusLook): string {
+  if (status === 'pending') return t`Application Submitted`;
+  if (look.title) return i18n._(look.title);
+  const shown = status ?? '';
+  return t`Application ${shown}`;
+}
 
 /** A stored application: its status, and what was sent. */
 export function ApplicationStatus({ application }: { application: AmbassadorApplication }) {
+  const { t } = useLingui();
   const { status } = application;
   const look = (status !== null && Object.hasOwn(LOOKS, status) && LOOKS[status]) || UNDER_REVIEW;
   const rows: [string, string][] = [
-    ['Name', application.full_name],
-    ['Type', application.ambassador_type],
-    ['Status', (status ?? '').toUpperCase()],
-    ['Submitted', formatDate(application.created_at)],
+    [t`Name`, application.full_name],
+    [t`Type`, application.ambassador_type],
+    [t`Status`, (status ?? '').toUpperCase()],
+    [t`Submitted`, formatDate(application.created_at)],
   ];
   return (
     <section className={styles.view} aria-labelledby="application-title">
       <VornIcon name={look.icon} size={72} className={look.tone} />
       <h2 id="application-title" className={styles.title}>
-        {titleOf(status)}
+        {titleOf(status, look)}
       </h2>
-      <p className={styles.message}>{look.message}</p>
+      <p className={styles.message}>{t(look.message)}</p>
       <dl className={styles.rows}>
         {rows.map(([label, value]) => (
           <div key={label} className={styles.row}>

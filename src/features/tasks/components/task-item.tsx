@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useEffect, useId, useRef, useState } from 'react';
 import { delay } from '@/core/platform/clock';
 import { VornIcon } from '@/core/widgets/icons';
@@ -35,6 +36,7 @@ function useVerifyWait(onDone: () => void) {
 }
 
 export function TaskItem({ task, onComplete }: { task: Task; onComplete: () => void }) {
+  const { t } = useLingui();
   const wait = useVerifyWait(onComplete);
   const titleId = useId();
   const completed = task.isCompleted;
@@ -58,15 +60,21 @@ export function TaskItem({ task, onComplete }: { task: Task; onComplete: () => v
           {`${task.title} — ${wholeReward(task.rewardVn)}$VN`}
         </p>
         {completed ? (
-          <p className={styles.done}>Completed ✓</p>
+          <p className={styles.done}>
+            <Trans>Completed ✓</Trans>
+          </p>
         ) : (
-          verifying && <p className={styles.verifying}>Verifying…</p>
+          verifying && (
+            <p className={styles.verifying}>
+              <Trans>Verifying…</Trans>
+            </p>
+          )
         )}
       </div>
       <button
         type="button"
         className={`${styles.button} ${verifying ? styles.waiting : ''}`}
-        aria-label={verifying ? 'Verifying' : undefined}
+        aria-label={verifying ? t`Verifying` : undefined}
         aria-describedby={titleId}
         onClick={onClick}
       >

@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import type { Task } from '../api/get-tasks';
 import { TaskItem } from './task-item';
 import styles from './task-list.module.css';
@@ -6,8 +7,12 @@ import styles from './task-list.module.css';
 export function TaskList({ tasks, onClaim }: { tasks: Task[]; onClaim: (task: Task) => void }) {
   return (
     <div className={styles.page}>
-      <h2 className={styles.heading}>Complete Tasks to earn</h2>
-      <p className={styles.intro}>Complete tasks to earn $VN. Once complete, rewards move to your balance.</p>
+      <h2 className={styles.heading}>
+        <Trans>Complete Tasks to earn</Trans>
+      </h2>
+      <p className={styles.intro}>
+        <Trans>Complete tasks to earn $VN. Once complete, rewards move to your balance.</Trans>
+      </p>
       <ul className={styles.list}>
         {tasks.map((task) => (
           <TaskItem key={task.id} task={task} onComplete={() => onClaim(task)} />

@@ -1,17 +1,20 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { i18n } from '@/core/i18n/i18n';
 import type { IconName } from '@/core/widgets/icons';
 
-const LABELS = new Map([
-  ['follow', 'Follow'],
-  ['join', 'Join'],
-  ['visit', 'Visit'],
-  ['repost', 'Repost'],
-  ['subscribe', 'Subscribe'],
-  ['like', 'Like'],
+const LABELS = new Map<string, MessageDescriptor>([
+  ['follow', msg`Follow`],
+  ['join', msg`Join`],
+  ['visit', msg`Visit`],
+  ['repost', msg`Repost`],
+  ['subscribe', msg`Subscribe`],
+  ['like', msg`Like`],
 ]);
 
 /** The button's label of a task that is neither completed nor verifying. */
 export const actionLabel = (action: string | null): string =>
-  LABELS.get((action ?? '').toLowerCase()) ?? 'Go';
+  i18n._(LABELS.get((action ?? '').toLowerCase()) ?? msg`Go`);
 
 const ICONS = new Map<string, IconName>([
   ['twitter', 'close'],

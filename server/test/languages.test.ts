@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { acceptedLanguage } from '../src/i18n/languages.js';
+import { startTestService, type TestService } from './support.js';
+
+let service: TestService;
+beforeEach(async () => {
+  service = await startTestService();
+});
+afterEach(() => service.close());
+
+/** A call as the client makes it: JSON, a bearer when signed in, the member's language. */
+async function callIn(
+  language: string | undefined,
+  method: 'GET' | 'POST' | 'PUT',
+  url: string,
+  options: { body?: unknown; token?: string } = {},
+) {
+  const reply = await service.app.inject({
+    method,
+    url,
+    headers: {
+      ...(language ? { 'accept-language': language } : {}),
+      ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
+      ...(options.body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    payload: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+  return { status: reply.statusCode, body: reply.json() };
+}
+
+const outbox = async (email: string) =>
+  (
+    (await service.call('GET', '/dev/outbox')).body.data as { to: string; subject: string; text: string }[]
+  ).filter((mail) => mail.to === email);
+
+async function signUp(language: string | undefined, username: string) {
+  const email = `${username}@example.com`;
+  const password = `${username}-secret-1`;
+  const registered = await callIn(language, 'POST', '/api/v1/auth/register', {
+    body: { username, email, password },
+  });
+  expect(registered.status).toBe(201);
+  await service.call('POST', '/api/v1/auth/verify-email', {
+    body: { email, otp: await service.latestCode(email) },
+  });
+  const { body } = await service.call('POST', '/api/v1/auth/login', { body: { email, password } });
+  return { email, token: body.data.access_token as string };
+}
+
+describe('the member language', () => {
+  it.each([
+    [
+      'es-ES,es;q=0.9,en;q=0.5',
+      'Tu código de verificación de Vorn Network',
+      'Te damos la bienvenida a Vorn Network',
+    ],
+    ['ar', 'رمز التحقق الخاص بك في Vorn Network', 'مرحبًا بك في Vorn Network'],
+    [undefined, 'Your Vorn Network verification code', 'Welcome to Vorn Network'],
+    ['de-DE,de;q=0.9', 'Your Vorn Network verification code', 'Welcome to Vorn Network'],
+  ])(
+    'signing up with %s, the code mail and the welcome notice come in it',
+    async (language, subject, title) => {
+      const { email, token } = await signUp(language, 'ada');
+      const [mail] = await outbox(email);
+      expect(mail?.subject).toBe(subject);
+      const notices = await service.call('GET', '/api/v1/notifications', { token });
+      expect(notices.body.data.notifications.map((n: { title: string }) => n.title)).toContain(title);
+    },
+  );
+
+  it('a change of language is stored, and later mails use it', async () => {
+    const { email, token } = await signUp('en', 'bea');
+    expect(
+      (await callIn('fr', 'PUT', '/api/v1/user/language', { token, body: { language: 'fr' } })).status,
+    ).toBe(200);
+    expect((await service.call('POST', '/api/v1/auth/forgot-password', { body: { email } })).status).toBe(
+      200,
+    );
+    expect((await outbox(email)).at(-1)?.subject).toBe(
+      'Votre code de réinitialisation du mot de passe Vorn Network',
+    );
+  });
+
+  it('refuses a language the client does not offer', async () => {
+    const { token } = await signUp(undefined, 'cyd');
+    const reply = await callIn(undefined, 'PUT', '/api/v1/user/language', {
+      token,
+      body: { language: 'de' },
+    });
+    expect(reply.status).toBe(422);
+  });
+
+  it.each([
+    ['tr', 'E-posta veya şifre yanlış.'],
+    ['zh-CN', '电子邮箱或密码不正确。'],
+    [undefined, 'Incorrect email or password.'],
+  ])('words a refusal in the language asked for (%s)', async (language, message) => {
+    await signUp(undefined, 'dan');
+    const reply = await callIn(language, 'POST', '/api/v1/auth/login', {
+      body: { email: 'dan@example.com', password: 'not-the-password' },
+    });
+    expect(reply.status).toBe(401);
+    expect(reply.body.message).toBe(message);
+  });
+});
+
+describe('acceptedLanguage', () => {
+  it.each([
+    ['pt-BR', 'pt'],
+    ['de;q=1, nl;q=0.8, fr;q=0.9', 'fr'],
+    ['en;q=0, es', 'es'],
+    ['*', null],
+    ['', null],
+    [undefined, null],
+  ])('reads %j as %j', (header, language) => {
+    expect(acceptedLanguage(header)).toBe(language);
+  });
+});
