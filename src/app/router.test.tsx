@@ -39,6 +39,14 @@ function Broken(): never {
 }
 
 describe('the route table', () => {
+  // First: a load the other cases' routers leave in flight must not be counted here.
+  it('starts no member load without a stored session, and opens the sign-in screen', async () => {
+    const gets = countGets('/tasks', []);
+    const { router } = openApp('/tasks');
+    await vi.waitFor(() => expect(router.state.location.pathname).toBe('/login'));
+    expect(gets.count).toBe(0);
+  });
+
   it('shows a screen that fails to draw as a page with a way out, never a white page', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const [root] = appRoutes(createQueryClient());
@@ -64,12 +72,5 @@ describe('the route table', () => {
     await vi.waitFor(() => expect(router.state.navigation.state).toBe('idle'));
     await screen.findByRole('navigation', { name: 'Main' });
     expect(gets.count).toBe(1);
-  });
-
-  it('starts no member load without a stored session, and opens the sign-in screen', async () => {
-    const gets = countGets('/tasks', []);
-    const { router } = openApp('/tasks');
-    await vi.waitFor(() => expect(router.state.location.pathname).toBe('/login'));
-    expect(gets.count).toBe(0);
   });
 });
