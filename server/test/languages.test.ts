@@ -102,6 +102,14 @@ describe('the member language', () => {
     expect(reply.status).toBe(401);
     expect(reply.body.message).toBe(message);
   });
+
+  it('words a refused password in the language asked for', async () => {
+    const reply = await callIn('es', 'POST', '/api/v1/auth/register', {
+      body: { username: 'erin', email: 'erin@example.com', password: 'password1' },
+    });
+    expect(reply.status).toBe(422);
+    expect(reply.body.message).toBe('Esta contraseña es demasiado común. Elige otra.');
+  });
 });
 
 describe('acceptedLanguage', () => {

@@ -37,7 +37,7 @@ export function apiErrorHandler(error: FastifyError, request: FastifyRequest, re
       ...(error.data === undefined ? {} : { data: error.data }),
     });
   const validation = validationMessage(error, request);
-  if (validation !== undefined) return reply.status(422).send({ message: validation });
+  if (validation !== undefined) return reply.status(422).send({ message: refusalIn(language, validation) });
   if (error.code === 'FST_ERR_BAD_URL')
     return reply.status(400).send({ message: 'The address of the request is not valid.' });
   const status = error.statusCode;

@@ -31,6 +31,11 @@ export const ar: ServiceTexts = {
     body: (type) => `لم تتم الموافقة على طلب السفير الخاص بك (${type}) هذه المرة.`,
   },
   refusals: {
+    'This password is too common. Please choose another.':
+      'كلمة المرور هذه شائعة جدًا. يرجى اختيار كلمة مرور أخرى.',
+    'This account is suspended. Contact support.': 'هذا الحساب موقوف. تواصل مع الدعم.',
+    'Too many failed attempts on this account. Please try again in an hour, or reset your password with a code.':
+      'محاولات فاشلة كثيرة جدًا على هذا الحساب. يرجى المحاولة مرة أخرى بعد ساعة، أو إعادة تعيين كلمة المرور باستخدام رمز.',
     'No mining session is running.': 'لا توجد جلسة تعدين جارية.',
     'Please sign up with email and password instead.': 'يُرجى التسجيل بالبريد الإلكتروني وكلمة المرور.',
     'You have already sent an ambassador application.': 'لقد أرسلت طلب سفير من قبل.',

@@ -37,6 +37,11 @@ export const es: ServiceTexts = {
     body: (type) => `Esta vez tu solicitud de embajador (${type}) no ha sido aprobada.`,
   },
   refusals: {
+    'This password is too common. Please choose another.': 'Esta contraseña es demasiado común. Elige otra.',
+    'This account is suspended. Contact support.':
+      'Esta cuenta está suspendida. Ponte en contacto con el soporte.',
+    'Too many failed attempts on this account. Please try again in an hour, or reset your password with a code.':
+      'Demasiados intentos fallidos en esta cuenta. Inténtalo de nuevo dentro de una hora o restablece tu contraseña con un código.',
     'No mining session is running.': 'No hay ninguna sesión de minería en curso.',
     'Please sign up with email and password instead.': 'Regístrate con correo electrónico y contraseña.',
     'You have already sent an ambassador application.': 'Ya has enviado una solicitud de embajador.',

@@ -37,6 +37,11 @@ export const fr: ServiceTexts = {
     body: (type) => `Votre candidature d’ambassadeur (${type}) n’a pas été retenue cette fois-ci.`,
   },
   refusals: {
+    'This password is too common. Please choose another.':
+      'Ce mot de passe est trop courant. Veuillez en choisir un autre.',
+    'This account is suspended. Contact support.': 'Ce compte est suspendu. Contactez l’assistance.',
+    'Too many failed attempts on this account. Please try again in an hour, or reset your password with a code.':
+      'Trop de tentatives échouées sur ce compte. Réessayez dans une heure ou réinitialisez votre mot de passe avec un code.',
     'No mining session is running.': 'Aucune session de minage n’est en cours.',
     'Please sign up with email and password instead.':
       'Veuillez vous inscrire avec une adresse e-mail et un mot de passe.',

@@ -31,6 +31,12 @@ export const nl: ServiceTexts = {
     body: (type) => `Je ambassadeursaanvraag (${type}) is deze keer niet goedgekeurd.`,
   },
   refusals: {
+    'This password is too common. Please choose another.':
+      'Dit wachtwoord komt te vaak voor. Kies een ander wachtwoord.',
+    'This account is suspended. Contact support.':
+      'Dit account is geschorst. Neem contact op met de ondersteuning.',
+    'Too many failed attempts on this account. Please try again in an hour, or reset your password with a code.':
+      'Te veel mislukte pogingen op dit account. Probeer het over een uur opnieuw of stel je wachtwoord opnieuw in met een code.',
     'No mining session is running.': 'Er loopt geen minesessie.',
     'Please sign up with email and password instead.': 'Registreer je liever met e-mailadres en wachtwoord.',
     'You have already sent an ambassador application.': 'Je hebt al een ambassadeursaanvraag verstuurd.',

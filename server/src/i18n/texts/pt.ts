@@ -31,6 +31,11 @@ export const pt: ServiceTexts = {
     body: (type) => `Sua inscrição de embaixador (${type}) não foi aprovada desta vez.`,
   },
   refusals: {
+    'This password is too common. Please choose another.': 'Esta senha é muito comum. Escolha outra.',
+    'This account is suspended. Contact support.':
+      'Esta conta está suspensa. Entre em contato com o suporte.',
+    'Too many failed attempts on this account. Please try again in an hour, or reset your password with a code.':
+      'Muitas tentativas malsucedidas nesta conta. Tente novamente em uma hora ou redefina sua senha com um código.',
     'No mining session is running.': 'Nenhuma sessão de mineração está em andamento.',
     'Please sign up with email and password instead.': 'Cadastre-se com e-mail e senha.',
     'You have already sent an ambassador application.': 'Você já enviou uma inscrição de embaixador.',

@@ -31,6 +31,11 @@ export const tr: ServiceTexts = {
     body: (type) => `Elçilik başvurunuz (${type}) bu sefer onaylanmadı.`,
   },
   refusals: {
+    'This password is too common. Please choose another.':
+      'Bu şifre çok yaygın. Lütfen başka bir şifre seçin.',
+    'This account is suspended. Contact support.': 'Bu hesap askıya alındı. Destek ekibiyle iletişime geçin.',
+    'Too many failed attempts on this account. Please try again in an hour, or reset your password with a code.':
+      'Bu hesapta çok fazla başarısız deneme var. Bir saat sonra tekrar deneyin veya şifrenizi bir kodla sıfırlayın.',
     'No mining session is running.': 'Çalışan bir madencilik oturumu yok.',
     'Please sign up with email and password instead.': 'Lütfen e-posta ve şifreyle kaydolun.',
     'You have already sent an ambassador application.': 'Zaten bir elçilik başvurusu gönderdiniz.',

@@ -26,6 +26,10 @@ export const zh: ServiceTexts = {
     body: (type) => `很遗憾，您的大使申请（${type}）这次未获通过。`,
   },
   refusals: {
+    'This password is too common. Please choose another.': '此密码过于常见，请换一个。',
+    'This account is suspended. Contact support.': '此账户已被暂停，请联系客服。',
+    'Too many failed attempts on this account. Please try again in an hour, or reset your password with a code.':
+      '此账户的失败尝试次数过多。请一小时后重试，或使用验证码重置密码。',
     'No mining session is running.': '当前没有正在进行的挖矿会话。',
     'Please sign up with email and password instead.': '请使用电子邮箱和密码注册。',
     'You have already sent an ambassador application.': '您已提交过大使申请。',
