@@ -91,6 +91,17 @@ function leaderboardCalls(page: Page): string[] {
 
 const podium = (page: Page) => page.getByRole('region', { name: 'Top three' }).getByRole('listitem');
 
+/** The podium's places once a period change has been drawn (the period is a navigation now). */
+async function podiumReads(page: Page, expected: string[]): Promise<void> {
+  const until = Date.now() + 5000;
+  let shown = await podium(page).allTextContents();
+  while (JSON.stringify(shown) !== JSON.stringify(expected) && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    shown = await podium(page).allTextContents();
+  }
+  assert.deepEqual(shown, expected);
+}
+
 test('the leaderboard ranks members by referrals per period and keeps each period once loaded', async () => {
   const [alice, bob, carol] = ['alice', 'bob', 'carol'].map(member);
   for (const someone of [alice, bob, carol]) await registerVerifiedMember(journey.service, someone);
@@ -116,7 +127,7 @@ test('the leaderboard ranks members by referrals per period and keeps each perio
   assert.deepEqual(await podium(page).allTextContents(), ['2bob2 refs', '1alice3 refs', '3carol2 refs']);
 
   await weekly.click();
-  assert.deepEqual(await podium(page).allTextContents(), ['2alice1 refs', '1carol2 refs']);
+  await podiumReads(page, ['2alice1 refs', '1carol2 refs']);
   await page.waitForLoadState('networkidle');
   assert.deepEqual(periods, ['weekly', 'monthly', 'alltime']);
   await context.close();
