@@ -6,12 +6,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { sql } from 'kysely';
-import pg from 'pg';
 import { type Db, openDatabase } from '../../server/src/db/database';
 import { type Engine, engineOf } from '../../server/src/db/engine';
 import { migrate } from '../../server/src/db/migrate';
 import { networkFigures } from '../../server/src/domain/operator/figures';
 import { sendNotice } from '../../server/src/domain/operator/notices';
+import { scratchPostgresDatabase } from '../../server/test/support';
 
 const DAY = 86_400_000;
 const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
@@ -84,24 +84,8 @@ async function freshDatabase(engine: Engine): Promise<Database> {
     const db = openDatabase(join(dir, 'vorn.sqlite'));
     return { engine, db, drop: async () => rmSync(dir, { recursive: true, force: true }) };
   }
-  const server = process.env.BENCH_DATABASE_URL!;
-  const name = `vorn_bench_ops_${process.pid}_${Math.random().toString(36).slice(2, 8)}`;
-  const admin = new pg.Client({ connectionString: server });
-  await admin.connect();
-  await admin.query(`CREATE DATABASE ${name}`);
-  await admin.end();
-  const url = new URL(server);
-  url.pathname = `/${name}`;
-  return {
-    engine,
-    db: openDatabase(url.toString()),
-    drop: async () => {
-      const client = new pg.Client({ connectionString: server });
-      await client.connect();
-      await client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-      await client.end();
-    },
-  };
+  const scratch = await scratchPostgresDatabase(process.env.BENCH_DATABASE_URL!, 'vorn_bench_ops');
+  return { engine, db: openDatabase(scratch.url), drop: scratch.drop };
 }
 
 async function withNetwork(engine: Engine, n: number, work: (db: Db) => Promise<void>) {

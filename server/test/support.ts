@@ -31,14 +31,12 @@ export interface TestService {
   close(): Promise<void>;
 }
 
-/**
- * With TEST_DATABASE_URL (a PostgreSQL server) each service gets a fresh database there, so the same
- * tests run on PostgreSQL; without it they run on SQLite in the data dir.
- */
-export async function freshPostgresDatabase(): Promise<{ url: string; drop(): Promise<void> } | undefined> {
-  const server = process.env.TEST_DATABASE_URL;
-  if (!server) return undefined;
-  const name = `vorn_test_${process.pid}_${Math.random().toString(36).slice(2, 10)}`;
+/** A new database of its own on the PostgreSQL `server`, named from `prefix`; `drop` removes it. */
+export async function scratchPostgresDatabase(
+  server: string,
+  prefix: string,
+): Promise<{ url: string; drop(): Promise<void> }> {
+  const name = `${prefix}_${process.pid}_${Math.random().toString(36).slice(2, 10)}`;
   const admin = new pg.Client({ connectionString: server });
   await admin.connect();
   await admin.query(`CREATE DATABASE ${name}`);
@@ -54,6 +52,15 @@ export async function freshPostgresDatabase(): Promise<{ url: string; drop(): Pr
       await client.end();
     },
   };
+}
+
+/**
+ * With TEST_DATABASE_URL (a PostgreSQL server) each service gets a fresh database there, so the same
+ * tests run on PostgreSQL; without it they run on SQLite in the data dir.
+ */
+export async function freshPostgresDatabase(): Promise<{ url: string; drop(): Promise<void> } | undefined> {
+  const server = process.env.TEST_DATABASE_URL;
+  return server ? scratchPostgresDatabase(server, 'vorn_test') : undefined;
 }
 
 export interface Member {
