@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { newPhonePage } from './support/browser';
 import { journeyFixture } from './support/journey';
-import { type Member, registerVerifiedMember, signInToHome } from './support/member';
+import { deleteAccountFor, type Member, registerVerifiedMember, signInToHome } from './support/member';
 
 const journey = journeyFixture();
 
@@ -195,14 +195,7 @@ test('a member deletes the account and nothing of it is left', async () => {
   await openSettings(page);
   await page.getByRole('link', { name: 'Delete Account' }).click();
   await atPath(page, '/delete-account');
-  await page.getByRole('radio', { name: 'Other', exact: true }).check();
-  await page.getByRole('textbox', { name: 'Type here' }).fill('  Testing the way out  ');
-  await page.getByRole('button', { name: 'Delete Account' }).click();
-  await page
-    .getByRole('alertdialog', { name: 'Delete Account' })
-    .getByRole('button', { name: 'Delete' })
-    .click();
-  await page.getByRole('heading', { name: 'Account Deleted' }).waitFor();
+  await deleteAccountFor(page, '  Testing the way out  ');
   await page.getByText('Your account and all data have been permanently deleted.').waitFor();
 
   const stored = await page.evaluate(`(async () => {

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { newPhonePage } from './support/browser';
 import { journeyFixture } from './support/journey';
-import { postApi, registerVerifiedMember, signInToHome } from './support/member';
+import { deleteAccountFor, postApi, registerVerifiedMember, signInToHome } from './support/member';
 
 const journey = journeyFixture();
 
@@ -87,14 +87,7 @@ test('back from "Account Deleted" shows no screen of the deleted member', async 
   await page.getByRole('link', { name: 'Settings' }).click();
   await page.getByRole('link', { name: 'Delete Account' }).click();
   await atPath(page, '/delete-account');
-  await page.getByRole('radio', { name: 'Other', exact: true }).check();
-  await page.getByRole('textbox', { name: 'Type here' }).fill('Leaving');
-  await page.getByRole('button', { name: 'Delete Account' }).click();
-  await page
-    .getByRole('alertdialog', { name: 'Delete Account' })
-    .getByRole('button', { name: 'Delete' })
-    .click();
-  await page.getByRole('heading', { name: 'Account Deleted' }).waitFor();
+  await deleteAccountFor(page, 'Leaving');
 
   await page.goBack();
   await atPath(page, '/login');

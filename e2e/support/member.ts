@@ -67,3 +67,15 @@ export async function apiAs(
     return reply.body.data;
   };
 }
+
+/** On the delete-account screen: "Other" with `reason`, the confirmation, and the final page. */
+export async function deleteAccountFor(page: Page, reason: string): Promise<void> {
+  await page.getByRole('radio', { name: 'Other', exact: true }).check();
+  await page.getByRole('textbox', { name: 'Type here' }).fill(reason);
+  await page.getByRole('button', { name: 'Delete Account' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Delete Account' })
+    .getByRole('button', { name: 'Delete' })
+    .click();
+  await page.getByRole('heading', { name: 'Account Deleted' }).waitFor();
+}
