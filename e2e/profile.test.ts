@@ -215,9 +215,10 @@ test('a member deletes the account and nothing of it is left', async () => {
 
   await page.getByRole('button', { name: 'Continue' }).click();
   await atPath(page, '/login');
+  await page.getByRole('heading', { name: 'Welcome Back!' }).waitFor();
   // Nothing of the client lies below the login screen: back leaves it.
   await page.goBack();
-  assert.equal(page.url(), 'about:blank');
+  await page.waitForURL('about:blank');
   await page.goForward();
   await atPath(page, '/login');
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { NavigationType, useLocation, useMatches, useNavigationType } from 'react-router-dom';
 import { useStore } from 'zustand';
-import { useAppNavigation } from '@/core/router/navigation';
+import { useAppNavigation, useReplacePending } from '@/core/router/navigation';
 import { noteSessionGone, noteSessionStored, storedSession } from '@/core/session/stored-session';
 import { LocalStorage } from '@/core/storage/local-storage';
 import { paths } from './paths';
@@ -72,6 +72,7 @@ export function MemberGate({ children }: { children: ReactNode }) {
   // Once left, that screen is a member screen like any other.
   if (stayKey.current !== location.key) stayKey.current = null;
   const shown = known === 'stored' || (known === 'none' && stayKey.current === location.key);
+  const replacePending = useReplacePending();
   const go = useRef(navigation.go);
   go.current = navigation.go;
 
@@ -81,8 +82,11 @@ export function MemberGate({ children }: { children: ReactNode }) {
     void storedToken();
   }, [location.key]);
 
+  // A replace under way (the deletion's "Continue" stepping back) already takes the member away; a
+  // second one racing it could cancel a back press that follows at once.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read when the gate closes
   useEffect(() => {
-    if (!shown && known === 'none') go.current(paths.login);
+    if (!shown && known === 'none' && !replacePending()) go.current(paths.login);
   }, [shown, known]);
 
   return shown ? children : null;
