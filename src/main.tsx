@@ -1,4 +1,3 @@
-import './core/api/zod-config';
 import { StrictMode, startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { VornNetworkApp } from './app/app';

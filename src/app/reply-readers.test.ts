@@ -1,7 +1,7 @@
 import fc from 'fast-check';
-import { z } from 'zod';
 import { api } from '@/core/api/client';
 import { RequestFailure } from '@/core/api/request-failure';
+import { z } from '@/core/api/zod';
 import { storeSignIn, unverifiedAddress } from '@/features/auth/api/login';
 import { register } from '@/features/auth/api/register';
 import { getDashboard } from '@/features/dashboard/api/get-dashboard';

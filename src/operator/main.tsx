@@ -1,4 +1,3 @@
-import '@/core/api/zod-config';
 import '@/core/theme/tokens.css';
 import '@/core/theme/global.css';
 import '@/core/theme/fonts';

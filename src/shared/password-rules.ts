@@ -1,5 +1,5 @@
 import { t } from '@lingui/core/macro';
-import { z } from 'zod';
+import { z } from '@/core/api/zod';
 
 /** Lengths count UTF-16 code units, as `String.length` does; passwords are checked as typed. */
 export const MIN_PASSWORD_LENGTH = 8;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/api/zod';
 import { dataOf, flag, intOr, nullableText, numberOr, text } from './schema';
 
 describe('reply readers', () => {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/api/zod';
 
 /**
  * Readers of reply members: an absent or null member takes its default, any other type fails the

@@ -34,7 +34,7 @@ export const SUPPORT_EMAIL = setting(env.VITE_SUPPORT_EMAIL, 'support@vorn.netwo
 export const APP_DOWNLOAD_LINK = setting(env.VITE_APP_DOWNLOAD_LINK, 'https://vorn.network/download');
 
 /** The request log goes to the device log in development builds only. */
-export const REQUEST_LOG_ENABLED = env.DEV;
+export const REQUEST_LOG_ENABLED = import.meta.env.DEV;
 
 /** Where the legal documents are downloaded from; empty means the page's own origin, which serves them. */
 export const DOCUMENT_ORIGIN = setting(env.VITE_DOCUMENT_ORIGIN, '');

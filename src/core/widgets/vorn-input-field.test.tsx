@@ -2,7 +2,7 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useForm } from 'react-hook-form';
-import { z } from 'zod';
+import { z } from '@/core/api/zod';
 import { defaultPlaceholder, VornInputField } from './vorn-input-field';
 
 const schema = z.object({

@@ -1,5 +1,5 @@
 import { t } from '@lingui/core/macro';
-import { z } from 'zod';
+import { z } from '@/core/api/zod';
 import { newPassword, repeated } from '@/shared/password-rules';
 
 /** The message is worded when a check fails, in the language in use then. */

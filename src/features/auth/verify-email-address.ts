@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/api/zod';
 import { useHandedOver } from '@/core/router/navigation';
 import { useQueryParam } from '@/core/router/route-params';
 

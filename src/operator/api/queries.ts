@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/api/zod';
 import { operatorRequest } from './operator-client';
 import {
   type AuditEntry,

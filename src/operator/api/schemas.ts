@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/api/zod';
 
 export const taskSchema = z.object({
   id: z.number(),

@@ -2,7 +2,7 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { z } from 'zod';
+import { z } from '@/core/api/zod';
 import { VornDialog } from '@/core/widgets/vorn-dialog';
 import { VornInputField } from '@/core/widgets/vorn-input-field';
 import { messageOf, operatorRequest } from '../api/operator-client';

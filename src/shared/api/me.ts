@@ -1,7 +1,7 @@
 import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
 import { api } from '@/core/api/client';
 import { dataOf, flag, nullableText, numberOr, text } from '@/core/api/schema';
+import { z } from '@/core/api/zod';
 import { cleanDate } from '@/shared/time/clean-date';
 import { keepForNextStart, meKeys } from './me-cache';
 

@@ -1,5 +1,5 @@
 import { HttpResponse, http, type JsonBodyType } from 'msw';
-import { ZodError } from 'zod';
+import { z } from '@/core/api/zod';
 import { apiUrl, server } from '@/test/msw';
 import { forgotPassword } from './forgot-password';
 import { register } from './register';
@@ -84,6 +84,6 @@ describe('the account actions', () => {
     answering(['created']);
     await expect(
       register({ username: 'ann', email: 'a@b', password: 'pw', referralCode: null }),
-    ).rejects.toBeInstanceOf(ZodError);
+    ).rejects.toBeInstanceOf(z.ZodError);
   });
 });

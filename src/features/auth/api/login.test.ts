@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
-import { ZodError } from 'zod';
 import { RequestFailure } from '@/core/api/request-failure';
+import { z } from '@/core/api/zod';
 import { LocalStorage } from '@/core/storage/local-storage';
 import { apiUrl, server } from '@/test/msw';
 import { recordSessionChanges } from '@/test/session';
@@ -107,7 +107,7 @@ describe('login', () => {
 
   it('stores nothing when the answer does not parse', async () => {
     answering(() => HttpResponse.json({ data: { access_token: 'acc', user: { id: 'nine' } } }));
-    await expect(login({ email: 'a@b', password: 'p' })).rejects.toBeInstanceOf(ZodError);
+    await expect(login({ email: 'a@b', password: 'p' })).rejects.toBeInstanceOf(z.ZodError);
     expect(await LocalStorage.getAccessToken()).toBeNull();
   });
 

@@ -1,8 +1,8 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { z } from 'zod';
 import { api } from '@/core/api/client';
 import { RequestFailure } from '@/core/api/request-failure';
 import { dataOf, flag, intOr, nullableText, numberOr, text } from '@/core/api/schema';
+import { z } from '@/core/api/zod';
 import { announceSessionChange } from '@/core/session/session-events';
 import { LocalStorage } from '@/core/storage/local-storage';
 import { meQuery } from '@/shared/api/me';

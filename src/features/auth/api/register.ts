@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
-import { z } from 'zod';
 import { api } from '@/core/api/client';
+import { z } from '@/core/api/zod';
 import { accountKeys } from './account-keys';
 
 export interface Registration {

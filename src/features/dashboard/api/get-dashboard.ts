@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
-import { z } from 'zod';
 import { api } from '@/core/api/client';
 import { dataOf, flag, intOr, nullableText, text } from '@/core/api/schema';
+import { z } from '@/core/api/zod';
 
 /** A list member; absent or null reads as empty. */
 const listOf = <T extends z.ZodType>(element: T) =>

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
-import { z } from 'zod';
 import { api } from '@/core/api/client';
 import { flag, intOr } from '@/core/api/schema';
+import { z } from '@/core/api/zod';
 import { platform } from '@/core/platform/platform';
 
 export interface HalvingPhase {

@@ -1,6 +1,6 @@
-import { z } from 'zod';
 import { api } from '@/core/api/client';
 import { intOr, numberOr } from '@/core/api/schema';
+import { z } from '@/core/api/zod';
 
 /** An integer member whose absence keeps what the client had (null). */
 const keptInt = z

@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { z } from 'zod';
 import { api } from '@/core/api/client';
 import { dataOf, numberOr } from '@/core/api/schema';
+import { z } from '@/core/api/zod';
 import { beginSession } from '../mining-store';
 import { dashboardKeys } from './get-dashboard';
 

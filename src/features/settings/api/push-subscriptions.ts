@@ -1,6 +1,6 @@
-import { z } from 'zod';
 import { api } from '@/core/api/client';
 import { dataOf } from '@/core/api/schema';
+import { z } from '@/core/api/zod';
 import type { PushSubscriptionJson } from '@/core/platform/push-subscriptions';
 
 const keySchema = dataOf(z.object({ public_key: z.string().min(1) }));

@@ -1,5 +1,5 @@
 import { msg, t } from '@lingui/core/macro';
-import { z } from 'zod';
+import { z } from '@/core/api/zod';
 import { i18n } from '@/core/i18n/i18n';
 import type { ApplicationBody } from '../api/submit-application';
 

@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { z } from 'zod';
 import { api } from '@/core/api/client';
 import { dataOf, nullableNumber } from '@/core/api/schema';
+import { z } from '@/core/api/zod';
 import { type Task, taskKeys } from './get-tasks';
 
 // A reward given as numeric text ("25") is that number: the claim was credited all the same.

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
-import { z } from 'zod';
 import { api } from '@/core/api/client';
 import { dataOf, nullableText, numberOr, text } from '@/core/api/schema';
+import { z } from '@/core/api/zod';
 
 export const taskSchema = z
   .object({
