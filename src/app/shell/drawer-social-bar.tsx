@@ -1,5 +1,5 @@
 import { Trans } from '@lingui/react/macro';
-import { SOCIAL_LINKS } from '@/core/constants/app-config';
+import { SOCIAL_LINKS } from '@/core/constants/screen-settings';
 import { platform } from '@/core/platform/platform';
 import { type IconName, VornIcon } from '@/core/widgets/icons';
 import styles from './app-drawer.module.css';

@@ -6,7 +6,7 @@ import { type GoogleSignIn, MemoryGoogleSignIn } from './google-sign-in';
 import { type ImagePicker, MemoryImagePicker, WebImagePicker } from './image-picker';
 import { type Lifecycle, ManualLifecycle, WebLifecycle } from './lifecycle';
 import { MemoryTextBackend, type PreferencesStore, TextPreferencesStore } from './preferences-store';
-import { MemoryPushSubscriptions, type PushSubscriptions, WebPushSubscriptions } from './push-subscriptions';
+import { MemoryPushSubscriptions, type PushSubscriptions } from './push-subscriptions';
 import { MemorySecureStore, type SecureStore } from './secure-store';
 import { WebSecureStore } from './secure-store.web';
 import { MemoryShareSheet, type ShareSheet, WebShareSheet } from './share-sheet';
@@ -19,22 +19,35 @@ import {
 } from './system-notifications';
 import { MemoryUrlLauncher, type UrlLauncher, WebUrlLauncher } from './url-launcher';
 
+/** Loads a service the first time it is used; a failed load (offline, say) is tried again at the next use. */
+function loadedOnUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | null = null;
+  return () => {
+    loaded ??= load().catch((error: unknown) => {
+      loaded = null;
+      throw error;
+    });
+    return loaded;
+  };
+}
+
 /** The Google sign-in is loaded the first time the member asks for it: only the sign-in screen needs it. */
 function lazyGoogleSignIn(): GoogleSignIn {
-  let loaded: Promise<GoogleSignIn> | null = null;
-  const load = async (): Promise<GoogleSignIn> => {
+  const service = loadedOnUse(async (): Promise<GoogleSignIn> => {
     if (GOOGLE_CLIENT_ID) return new (await import('./google-sign-in.web')).GisGoogleSignIn(GOOGLE_CLIENT_ID);
     return new (await import('./google-sign-in.dev')).DevGoogleSignIn(API_ORIGIN);
-  };
+  });
+  return { signIn: async () => (await service()).signIn() };
+}
+
+/** The Push API is reached at the first subscription or its end: the start needs none of it. */
+function lazyPushSubscriptions(): PushSubscriptions {
+  const service = loadedOnUse(
+    async () => new (await import('./push-subscriptions.web')).WebPushSubscriptions(),
+  );
   return {
-    signIn: async () => {
-      // A failed load (offline, say) is tried again at the next tap.
-      loaded ??= load().catch((error: unknown) => {
-        loaded = null;
-        throw error;
-      });
-      return (await loaded).signIn();
-    },
+    subscribe: async (publicKey) => (await service()).subscribe(publicKey),
+    unsubscribe: async () => (await service()).unsubscribe(),
   };
 }
 
@@ -106,7 +119,7 @@ function createWebPlatform(): Platform {
       () => new WebSystemNotifications(preferences),
       () => new MemorySystemNotifications(preferences),
     ),
-    pushSubscriptions: new WebPushSubscriptions(),
+    pushSubscriptions: lazyPushSubscriptions(),
   };
 }
 

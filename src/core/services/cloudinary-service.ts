@@ -1,13 +1,13 @@
 import { t } from '@lingui/core/macro';
 import axios from 'axios';
+import { API_ORIGIN } from '@/core/constants/app-config';
 import {
-  API_ORIGIN,
   CLOUDINARY_API_ORIGIN,
   CLOUDINARY_CLOUD_NAME,
   CLOUDINARY_FOLDER,
   CLOUDINARY_UPLOAD_PRESET,
   cloudinaryUploadUrl,
-} from '@/core/constants/app-config';
+} from '@/core/constants/screen-settings';
 import { LocalStorage } from '@/core/storage/local-storage';
 
 const isJsonObject = (value: unknown): value is Record<string, unknown> =>

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SUPPORT_EMAIL } from '@/core/constants/app-config';
+import { SUPPORT_EMAIL } from '@/core/constants/screen-settings';
 import { createMemoryPlatform, installPlatform } from '@/core/platform/platform';
 import { renderPushed } from '@/core/router/router-testing';
 import { FaqScreen } from './faq-screen';

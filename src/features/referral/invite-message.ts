@@ -1,4 +1,4 @@
-import { APP_DOWNLOAD_LINK } from '@/core/constants/app-config';
+import { APP_DOWNLOAD_LINK } from '@/core/constants/screen-settings';
 import { downloadLine, inviteOpening } from '@/shared/invite/invite-opening';
 
 /** The invite message of the code box's copy control: two blanks before the download link. */

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { APP_DOWNLOAD_LINK } from '@/core/constants/app-config';
+import { APP_DOWNLOAD_LINK } from '@/core/constants/screen-settings';
 import type { MemoryClipboard } from '@/core/platform/clipboard';
 import { platform } from '@/core/platform/platform';
 import type { MemoryShareSheet } from '@/core/platform/share-sheet';

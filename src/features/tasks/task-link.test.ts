@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TASK_WEB_HOME_PAGES } from '@/core/constants/app-config';
+import { TASK_WEB_HOME_PAGES } from '@/core/constants/screen-settings';
 import { safeUrl } from './task-link';
 
 const pages = TASK_WEB_HOME_PAGES;

@@ -1,4 +1,4 @@
-import { TASK_WEB_HOME_PAGES } from '@/core/constants/app-config';
+import { TASK_WEB_HOME_PAGES } from '@/core/constants/screen-settings';
 import { platform } from '@/core/platform/platform';
 
 const { facebook, instagram, telegram, tiktok, x, youtube } = TASK_WEB_HOME_PAGES;

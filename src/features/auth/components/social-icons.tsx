@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { GOOGLE_LOGO_URL } from '@/core/constants/app-config';
+import { GOOGLE_LOGO_URL } from '@/core/constants/screen-settings';
 import styles from '../auth-screen.module.css';
 
 const GENERIC_G =

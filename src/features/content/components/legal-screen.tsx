@@ -1,4 +1,4 @@
-import { documentUrl } from '@/core/constants/app-config';
+import { documentUrl } from '@/core/constants/screen-settings';
 import { VornAppBar } from '@/core/router/vorn-app-bar';
 import { TitledSection } from '@/core/widgets/titled-section';
 import { useOneAtATime } from '@/core/widgets/use-one-at-a-time';

@@ -2,7 +2,7 @@ import {
   PRIVACY_POLICY_DOCUMENT_PATH,
   SUPPORT_EMAIL,
   TERMS_DOCUMENT_PATH,
-} from '@/core/constants/app-config';
+} from '@/core/constants/screen-settings';
 import type { LanguageCode } from '@/core/i18n/languages';
 import type { LegalDocument } from './legal-document';
 import { privacyPolicy } from './privacy-policy';

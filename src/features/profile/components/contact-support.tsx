@@ -1,5 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
-import { SUPPORT_EMAIL } from '@/core/constants/app-config';
+import { SUPPORT_EMAIL } from '@/core/constants/screen-settings';
 import { platform } from '@/core/platform/platform';
 import { VornDialog } from '@/core/widgets/vorn-dialog';
 
