@@ -20,6 +20,18 @@ export default defineConfig({
         'node_modules/@fontsource/syne/files/syne-latin-800-normal.woff2',
         'node_modules/@fontsource/syne/files/syne-latin-700-normal.woff2',
       ],
+      // What the router loads for "/home" (src/app/router.tsx): the shell, the screen, its loader, their texts.
+      screenModules: {
+        '/home': [
+          'src/locales/catalogues.ts',
+          'src/app/shell/shell-layout.tsx',
+          'src/locales/en/shell.po',
+          'src/locales/en/profile.po',
+          'src/features/dashboard/dashboard-opening.ts',
+          'src/features/dashboard/dashboard-screen.tsx',
+          'src/locales/en/dashboard.po',
+        ],
+      },
     }),
     ...i18nPlugins(),
     VitePWA({

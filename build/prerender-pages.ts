@@ -22,10 +22,10 @@ const fileOfPath = (path: string) => `${PAGES_DIR}/${path === '/' ? 'index' : pa
 interface RenderModule {
   renderPage(path: string): Promise<string>;
   PRERENDERED_PATHS: readonly string[];
-  firstPaintScript: string;
+  firstPaintScript(): string;
   firstPaintStyle: string;
   prerenderedPageAttributes(path: string): string;
-  entryLoaderScript(src: string): string;
+  entryLoaderScript(src: string, preloads: readonly string[]): string;
 }
 
 export interface PrerenderOptions {
@@ -33,6 +33,11 @@ export interface PrerenderOptions {
   renderModule: string;
   /** Font files, by their source path in the manifest, that the first screens' headings are set in. */
   headingFaces: readonly string[];
+  /**
+   * Per path, the modules (source paths in the manifest) its screen loads after the entry: the page
+   * fetches their scripts and sheets beside the entry instead of after it.
+   */
+  screenModules?: Readonly<Record<string, readonly string[]>>;
 }
 
 /** The client's stylesheets in the order the client applies them: a chunk's imports' sheets before its own. */
@@ -99,9 +104,10 @@ export function prerenderPages(options: PrerenderOptions): Plugin {
           ]
             .filter(Boolean)
             .join('\n');
+          const preloads = screenFiles(manifest, options.screenModules?.[path] ?? []);
           writeFileSync(
             join(outDir, fileOfPath(path)),
-            pageHtml(shell, path, markup, css, entrySheets, render),
+            pageHtml(shell, path, markup, css, entrySheets, preloads, render),
           );
         }
       },
@@ -118,12 +124,32 @@ function withFontPreloads(html: string, manifest: Manifest, faces: readonly stri
   return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
 }
 
+/** The scripts of `modules` and their static imports (the entry's aside), then their sheets. */
+function screenFiles(manifest: Manifest, modules: readonly string[]): string[] {
+  const entry = manifest['index.html'];
+  const seen = new Set(['index.html', ...(entry?.imports ?? [])]);
+  const scripts: string[] = [];
+  const sheets: string[] = [];
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`The build has no module ${key}`);
+    for (const imported of chunk.imports ?? []) visit(imported);
+    scripts.push(`/${chunk.file}`);
+    for (const sheet of chunk.css ?? []) if (!sheets.includes(`/${sheet}`)) sheets.push(`/${sheet}`);
+  };
+  for (const module of modules) visit(module);
+  return [...scripts, ...sheets];
+}
+
 function pageHtml(
   shell: string,
   path: string,
   markup: string,
   css: string,
   entrySheets: readonly string[],
+  preloads: readonly string[],
   render: RenderModule,
 ): string {
   // React writes the preloads of the page's images ahead of the markup; they belong in the head.
@@ -133,13 +159,13 @@ function pageHtml(
     html = html.replace(new RegExp(`\\s*<link rel="stylesheet"[^>]* href="/${sheet}">`), '');
   const entry = html.match(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/);
   if (!entry) throw new Error('The built page has no entry script');
-  const head = `<script>${render.firstPaintScript}</script>\n    <style>${css}</style>\n    ${hoisted}`;
+  const head = `<script>${render.firstPaintScript()}</script>\n    <style>${css}</style>\n    ${hoisted}`;
   return html
     .replace(entry[0], '')
     .replace('<meta charset="UTF-8" />', (charset) => `${charset}\n    ${head}`)
     .replace(
       '<div id="root"></div>',
-      `<div id="root">${markup.slice(hoisted.length)}</div>\n    <script>${render.entryLoaderScript(entry[1])}</script>`,
+      `<div id="root">${markup.slice(hoisted.length)}</div>\n    <script>${render.entryLoaderScript(entry[1], preloads)}</script>`,
     );
 }
 

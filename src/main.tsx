@@ -1,13 +1,14 @@
 import { StrictMode, startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { VornNetworkApp } from './app/app';
-import { takesPrerenderedPage } from './app/prerender/first-paint';
+import { drawnForMember, releasePrerenderedPage, takesPrerenderedPage } from './app/prerender/first-paint';
 import { routerReady } from './app/prerender/router-ready';
 import { queryClient } from './app/providers';
 import { wireMiningEndNotice } from './app/pwa/mining-end-wiring';
 import { wirePushSubscription } from './app/pwa/push-wiring';
 import { startPwa } from './app/pwa/start-pwa';
 import { createAppRouter } from './app/router';
+import { readStoredSession } from './app/session-gate';
 import { wireSession } from './app/session-wiring';
 import { activateLanguage } from './core/i18n/i18n';
 import { startLanguage } from './core/i18n/start-language';
@@ -32,13 +33,18 @@ async function main(): Promise<void> {
     </StrictMode>
   );
   const container = appRootElement();
-  if (takesPrerenderedPage(container)) {
-    await routerReady(router);
-    // As a transition, hydration yields to the browser between pieces instead of one long task.
+  const hydrates =
+    takesPrerenderedPage(container) &&
+    (await Promise.all([routerReady(router), !drawnForMember() || readStoredSession()]))[1];
+  // As a transition, hydration yields to the browser between pieces instead of one long task.
+  if (hydrates)
     startTransition(() => {
       hydrateRoot(container, app);
     });
-  } else createRoot(container).render(app);
+  else {
+    releasePrerenderedPage(container);
+    createRoot(container).render(app);
+  }
   startPwa();
 }
 

@@ -2,7 +2,12 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { NavigationType, useLocation, useMatches, useNavigationType } from 'react-router-dom';
 import { useStore } from 'zustand';
 import { useAppNavigation, useReplacePending } from '@/core/router/navigation';
-import { noteSessionGone, noteSessionStored, storedSession } from '@/core/session/stored-session';
+import {
+  noteSessionGone,
+  noteSessionStored,
+  storedSession,
+  useStoredSession,
+} from '@/core/session/stored-session';
 import { LocalStorage } from '@/core/storage/local-storage';
 import { paths } from './paths';
 import { wireSessionEnd } from './session-wiring';
@@ -17,6 +22,9 @@ async function storedToken(): Promise<string | null> {
   else if (storedSession.getState().known !== 'none') noteSessionGone();
   return token;
 }
+
+/** Whether a session is stored, read from the secure store (the gate then knows it at its first render). */
+export const readStoredSession = (): Promise<boolean> => storedToken().then((token) => token !== null);
 
 /**
  * Beside every screen: a session the service ends while a member screen shows replaces it by the
@@ -62,7 +70,7 @@ export function SessionEndExit() {
 export function MemberGate({ children }: { children: ReactNode }) {
   const location = useLocation();
   const navigation = useAppNavigation();
-  const { known, endedHere } = useStore(storedSession);
+  const { known, endedHere } = useStoredSession();
   const stayKey = useRef<string | null>(null);
   const lastKnown = useRef(known);
   if (known !== lastKnown.current) {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { SESSION_HINT_KEY } from '@/core/session/stored-session';
 import {
   firstPaintScript,
   prerenderedPageAttributes,
@@ -9,15 +10,21 @@ import {
 const page = document.documentElement;
 
 /** A page prerendered for `prerenderedFor`, opened at `address`, with the stored `language`. */
-function openPage(prerenderedFor: string, address: string, language: string | null): HTMLElement {
+function openPage(
+  prerenderedFor: string,
+  address: string,
+  language: string | null,
+  sessionHint = false,
+): HTMLElement {
   const [name, value] = prerenderedPageAttributes(prerenderedFor).split('=');
   page.setAttribute(name, JSON.parse(value));
   window.history.replaceState(null, '', address);
   if (language) window.localStorage.setItem('language', language);
+  if (sessionHint) window.localStorage.setItem(SESSION_HINT_KEY, '1');
   const container = document.createElement('div');
   container.innerHTML = '<main>Welcome Back!</main>';
   document.body.append(container);
-  new Function(firstPaintScript)();
+  new Function(firstPaintScript())();
   return container;
 }
 
@@ -35,11 +42,17 @@ describe('the first paint of a prerendered page', () => {
     ['another language chosen', '/login', '/login', 'fr', false],
     ['a query the page was not drawn for', '/register', '/register?ref=ABC', null, false],
     ['another path than the page was drawn for', '/login', '/home', null, false],
-  ])('%s: the markup is kept (%s at %s)', (_, prerenderedFor, address, language, kept) => {
-    const container = openPage(prerenderedFor, address, language);
-    expect(takesPrerenderedPage(container)).toBe(kept);
-    expect(container.textContent).toBe(kept ? 'Welcome Back!' : '');
-  });
+    ['a member page where a session was stored', '/home', '/home', null, true, true],
+    ['a member page without a stored session', '/home', '/home', null, false, false],
+    ['a member page in another language', '/home', '/home', 'fr', false, true],
+  ])(
+    '%s: the markup is kept (%s at %s)',
+    (_, prerenderedFor, address, language, kept, sessionHint = false) => {
+      const container = openPage(prerenderedFor, address, language, sessionHint);
+      expect(takesPrerenderedPage(container)).toBe(kept);
+      expect(container.textContent).toBe(kept ? 'Welcome Back!' : '');
+    },
+  );
 
   it('hides the page before it is drawn when the markup is not to be seen, and shows it again for the entry', () => {
     const container = openPage('/login', '/login', 'fr');

@@ -1,5 +1,9 @@
 import { LANGUAGES } from '@/core/i18n/languages';
 import { StorageKeys } from '@/core/storage/local-storage';
+import { paths } from '../paths';
+
+/** Pages drawn for a signed-in member: shown only where a session was stored at the last look. */
+export const MEMBER_PAGE_PATHS: readonly string[] = [paths.home];
 
 /** What the inline scripts of a prerendered page and the entry agree on. */
 const NAMES = {
@@ -8,6 +12,8 @@ const NAMES = {
   languageKey: StorageKeys.language,
   /** The client's languages: a first start picks the browser's when it is one of them. */
   languages: LANGUAGES.map(({ code }) => code) as readonly string[],
+  memberPaths: MEMBER_PAGE_PATHS,
+  sessionHintKey: StorageKeys.sessionHint,
   /** On <html> until the client has taken the page over: the path the page was prerendered for. */
   prerendered: 'data-prerendered',
   /** On <html>: the markup is not what this member should see; the entry draws the screen anew. */
@@ -21,18 +27,23 @@ type Names = typeof NAMES;
 /**
  * Runs inline in the head of a prerendered page, before anything is drawn (written into the page as
  * source: it names nothing outside itself). A member who chose another language, or an address the page
- * was not drawn for (another path, a query such as a referral code), never sees the prerendered text:
+ * was not drawn for (another path, a query such as a referral code), never sees the prerendered text,
+ * nor does a visitor without a stored session see a member page:
  * the page stays hidden until the entry has drawn the screen itself. Storage that cannot be read counts
  * as no choice (English). Until the client has taken the page over, a press is held for it to replay:
  * the browser must never send a form by itself (the fields would end up in the address).
  */
 function checkFirstPaint(names: Names): void {
   const page = document.documentElement;
+  const drawnFor = page.getAttribute(names.prerendered);
   let language: string | null;
+  let signedIn: boolean;
   try {
     language = localStorage.getItem(names.languageKey);
+    signedIn = localStorage.getItem(names.sessionHintKey) !== null;
   } catch {
     language = null;
+    signedIn = false;
   }
   // No choice yet: the client starts in the browser's language when it is one of its own.
   if (!language)
@@ -40,8 +51,10 @@ function checkFirstPaint(names: Names): void {
       (navigator.languages ?? [navigator.language])
         .map((tag) => tag.toLowerCase().split('-')[0] ?? '')
         .find((code) => names.languages.includes(code)) ?? null;
-  const otherAddress = location.search !== '' || location.pathname !== page.getAttribute(names.prerendered);
-  if ((language && language !== names.language) || otherAddress) page.setAttribute(names.fresh, '');
+  const otherAddress = location.search !== '' || location.pathname !== drawnFor;
+  const notThisVisitor = !signedIn && names.memberPaths.includes(drawnFor ?? '');
+  if ((language && language !== names.language) || otherAddress || notThisVisitor)
+    page.setAttribute(names.fresh, '');
   const hold = (event: Event) => {
     if (!page.hasAttribute(names.prerendered) || !(event.target instanceof Element)) return;
     event.preventDefault();
@@ -54,11 +67,14 @@ function checkFirstPaint(names: Names): void {
 
 /**
  * Runs inline at the end of a prerendered page: loads the entry `src` once the page has painted its
- * text. The markup needs no script to be seen, and a script that came first would run before the page
+ * text, and beside it the scripts and sheets its screen loads after the entry (`preloads`). The markup needs no script to be seen, and a script that came first would run before the page
  * is drawn and hold its first paint back. A page that draws nothing (a hidden tab, a page the check
  * above hid) or cannot tell loads it at once; a paint that never comes is waited for at most a second.
  */
-function loadEntryAfterPaint(src: string, names: Names): void {
+function loadEntryAfterPaint(src: string, preloads: readonly string[], names: Names): void {
+  // The page policy refuses the markup's style attributes; set through the style object, they hold.
+  for (const element of document.querySelectorAll<HTMLElement>('#root [style]'))
+    element.style.cssText = element.getAttribute('style') ?? '';
   let loaded = false;
   const load = () => {
     if (loaded) return;
@@ -67,6 +83,16 @@ function loadEntryAfterPaint(src: string, names: Names): void {
     script.type = 'module';
     script.src = src;
     document.head.appendChild(script);
+    for (const href of preloads) {
+      const link = document.createElement('link');
+      if (href.endsWith('.css')) {
+        link.rel = 'preload';
+        link.as = 'style';
+      } else link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.appendChild(link);
+    }
   };
   if (document.hidden || document.documentElement.hasAttribute(names.fresh) || !window.PerformanceObserver) {
     load();
@@ -82,10 +108,11 @@ function loadEntryAfterPaint(src: string, names: Names): void {
   }
 }
 
-export const firstPaintScript = `(${checkFirstPaint})(${JSON.stringify(NAMES)})`;
+// Made on call, so the entry (which only takes the page over) carries neither script.
+export const firstPaintScript = () => `(${checkFirstPaint})(${JSON.stringify(NAMES)})`;
 
-export const entryLoaderScript = (src: string) =>
-  `(${loadEntryAfterPaint})(${JSON.stringify(src)},${JSON.stringify(NAMES)})`;
+export const entryLoaderScript = (src: string, preloads: readonly string[] = []) =>
+  `(${loadEntryAfterPaint})(${JSON.stringify(src)},${JSON.stringify(preloads)},${JSON.stringify(NAMES)})`;
 
 /** Joins the page's inlined sheet: what the first check hides. */
 export const firstPaintStyle = `[${NAMES.fresh}] #root{visibility:hidden}`;
@@ -98,15 +125,22 @@ export const prerenderedPageAttributes = (path: string) => `${NAMES.prerendered}
  * through. Otherwise any markup goes and the page is shown again for the entry to draw into.
  */
 export function takesPrerenderedPage(container: HTMLElement): boolean {
-  const page = document.documentElement;
-  const takes = container.hasChildNodes() && !page.hasAttribute(NAMES.fresh);
-  if (!takes) {
-    container.replaceChildren();
-    page.removeAttribute(NAMES.fresh);
-    page.removeAttribute(NAMES.prerendered);
-  }
+  const takes = container.hasChildNodes() && !document.documentElement.hasAttribute(NAMES.fresh);
+  if (!takes) releasePrerenderedPage(container);
   return takes;
 }
+
+/** The markup goes, and the page is shown again for the entry to draw into. */
+export function releasePrerenderedPage(container: HTMLElement): void {
+  const page = document.documentElement;
+  container.replaceChildren();
+  page.removeAttribute(NAMES.fresh);
+  page.removeAttribute(NAMES.prerendered);
+}
+
+/** The page was drawn for a signed-in member: the secure store has the last word before it is hydrated. */
+export const drawnForMember = (): boolean =>
+  NAMES.memberPaths.includes(document.documentElement.getAttribute(NAMES.prerendered) ?? '');
 
 /** Once the client has drawn: the page is its own, and a press held until then is replayed. */
 export function takeOverPrerenderedPage(): void {

@@ -1,16 +1,23 @@
 import { StrictMode } from 'react';
 import { renderToString } from 'react-dom/server';
 import { createStaticHandler, createStaticRouter, StaticRouterProvider } from 'react-router-dom';
+import { createMemoryPlatform, installPlatform } from '@/core/platform/platform';
+import { storedSession } from '@/core/session/stored-session';
 import { AppFrame } from '../app';
 import { paths } from '../paths';
 import { queryClient } from '../providers';
 import { appRoutes } from '../router';
+import { MEMBER_PAGE_PATHS } from './first-paint';
 
 /**
  * The markup of `path` as the client draws it first, for the build to write into the page (run in
  * Node by the build, never in the browser). The client hydrates it with the same frame and routes.
  */
 export async function renderPage(path: string): Promise<string> {
+  // Node has no browser services: nothing is stored, nothing loads.
+  installPlatform(createMemoryPlatform());
+  // A member page is drawn as a signed-in member first sees it, before any of their data is in.
+  storedSession.setState({ known: MEMBER_PAGE_PATHS.includes(path) ? 'stored' : 'unread', endedHere: false });
   const handler = createStaticHandler(appRoutes(queryClient));
   const context = await handler.query(new Request(new URL(path, 'http://localhost')));
   if (context instanceof Response) throw new Error(`${path} answered ${context.status} instead of a page`);
@@ -19,7 +26,7 @@ export async function renderPage(path: string): Promise<string> {
   return renderToString(
     <StrictMode>
       <AppFrame>
-        {/* No hydration data: the public pages load none, so the client's router starts alike. */}
+        {/* No hydration data: the client runs the loaders itself (home's only starts its loads), alike. */}
         <StaticRouterProvider router={router} context={context} hydrate={false} />
       </AppFrame>
     </StrictMode>,
@@ -33,8 +40,9 @@ export {
   prerenderedPageAttributes,
 } from './first-paint';
 
-/** The public pages written into the build, each with its markup, for a first paint without scripts. */
+/** The pages written into the build, each with its markup, for a first paint without scripts. */
 export const PRERENDERED_PATHS: readonly string[] = [
+  ...MEMBER_PAGE_PATHS,
   paths.splash,
   paths.onboarding,
   paths.language,

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '@/core/storage/local-storage';
-import { onSessionEndedElsewhere, storedSession } from './stored-session';
+import { noteSessionGone, onSessionEndedElsewhere, SESSION_HINT_KEY, storedSession } from './stored-session';
 
 describe('the stored session', () => {
   it('is known once tokens are saved or cleared', async () => {
@@ -10,6 +10,18 @@ describe('the stored session', () => {
     expect(storedSession.getState()).toEqual({ known: 'stored', endedHere: false });
     await LocalStorage.logout();
     expect(storedSession.getState()).toEqual({ known: 'none', endedHere: true });
+  });
+
+  it('leaves a hint in plain storage for the first paint, gone with the session however it goes', async () => {
+    const hint = () => window.localStorage.getItem(SESSION_HINT_KEY);
+    await LocalStorage.saveTokens('acc', 'ref');
+    expect(hint()).not.toBeNull();
+    await LocalStorage.logout();
+    expect(hint()).toBeNull();
+    await LocalStorage.saveTokens('acc', 'ref');
+    noteSessionGone();
+    expect(hint()).toBeNull();
+    expect(JSON.stringify({ ...window.localStorage })).not.toContain('acc');
   });
 
   it.each([

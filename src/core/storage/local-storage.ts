@@ -1,6 +1,6 @@
 import { LANGUAGE_KEY } from '@/core/i18n/start-language';
 import { platform } from '@/core/platform/platform';
-import { noteSessionCleared, noteSessionStored } from '@/core/session/stored-session';
+import { noteSessionCleared, noteSessionStored, SESSION_HINT_KEY } from '@/core/session/stored-session';
 
 /** Every key the client persists. */
 export const StorageKeys = {
@@ -13,6 +13,7 @@ export const StorageKeys = {
   language: LANGUAGE_KEY,
   cachedUsername: 'cached_username',
   cachedAvatarUrl: 'cached_avatar_url',
+  sessionHint: SESSION_HINT_KEY,
 } as const;
 
 const secure = () => platform().secureStore;

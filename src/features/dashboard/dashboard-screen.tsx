@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useStore } from 'zustand';
 import { parseApiError } from '@/core/api/api-errors';
+import { useHydrated } from '@/core/query/drawn-data';
 import { settled } from '@/core/query/settled';
 import { openDrawer } from '@/core/router/drawer';
 import { useAppNavigation } from '@/core/router/navigation';
@@ -23,6 +24,7 @@ import { useMiningSync } from './mining-sync';
 export function DashboardScreen() {
   const refresh = useMiningSync(useDashboardOpening());
   const dashboard = useQuery(dashboardQuery());
+  const hydrated = useHydrated();
   const start = useStartMining();
   const syncedStreak = useStore(miningStore, (s) => (s.synced ? s.streak : null));
   const { push, go } = useAppNavigation();
@@ -45,7 +47,7 @@ export function DashboardScreen() {
   const onViewAllTasks = useCallback(() => go('/tasks'), [go]);
 
   // A failed reload hides what was shown before, as a failed first load does.
-  const data = dashboard.isError ? null : (dashboard.data ?? null);
+  const data = dashboard.isError || !hydrated ? null : (dashboard.data ?? null);
   return (
     <div className={styles.screen}>
       <PullToRefresh onRefresh={refresh}>
@@ -57,7 +59,7 @@ export function DashboardScreen() {
           onMenu={openDrawer}
           onNotifications={onNotifications}
         />
-        {dashboard.isPending && (
+        {(dashboard.isPending || !hydrated) && (
           <div className={styles.loader}>
             <VornLoader size={36} />
           </div>

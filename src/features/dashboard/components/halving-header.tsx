@@ -1,6 +1,7 @@
 import { useLingui } from '@lingui/react/macro';
 import { useQuery } from '@tanstack/react-query';
 import { memo, useMemo, useState } from 'react';
+import { useDrawn } from '@/core/query/drawn-data';
 import { VornIcon } from '@/core/widgets/icons';
 import { PageCarousel } from '@/core/widgets/page-carousel';
 import { DEFAULT_PHASES, halvingPhasesQuery } from '../api/get-halving-phases';
@@ -91,7 +92,7 @@ export const HalvingHeader = memo(function HalvingHeader({
   const { t } = useLingui();
   const [currentPage, setCurrentPage] = useState(0);
   // The built-in table stands in until the load has settled.
-  const phases = useQuery(halvingPhasesQuery()).data ?? DEFAULT_PHASES;
+  const phases = useDrawn(useQuery(halvingPhasesQuery()).data) ?? DEFAULT_PHASES;
   // Stable pages: a drag re-renders the carousel, never the pages themselves.
   const pages = useMemo(
     () => [

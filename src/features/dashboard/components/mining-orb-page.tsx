@@ -1,6 +1,7 @@
 import { Trans, useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { useStore } from 'zustand';
+import { useDrawn } from '@/core/query/drawn-data';
 import { VornIcon } from '@/core/widgets/icons';
 import { VornSpinner } from '@/core/widgets/vorn-loader';
 import { hideBalanceView, useMe } from '@/shared/api/me';
@@ -33,7 +34,7 @@ function Rate() {
 
 function MiningOrb() {
   // The choice as the last read of the member's record gave it; the home screen's sync reads it.
-  const hidden = useMe(hideBalanceView, 'cacheOnly').data ?? false;
+  const hidden = useDrawn(useMe(hideBalanceView, 'cacheOnly').data) ?? false;
   return (
     <div className={styles.orb}>
       <span className={styles.balanceLabel}>
