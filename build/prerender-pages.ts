@@ -25,6 +25,7 @@ interface RenderModule {
   firstPaintScript(): string;
   firstPaintStyle: string;
   prerenderedPageAttributes(path: string): string;
+  pageMarkup(markup: string): string;
   entryLoaderScript(src: string, preloads: readonly string[]): string;
 }
 
@@ -165,7 +166,7 @@ function pageHtml(
     .replace('<meta charset="UTF-8" />', (charset) => `${charset}\n    ${head}`)
     .replace(
       '<div id="root"></div>',
-      `<div id="root">${markup.slice(hoisted.length)}</div>\n    <script>${render.entryLoaderScript(entry[1], preloads)}</script>`,
+      `<div id="root">${render.pageMarkup(markup.slice(hoisted.length))}</div>\n    <script>${render.entryLoaderScript(entry[1], preloads)}</script>`,
     );
 }
 

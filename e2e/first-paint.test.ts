@@ -85,18 +85,44 @@ test('a referral link is drawn by the client with its code, never as the plain p
   await context.close();
 });
 
-test('a signed-in member opening a member path sees no public page first', async () => {
+test('a signed-in member opening home sees its frame before any script runs, and the client takes it over', async () => {
   const member = { username: 'firstpaint', email: 'first.paint@example.com', password: 'first-paint-1' };
   await registerVerifiedMember(journey.service, member);
   const { context, page } = await newPhonePage(journey.browser);
   await signInToHome(page, journey.service, member);
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
   const release = await holdScripts(page);
   await page.goto(`${journey.service.url}/home`, { waitUntil: 'commit' });
-  await page.locator('#root').waitFor({ state: 'attached' });
-  assert.equal(await page.locator('#root').innerHTML(), '');
+  const balance = page.getByText('Balance', { exact: true });
+  await balance.waitFor();
+  await page.getByRole('navigation', { name: 'Main' }).waitFor();
+  assert.equal(await page.getByText('Welcome Back!').count(), 0);
+  await balance.evaluate((element) => element.setAttribute('data-marked', ''));
   release();
-  await page.waitForTimeout(3000);
-  console.log('URL', page.url(), (await page.locator('#root').innerText()).slice(0, 200));
   await page.getByText('Daily Task').waitFor();
+  // Hydration adopted the drawn frame, and the member's data came into it.
+  assert.equal(
+    await page.evaluate(() => {
+      const marked = document.querySelector('[data-marked]');
+      return marked !== null && Object.keys(marked).some((key) => key.startsWith('__reactFiber'));
+    }),
+    true,
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a visitor without a session opening home sees nothing of it and is sent to sign in', async () => {
+  const { context, page } = await newPhonePage(journey.browser);
+  const release = await holdScripts(page);
+  await page.goto(`${journey.service.url}/home`, { waitUntil: 'commit' });
+  await page.locator('#root > *').first().waitFor({ state: 'attached' });
+  assert.equal(await page.locator('#root').isVisible(), false);
+  release();
+  await page.getByRole('heading', { name: 'Welcome Back!' }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/login');
   await context.close();
 });

@@ -20,6 +20,8 @@ const NAMES = {
   fresh: 'data-render-fresh',
   /** On the element a press before the take-over went to: "click" or "submit". */
   held: 'data-held-press',
+  /** What the markup's style attributes are written as: the page policy refuses style attributes. */
+  style: 'data-prerendered-style',
 } as const;
 
 type Names = typeof NAMES;
@@ -72,9 +74,11 @@ function checkFirstPaint(names: Names): void {
  * above hid) or cannot tell loads it at once; a paint that never comes is waited for at most a second.
  */
 function loadEntryAfterPaint(src: string, preloads: readonly string[], names: Names): void {
-  // The page policy refuses the markup's style attributes; set through the style object, they hold.
-  for (const element of document.querySelectorAll<HTMLElement>('#root [style]'))
-    element.style.cssText = element.getAttribute('style') ?? '';
+  // Set through the style object, which the page policy allows.
+  for (const element of document.querySelectorAll<HTMLElement>(`[${names.style}]`)) {
+    element.style.cssText = element.getAttribute(names.style) ?? '';
+    element.removeAttribute(names.style);
+  }
   let loaded = false;
   const load = () => {
     if (loaded) return;
@@ -116,6 +120,9 @@ export const entryLoaderScript = (src: string, preloads: readonly string[] = [])
 
 /** Joins the page's inlined sheet: what the first check hides. */
 export const firstPaintStyle = `[${NAMES.fresh}] #root{visibility:hidden}`;
+
+/** The markup as the page carries it: its style attributes under another name, for the loader to set. */
+export const pageMarkup = (markup: string) => markup.replace(/ style="/g, ` ${NAMES.style}="`);
 
 /** The attributes of <html> on the page prerendered for `path`. */
 export const prerenderedPageAttributes = (path: string) => `${NAMES.prerendered}="${path}"`;

@@ -37,6 +37,7 @@ export {
   entryLoaderScript,
   firstPaintScript,
   firstPaintStyle,
+  pageMarkup,
   prerenderedPageAttributes,
 } from './first-paint';
 
