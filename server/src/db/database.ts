@@ -48,6 +48,10 @@ export const databaseLocation = (config: Pick<Config, 'databaseUrl' | 'dataDir'>
   config.databaseUrl ?? join(config.dataDir, 'vorn.sqlite');
 
 const pools = new WeakMap<Db, PgModule.Pool>();
+const immediateReads = new WeakMap<
+  object,
+  (sql: string, parameters: readonly unknown[]) => unknown[] | undefined
+>();
 
 /** Callers waiting for one of the pool's connections; 0 on SQLite, which has one and no pool. */
 export const poolWaiting = (db: Db): number => pools.get(db)?.waitingCount ?? 0;
@@ -103,11 +107,23 @@ export function openDatabase(location: string, options: DatabaseOptions = {}): D
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({
-    dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
-    plugins,
+  const connection = withStatementCache(sqlite);
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: connection }), plugins });
+  immediateReads.set(db, (sql, parameters) => {
+    if (sqlite.inTransaction) return undefined;
+    const statement = connection.prepare(sql);
+    return statement.reader ? (statement.all(parameters) as unknown[]) : undefined;
   });
+  return db;
 }
+
+/**
+ * The rows of a read run on SQLite's connection at once, past Kysely's queue for it: every other
+ * statement runs to its end synchronously, so only an open transaction can hold the connection, and
+ * then this answers undefined (as for a write, or on PostgreSQL) and the read must wait its turn.
+ */
+export const readAtOnce = (db: object, sql: string, parameters: readonly unknown[]): unknown[] | undefined =>
+  immediateReads.get(db)?.(sql, parameters);
 
 /** True for a unique-key refusal of the database (SQLite or PostgreSQL). */
 export function isUniqueViolation(error: unknown): boolean {

@@ -1,5 +1,5 @@
 import { type Compilable, CompiledQuery, type Kysely } from 'kysely';
-import { PREPARED_MARK } from './database.js';
+import { PREPARED_MARK, readAtOnce } from './database.js';
 
 /**
  * A query built and compiled once, for the hot paths: building a Kysely query costs more than running
@@ -26,8 +26,8 @@ export function prepared<A extends object, R>(
     const parameters = slots.map((slot, index) =>
       slot === undefined ? compiled.parameters[index] : args[slot],
     );
-    const result = await db.executeQuery<R>(CompiledQuery.raw(sql, parameters));
-    return result.rows;
+    const rows = readAtOnce(db, sql, parameters) as R[] | undefined;
+    return rows ?? (await db.executeQuery<R>(CompiledQuery.raw(sql, parameters))).rows;
   };
 }
 
