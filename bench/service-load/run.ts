@@ -40,9 +40,23 @@ const freePort = () =>
     });
   });
 
-const cpuSeconds = (pid: number) => {
+/** A process's CPU time so far, in user and kernel mode. */
+const cpuTimes = (pid: number) => {
   const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
-  return (Number(fields[11]) + Number(fields[12])) / CLOCK_TICKS;
+  return { user: Number(fields[11]) / CLOCK_TICKS, kernel: Number(fields[12]) / CLOCK_TICKS };
+};
+const cpuSeconds = (pid: number) => {
+  const { user, kernel } = cpuTimes(pid);
+  return user + kernel;
+};
+/** The machine's CPU time so far: all of it, idle, and stolen by the host of this virtual machine. */
+const machineTimes = () => {
+  const [user, nice, system, idle, iowait, irq, softirq, steal] = readFileSync('/proc/stat', 'utf8')
+    .split('\n')[0]!
+    .split(/\s+/)
+    .slice(1, 9)
+    .map(Number) as [number, number, number, number, number, number, number, number];
+  return { all: user + nice + system + idle + iowait + irq + softirq + steal, idle: idle + iowait, steal };
 };
 const rssMb = (pid: number) =>
   Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0) / 1024;
@@ -160,12 +174,23 @@ async function load(
   await runClients(target.urls, work(WARM_UP_SECONDS));
   await beforeCounting();
   const cpu = () => target.pids.reduce((sum, pid) => sum + cpuSeconds(pid), 0);
+  const kernel = () => target.pids.reduce((sum, pid) => sum + cpuTimes(pid).kernel, 0);
   const before = cpu();
+  const kernelBefore = kernel();
+  const machineBefore = machineTimes();
   const clients = await runClients(target.urls, work(durationSeconds));
+  const machineAfter = machineTimes();
   const requests = clients.reduce((sum, figures) => sum + figures.requests, 0);
+  const spent = cpu() - before;
+  const machineAll = machineAfter.all - machineBefore.all;
   return {
     requestsPerSecond: clients.reduce((sum, figures) => sum + figures.requestsPerSecond, 0),
-    cpuUs: ((cpu() - before) / requests) * 1e6,
+    cpuUs: (spent / requests) * 1e6,
+    /** The service's share of its CPU time spent in the kernel (sockets, mostly). */
+    kernelShare: (kernel() - kernelBefore) / spent,
+    /** What the machine had left, and what its host took: a busy machine slows every process on it. */
+    machineIdle: (machineAfter.idle - machineBefore.idle) / machineAll,
+    machineSteal: (machineAfter.steal - machineBefore.steal) / machineAll,
     p50: Math.max(...clients.map((figures) => figures.p50)),
     p99: Math.max(...clients.map((figures) => figures.p99)),
     max: Math.max(...clients.map((figures) => figures.max)),
@@ -198,7 +223,8 @@ type Figures = Awaited<ReturnType<typeof load>>;
 const line = (name: string, figures: Figures) =>
   `${name.padEnd(28)} ${figures.requestsPerSecond.toFixed(0).padStart(6)} req/s  ${figures.cpuUs.toFixed(0).padStart(5)} µs CPU/req  ` +
   `p50 ${figures.p50} ms  p99 ${figures.p99} ms  max ${figures.max} ms  errors ${figures.errors}  ` +
-  `busiest client ${(figures.clientCpu * 100).toFixed(0)} % CPU`;
+  `busiest client ${(figures.clientCpu * 100).toFixed(0)} % CPU  kernel ${(figures.kernelShare * 100).toFixed(0)} %  ` +
+  `machine idle ${(figures.machineIdle * 100).toFixed(0)} % (stolen ${(figures.machineSteal * 100).toFixed(0)} %)`;
 
 const dataDir = mkdtempSync(join(tmpdir(), 'vorn-bench-'));
 const distDir = join(dataDir, 'client');
