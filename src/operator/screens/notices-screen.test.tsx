@@ -5,7 +5,7 @@ import { HttpResponse, http } from 'msw';
 import { server } from '@/test/msw';
 import { NoticesScreen } from './notices-screen';
 
-function renderScreen(reply: object = { recipients: 5, audience: 'all members' }) {
+function renderScreen(reply: object = { recipients: 5, audience: 'all members', translations: [] }) {
   const sent: unknown[] = [];
   server.use(
     http.post('*/api/operator/v1/notices', async ({ request }) => {

@@ -44,7 +44,7 @@ type NoticeForm = z.output<typeof noticeForm>;
 const sent = z.object({
   recipients: z.number(),
   audience: z.string(),
-  translations: z.array(z.string()).default([]),
+  translations: z.array(z.string()),
 });
 
 const sentText = ({ recipients, audience, translations }: z.output<typeof sent>) =>
