@@ -2,7 +2,9 @@
 // in its own process on loopback, beside a bare Fastify route in the same run; then the start-up time,
 // idle memory, and how GET / fares while 20 sign-ins hash. Run with `npm run bench:service`; not part
 // of `npm test`. CPU per request is read from /proc (Linux). The load comes from `--clients N` (2)
-// processes of its own, each reporting its CPU share, so a saturated client shows.
+// processes of its own, each reporting its CPU share, so a saturated client shows. Each line also gives
+// the service's share of CPU time in the kernel and what the machine had left (idle, and stolen by the
+// host of a virtual machine): on a busy or overcommitted machine every process needs more CPU per request.
 // `-- --engine postgres --processes N [--pool P]` adds the status call on 1, 2, 4 … N processes sharing one
 // PostgreSQL database (BENCH_DATABASE_URL or TEST_DATABASE_URL: a server the bench may create databases
 // on), with the queries per call. `-- --soak [minutes]` instead holds the status load for 5 minutes and
