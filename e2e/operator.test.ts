@@ -104,8 +104,14 @@ test('an operator enrols with TOTP, then runs the network from the console as me
   await page.getByLabel('Type').selectOption('reward');
   await page.getByLabel('Title').fill('A gift for you');
   await page.getByLabel('Text').fill('Thank you for mining with us.');
+  // A Spanish translation beside it; the member reads English, so gets the English text.
+  await page.getByLabel('Translation').selectOption('es');
+  await page.getByRole('button', { name: 'Add translation' }).click();
+  await page.getByLabel('Title in Español').fill('Un regalo para ti');
+  await page.getByLabel('Text in Español').fill('Gracias por minar con nosotros.');
+  await assertAxeClean(page, 'notice with a translation');
   await page.getByRole('button', { name: 'Send notice' }).click();
-  await page.getByText(`Sent to 1 member (${ada.email}).`).waitFor();
+  await page.getByText(`Sent to 1 member (${ada.email}), translated into es.`).waitFor();
   await page.getByLabel('Send to').selectOption('every member');
   await page.getByLabel('Title').fill('Network upgrade tonight');
   await page.getByLabel('Text').fill('Mining continues as usual.');

@@ -2,7 +2,9 @@
 // in its own process on loopback, beside a bare Fastify route in the same run; then the start-up time,
 // idle memory, and how GET / fares while 20 sign-ins hash. Run with `npm run bench:service`; not part
 // of `npm test`. CPU per request is read from /proc (Linux). The load comes from `--clients N` (2)
-// processes of its own, each reporting its CPU share, so a saturated client shows.
+// processes of its own, each reporting its CPU share, so a saturated client shows. Each line also gives
+// the service's share of CPU time in the kernel and what the machine had left (idle, and stolen by the
+// host of a virtual machine): on a busy or overcommitted machine every process needs more CPU per request.
 // `-- --engine postgres --processes N [--pool P]` adds the status call on 1, 2, 4 … N processes sharing one
 // PostgreSQL database (BENCH_DATABASE_URL or TEST_DATABASE_URL: a server the bench may create databases
 // on), with the queries per call. `-- --soak [minutes]` instead holds the status load for 5 minutes and
@@ -40,9 +42,23 @@ const freePort = () =>
     });
   });
 
-const cpuSeconds = (pid: number) => {
+/** A process's CPU time so far, in user and kernel mode. */
+const cpuTimes = (pid: number) => {
   const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
-  return (Number(fields[11]) + Number(fields[12])) / CLOCK_TICKS;
+  return { user: Number(fields[11]) / CLOCK_TICKS, kernel: Number(fields[12]) / CLOCK_TICKS };
+};
+const cpuSeconds = (pid: number) => {
+  const { user, kernel } = cpuTimes(pid);
+  return user + kernel;
+};
+/** The machine's CPU time so far: all of it, idle, and stolen by the host of this virtual machine. */
+const machineTimes = () => {
+  const [user, nice, system, idle, iowait, irq, softirq, steal] = readFileSync('/proc/stat', 'utf8')
+    .split('\n')[0]!
+    .split(/\s+/)
+    .slice(1, 9)
+    .map(Number) as [number, number, number, number, number, number, number, number];
+  return { all: user + nice + system + idle + iowait + irq + softirq + steal, idle: idle + iowait, steal };
 };
 const rssMb = (pid: number) =>
   Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0) / 1024;
@@ -160,12 +176,23 @@ async function load(
   await runClients(target.urls, work(WARM_UP_SECONDS));
   await beforeCounting();
   const cpu = () => target.pids.reduce((sum, pid) => sum + cpuSeconds(pid), 0);
+  const kernel = () => target.pids.reduce((sum, pid) => sum + cpuTimes(pid).kernel, 0);
   const before = cpu();
+  const kernelBefore = kernel();
+  const machineBefore = machineTimes();
   const clients = await runClients(target.urls, work(durationSeconds));
+  const machineAfter = machineTimes();
   const requests = clients.reduce((sum, figures) => sum + figures.requests, 0);
+  const spent = cpu() - before;
+  const machineAll = machineAfter.all - machineBefore.all;
   return {
     requestsPerSecond: clients.reduce((sum, figures) => sum + figures.requestsPerSecond, 0),
-    cpuUs: ((cpu() - before) / requests) * 1e6,
+    cpuUs: (spent / requests) * 1e6,
+    /** The service's share of its CPU time spent in the kernel (sockets, mostly). */
+    kernelShare: (kernel() - kernelBefore) / spent,
+    /** What the machine had left, and what its host took: a busy machine slows every process on it. */
+    machineIdle: (machineAfter.idle - machineBefore.idle) / machineAll,
+    machineSteal: (machineAfter.steal - machineBefore.steal) / machineAll,
     p50: Math.max(...clients.map((figures) => figures.p50)),
     p99: Math.max(...clients.map((figures) => figures.p99)),
     max: Math.max(...clients.map((figures) => figures.max)),
@@ -198,7 +225,8 @@ type Figures = Awaited<ReturnType<typeof load>>;
 const line = (name: string, figures: Figures) =>
   `${name.padEnd(28)} ${figures.requestsPerSecond.toFixed(0).padStart(6)} req/s  ${figures.cpuUs.toFixed(0).padStart(5)} µs CPU/req  ` +
   `p50 ${figures.p50} ms  p99 ${figures.p99} ms  max ${figures.max} ms  errors ${figures.errors}  ` +
-  `busiest client ${(figures.clientCpu * 100).toFixed(0)} % CPU`;
+  `busiest client ${(figures.clientCpu * 100).toFixed(0)} % CPU  kernel ${(figures.kernelShare * 100).toFixed(0)} %  ` +
+  `machine idle ${(figures.machineIdle * 100).toFixed(0)} % (stolen ${(figures.machineSteal * 100).toFixed(0)} %)`;
 
 const dataDir = mkdtempSync(join(tmpdir(), 'vorn-bench-'));
 const distDir = join(dataDir, 'client');

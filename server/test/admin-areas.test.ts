@@ -156,6 +156,25 @@ describe('notify', () => {
     expect((await get(bob, '/user/me')).unread_notifications).toBe(3);
   });
 
+  it('sends each member the translation of their language, English to the others', async () => {
+    const ana = await service.member('ana');
+    const bob = await service.member('bob');
+    await service.call('PUT', '/api/v1/user/language', { token: ana.accessToken, body: { language: 'es' } });
+    const args = ['notify', 'all', '--title', 'Maintenance', '--body', 'Tonight.'];
+    const spanish = ['--body-es', 'Esta noche.', '--title-es', 'Mantenimiento'];
+    expect(await admin(...args, ...spanish, '--title-fr', 'Maintenance', '--body-fr', 'Ce soir.')).toEqual({
+      code: 0,
+      out: ['Sent the notice to 2 members (all members), translated into es, fr.'],
+      err: [],
+    });
+    const latest = async (member: Member) => {
+      const [{ title, body }] = (await get(member, '/notifications')).notifications;
+      return { title, body };
+    };
+    expect(await latest(ana)).toEqual({ title: 'Mantenimiento', body: 'Esta noche.' });
+    expect(await latest(bob)).toEqual({ title: 'Maintenance', body: 'Tonight.' });
+  });
+
   it.each([
     [
       ['notify', 'all', '--title', 'T', '--body', 'B', '--type', 'alarm'],
@@ -171,6 +190,18 @@ describe('notify', () => {
     [['notify', 'everyone', '--title', 'T', '--body', 'B'], 2, usageOfArea('notify')],
     [['notify', 'active:0', '--title', 'T', '--body', 'B'], 2, usageOfArea('notify')],
     [['notify', 'all', '--title', 'T'], 2, usageOfArea('notify')],
+    [
+      ['notify', 'all', '--title', 'T', '--body', 'B', '--title-es', 'T'],
+      1,
+      ['translations.es: give both a title and a body, or neither.'],
+    ],
+    [
+      ['notify', 'all', '--title', 'T', '--body', 'B', '--title-de', 'T', '--body-de', 'B'],
+      1,
+      ['translations.de: not a language to translate into; one of zh, pt, ar, es, nl, tr, fr.'],
+    ],
+    [['notify', 'all', '--title', 'T', '--body', 'B', '--body-es'], 2, usageOfArea('notify')],
+    [['notify', 'all', '--title', 'T', '--body', 'B', '--text-es', 'B'], 2, usageOfArea('notify')],
   ])('refuses %j', async (args, code, err) => {
     expect(await admin(...args)).toEqual({ code, out: [], err });
   });

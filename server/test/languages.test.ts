@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { acceptedLanguage } from '../src/i18n/languages.js';
-import { startTestService, type TestService } from './support.js';
+import { enrolOperator, operatorCall } from './operator-support.js';
+import { type Member, startTestService, type TestService } from './support.js';
 
 let service: TestService;
 beforeEach(async () => {
@@ -109,6 +110,113 @@ describe('the member language', () => {
     });
     expect(reply.status).toBe(422);
     expect(reply.body.message).toBe('Esta contraseña es demasiado común. Elige otra.');
+  });
+});
+
+describe('an operator notice with translations', () => {
+  /** A member with the language stored (none: never chosen) and a device, so the notice is pushed too. */
+  async function memberIn(username: string, language: string | null) {
+    const member = await service.member(username);
+    if (language)
+      await service.call('PUT', '/api/v1/user/language', { token: member.accessToken, body: { language } });
+    const db = service.openDb();
+    await db
+      .insertInto('push_subscriptions')
+      .values({
+        user_id: member.id,
+        session_id: null,
+        endpoint: `https://push.example/${username}`,
+        p256dh: 'key',
+        auth: 'auth',
+        created_at: service.now(),
+      })
+      .execute();
+    await db.destroy();
+    return member;
+  }
+  const latest = async (member: Member) => {
+    const { notifications } = (
+      await service.call('GET', '/api/v1/notifications', { token: member.accessToken })
+    ).body.data;
+    return { title: notifications[0].title, body: notifications[0].body };
+  };
+  const pushed = async () => {
+    const db = service.openDb();
+    const rows = await db
+      .selectFrom('due_notices')
+      .select(['user_id', 'title', 'body'])
+      .orderBy('user_id')
+      .execute();
+    await db.destroy();
+    return rows;
+  };
+  const send = async (translations: unknown) => {
+    const { cookie } = await enrolOperator(service);
+    return operatorCall(service, 'POST', '/notices', {
+      cookie,
+      body: { audience: { kind: 'all' }, title: 'Upgrade tonight', body: 'Mining goes on.', translations },
+    });
+  };
+
+  it('reaches each member in their language when it was given, else in English, in the app and as a push', async () => {
+    const ana = await memberIn('ana', 'es');
+    const ali = await memberIn('ali', 'ar');
+    const eve = await memberIn('eve', null);
+    const ben = await memberIn('ben', 'en');
+    const noa = await memberIn('noa', 'nl');
+    const reply = await send({
+      es: { title: 'Actualización esta noche', body: 'La minería continúa.' },
+      ar: { title: 'تحديث الليلة', body: 'يستمر التعدين.' },
+    });
+    expect(reply.body.data).toEqual({ recipients: 5, audience: 'all members', translations: ['ar', 'es'] });
+
+    const english = { title: 'Upgrade tonight', body: 'Mining goes on.' };
+    const expected = new Map([
+      [ana, { title: 'Actualización esta noche', body: 'La minería continúa.' }],
+      [ali, { title: 'تحديث الليلة', body: 'يستمر التعدين.' }],
+      [eve, english],
+      [ben, english],
+      [noa, english],
+    ]);
+    for (const [member, words] of expected) expect(await latest(member)).toEqual(words);
+    expect(await pushed()).toEqual(
+      [...expected]
+        .map(([member, words]) => ({ user_id: member.id, ...words }))
+        .sort((a, b) => a.user_id - b.user_id),
+    );
+
+    const { cookie } = await enrolOperator(service, 'ops2@example.com');
+    const audit = (await operatorCall(service, 'GET', '/audit', { cookie })).body.data;
+    expect(audit.find((entry: { action: string }) => entry.action === 'notice.send').after).toEqual({
+      ...english,
+      type: 'system',
+      translations: ['ar', 'es'],
+      recipients: 5,
+    });
+  });
+
+  it.each([
+    [{ es: { title: 'Actualización' } }, 'translations.es: give both a title and a body, or neither.'],
+    [{ ar: { body: 'يستمر التعدين.' } }, 'translations.ar: give both a title and a body, or neither.'],
+    [{ es: { title: ' ', body: 'La minería continúa.' } }, 'translations.es.title: title is required.'],
+    [
+      { fr: { title: 'x'.repeat(121), body: 'B' } },
+      'translations.fr.title: title must be at most 120 characters.',
+    ],
+    [
+      { de: { title: 'Heute', body: 'Es geht weiter.' } },
+      'translations.de: not a language to translate into; one of zh, pt, ar, es, nl, tr, fr.',
+    ],
+    [
+      { en: { title: 'Tonight', body: 'On.' } },
+      'translations.en: not a language to translate into; one of zh, pt, ar, es, nl, tr, fr.',
+    ],
+  ])('refuses %j and sends nothing', async (translations, message) => {
+    const ana = await memberIn('ana', 'es');
+    const before = await latest(ana);
+    expect(await send(translations)).toMatchObject({ status: 422, body: { message } });
+    expect(await latest(ana)).toEqual(before);
+    expect(await pushed()).toEqual([]);
   });
 });
 

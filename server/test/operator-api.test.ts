@@ -323,7 +323,7 @@ describe('operator routes', () => {
           body: { audience: { kind: 'all' }, title: 'Hello', body: 'All of you', type: 'system' },
         })
       ).body.data,
-    ).toEqual({ recipients: 2, audience: 'all members' });
+    ).toEqual({ recipients: 2, audience: 'all members', translations: [] });
     expect(
       (
         await call('POST', '/notices', {

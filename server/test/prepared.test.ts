@@ -40,6 +40,22 @@ it('puts each call’s values in their places and keeps the values the query wro
   ]);
 });
 
+it('waits for a transaction under way on SQLite rather than reading its unfinished writes', async () => {
+  const label = prepared(db as never, ['n'], ({ n }: { n: number }) =>
+    db.selectFrom('halving_phases').select('label').where('sort_order', '=', n),
+  );
+  const rename = (trx: Db, to: string) =>
+    trx.updateTable('halving_phases').set({ label: to }).where('sort_order', '=', 1).execute();
+  let reading: Promise<Array<{ label: string }>> | undefined;
+  await db.transaction().execute(async (trx) => {
+    await rename(trx, 'Renamed Phase');
+    reading = label({ n: 1 });
+    await new Promise((done) => setTimeout(done, 20));
+    await rename(trx, 'Pioneer Phase');
+  });
+  expect(await reading!).toEqual([{ label: 'Pioneer Phase' }]);
+});
+
 it('refuses a query that ignores one of its arguments', () => {
   expect(() =>
     prepared(db as never, ['id', 'forgotten'], ({ id }: { id: number; forgotten: number }) =>

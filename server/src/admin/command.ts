@@ -30,9 +30,14 @@ export interface AdminCommand {
 export class UsageError extends Error {}
 
 /**
- * Splits `--name VALUE` options (each at most once, only the names allowed) from the words around them.
+ * Splits `--name VALUE` options (each at most once, only the names allowed: listed, or those a test
+ * accepts) from the words around them.
  */
-export function readOptions(args: readonly string[], allowed: readonly string[]) {
+export function readOptions(
+  args: readonly string[],
+  allowed: readonly string[] | ((name: string) => boolean),
+) {
+  const accepts = typeof allowed === 'function' ? allowed : (name: string) => allowed.includes(name);
   const words: string[] = [];
   const options: Record<string, string> = {};
   for (let index = 0; index < args.length; index++) {
@@ -43,7 +48,7 @@ export function readOptions(args: readonly string[], allowed: readonly string[])
     }
     const name = arg.slice(2);
     const value = args[index + 1];
-    if (!allowed.includes(name) || name in options || value === undefined) throw new UsageError();
+    if (!accepts(name) || name in options || value === undefined) throw new UsageError();
     options[name] = value;
     index++;
   }

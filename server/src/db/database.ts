@@ -48,6 +48,8 @@ export const databaseLocation = (config: Pick<Config, 'databaseUrl' | 'dataDir'>
   config.databaseUrl ?? join(config.dataDir, 'vorn.sqlite');
 
 const pools = new WeakMap<Db, PgModule.Pool>();
+type DirectRead = (sql: string, parameters: readonly unknown[]) => unknown[] | Promise<unknown[]> | undefined;
+const directReads = new WeakMap<object, DirectRead>();
 
 /** Callers waiting for one of the pool's connections; 0 on SQLite, which has one and no pool. */
 export const poolWaiting = (db: Db): number => pools.get(db)?.waitingCount ?? 0;
@@ -96,6 +98,15 @@ export function openDatabase(location: string, options: DatabaseOptions = {}): D
     keepMarkedStatements(pool);
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }), plugins });
     pools.set(db, pool);
+    // Each transaction holds a connection of its own, so a read may take any free one.
+    directReads.set(db, async (sql, parameters) => {
+      const client = await pool.connect();
+      try {
+        return (await client.query(sql, parameters as unknown[])).rows;
+      } finally {
+        client.release();
+      }
+    });
     return db;
   }
   const sqlite = new BetterSqlite3(location);
@@ -103,11 +114,24 @@ export function openDatabase(location: string, options: DatabaseOptions = {}): D
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({
-    dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
-    plugins,
+  const connection = withStatementCache(sqlite);
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: connection }), plugins });
+  directReads.set(db, (sql, parameters) => {
+    if (sqlite.inTransaction) return undefined;
+    const statement = connection.prepare(sql);
+    return statement.reader ? (statement.all(parameters) as unknown[]) : undefined;
   });
+  return db;
 }
+
+/**
+ * The rows of a read of the hot paths, past Kysely's layers (they cost more than the read: no plugin
+ * changes a read's rows). On SQLite it runs at once: every other statement runs to its end synchronously,
+ * so only an open transaction can hold the connection, and then (as for a write) this answers undefined
+ * and the read must wait its turn through Kysely.
+ */
+export const readDirectly = (db: object, sql: string, parameters: readonly unknown[]) =>
+  directReads.get(db)?.(sql, parameters);
 
 /** True for a unique-key refusal of the database (SQLite or PostgreSQL). */
 export function isUniqueViolation(error: unknown): boolean {

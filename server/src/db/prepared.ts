@@ -1,10 +1,11 @@
-import { type Compilable, CompiledQuery, type Kysely } from 'kysely';
-import { PREPARED_MARK } from './database.js';
+import { type Compilable, CompiledQuery, type Kysely, SelectQueryNode } from 'kysely';
+import { PREPARED_MARK, readDirectly } from './database.js';
 
 /**
  * A query built and compiled once, for the hot paths: building a Kysely query costs more than running
  * it. `build` gets a stand-in for each argument; each call only puts the real values in their places.
- * Values `build` writes itself (not through an argument) stay as they were at preparation.
+ * Values `build` writes itself (not through an argument) stay as they were at preparation. A read goes
+ * to the database directly (`readDirectly`); anything else through Kysely, whose plugins see writes.
  */
 export function prepared<A extends object, R>(
   db: Kysely<never>,
@@ -22,12 +23,13 @@ export function prepared<A extends object, R>(
   const unused = names.filter((name) => !used.has(name));
   if (unused.length > 0) throw new Error(`prepared query ignores ${unused.join(', ')}`);
   const sql = `${PREPARED_MARK}${compiled.sql}`;
+  const read = SelectQueryNode.is(compiled.query);
   return async (args) => {
     const parameters = slots.map((slot, index) =>
       slot === undefined ? compiled.parameters[index] : args[slot],
     );
-    const result = await db.executeQuery<R>(CompiledQuery.raw(sql, parameters));
-    return result.rows;
+    const rows = read ? (readDirectly(db, sql, parameters) as R[] | Promise<R[]> | undefined) : undefined;
+    return rows ? await rows : (await db.executeQuery<R>(CompiledQuery.raw(sql, parameters))).rows;
   };
 }
 

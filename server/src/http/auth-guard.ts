@@ -27,15 +27,36 @@ export const liveSessionRow = perDatabase((db: Db) =>
   ),
 );
 
-/** Every route registered on `app` after this needs a valid bearer of a live session. */
+function bearerClaims(request: FastifyRequest, ctx: AppContext): AccessClaims {
+  const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
+  if (!match) throw unauthorized('Please sign in to continue.');
+  return verifyAccessToken(ctx, match[1]!);
+}
+
+/**
+ * Every route registered on `app` after this needs a valid bearer of a live session. A session this
+ * process found live lately passes without a promise: the check runs on every member call.
+ */
 export function requireBearer(app: FastifyInstance, ctx: AppContext): void {
-  app.addHook('onRequest', async (request) => {
-    const header = request.headers.authorization ?? '';
-    const match = /^Bearer\s+(\S+)$/i.exec(header);
-    if (!match) throw unauthorized('Please sign in to continue.');
-    const claims = verifyAccessToken(ctx, match[1]!);
-    if (!(await ctx.liveSessions.isLive(claims, ctx.now()))) throw unauthorized();
-    request.member = claims;
+  app.addHook('onRequest', (request, _reply, done) => {
+    let claims: AccessClaims;
+    try {
+      claims = bearerClaims(request, ctx);
+    } catch (error) {
+      done(error as Error);
+      return;
+    }
+    const now = ctx.now();
+    if (ctx.liveSessions.knownLive(claims, now)) {
+      request.member = claims;
+      done();
+      return;
+    }
+    ctx.liveSessions.isLive(claims, now).then((live) => {
+      if (!live) return done(unauthorized());
+      request.member = claims;
+      done();
+    }, done);
   });
 }
 

@@ -12,6 +12,8 @@ interface Kept {
 }
 
 export interface LiveSessions {
+  /** True when the session of these claims was found live so lately that no query is needed. */
+  knownLive(claims: AccessClaims, now: number): boolean;
   /** Whether the session of these claims is live at `now`: from memory when it was found so lately. */
   isLive(claims: AccessClaims, now: number): Promise<boolean>;
   /** The session ended, or (no id) any may have. */
@@ -31,11 +33,16 @@ export function liveSessions(
   const kept = new Map<number, Kept>();
   let generation = 0;
   let keeping = false;
+  const knownLive = (claims: AccessClaims, now: number) => {
+    const known = kept.get(claims.sessionId);
+    return (
+      known !== undefined && known.userId === claims.userId && now < known.expiresAt && now < known.keptUntil
+    );
+  };
   return {
+    knownLive,
     async isLive(claims, now) {
-      const known = kept.get(claims.sessionId);
-      if (known && known.userId === claims.userId && now < known.expiresAt && now < known.keptUntil)
-        return true;
+      if (knownLive(claims, now)) return true;
       const asked = generation;
       const row = await lookup({ ...claims, now });
       if (!row) return false;

@@ -108,10 +108,11 @@ export async function serviceMetrics(app: FastifyInstance, config: Config, db: D
     },
   });
 
-  app.addHook('onResponse', async (request, reply) => {
+  app.addHook('onResponse', (request, reply, done) => {
     for (const counted of COUNTED)
       if (request.routeOptions.url === counted.route && counted.counts(reply.statusCode))
         counters[counted.counter].inc();
+    done();
   });
   app.get('/metrics', async (request, reply) => {
     if (!mayScrape(request, config))

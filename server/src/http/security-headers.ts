@@ -56,9 +56,11 @@ export async function securityHeaders(app: FastifyInstance, config: Config): Pro
     // Avatars are images a page of another origin (a separate API origin) may show.
     crossOriginResourcePolicy: false,
   });
-  app.addHook('onSend', async (request, reply) => {
+  // Hooks with a callback, not async: they run on every answer, and a promise each costs more than they do.
+  app.addHook('onSend', (request, reply, payload, done) => {
     reply.header('Permissions-Policy', PERMISSIONS_POLICY);
     if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
+    done(null, payload);
   });
 }
 
@@ -88,7 +90,8 @@ export function apiSecurityHeaders(api: FastifyInstance, config: Config): void {
     // What @fastify/helmet reads for a route that opted out (its `helmet: false` route option).
     route.config = { ...route.config, helmet: { skipRoute: true } } as typeof route.config;
   });
-  api.addHook('onRequest', async (_request, reply) => {
+  api.addHook('onRequest', (_request, reply, done) => {
     reply.headers(headers);
+    done();
   });
 }

@@ -10,10 +10,16 @@ export function SelectField({
   label,
   error,
   options,
+  optionLabel = (option) => option,
   ref,
   ...select
 }: Labelled &
-  SelectHTMLAttributes<HTMLSelectElement> & { options: readonly string[]; ref?: Ref<HTMLSelectElement> }) {
+  SelectHTMLAttributes<HTMLSelectElement> & {
+    options: readonly string[];
+    /** What an option shows, when not its value. */
+    optionLabel?: (option: string) => string;
+    ref?: Ref<HTMLSelectElement>;
+  }) {
   const id = useId();
   return (
     <div className={styles.field}>
@@ -27,7 +33,7 @@ export function SelectField({
       >
         {options.map((option) => (
           <option key={option} value={option}>
-            {option}
+            {optionLabel(option)}
           </option>
         ))}
       </select>

@@ -1,6 +1,7 @@
-import { sql } from 'kysely';
+import { type RawBuilder, sql } from 'kysely';
 import { z } from 'zod';
 import type { Db } from '../../db/database.js';
+import { SERVICE_LANGUAGES } from '../../i18n/languages.js';
 import { notFound } from '../errors.js';
 import { NOTICES_PATH } from '../notifications.js';
 import { visibleText } from '../text.js';
@@ -20,11 +21,41 @@ const visible = (name: string, max: number) =>
     .transform((value) => visibleText(value).trim())
     .pipe(z.string().min(1, `${name} is required.`).max(max, `${name} must be at most ${max} characters.`));
 
+/** The languages an operator may translate a notice into; English is its own title and body. */
+export const TRANSLATED_LANGUAGES = SERVICE_LANGUAGES.filter((code) => code !== 'en');
+const TRANSLATED: ReadonlySet<string> = new Set(TRANSLATED_LANGUAGES);
+
+const translation = z
+  .object({ title: z.string().optional(), body: z.string().optional() })
+  .refine(
+    ({ title, body }) => title !== undefined && body !== undefined,
+    'give both a title and a body, or neither.',
+  )
+  .pipe(z.object({ title: visible('title', 120), body: visible('body', 1000) }));
+
+// The codes are checked before the texts, so an unknown code is named as such.
+const translations = z
+  .record(z.string(), z.unknown())
+  .check((payload) => {
+    for (const code of Object.keys(payload.value))
+      if (!TRANSLATED.has(code))
+        payload.issues.push({
+          code: 'custom',
+          input: code,
+          path: [code],
+          message: `not a language to translate into; one of ${TRANSLATED_LANGUAGES.join(', ')}.`,
+        });
+  })
+  .pipe(z.record(z.string(), translation))
+  .default({});
+
 const noticeInput = z.object({
   title: visible('title', 120),
   body: visible('body', 1000),
   type: z.enum(NOTICE_TYPES, `type must be one of ${NOTICE_TYPES.join(', ')}.`).default('system'),
+  translations,
 });
+type Notice = z.output<typeof noticeInput>;
 
 export type NoticeInput = z.input<typeof noticeInput>;
 
@@ -43,18 +74,30 @@ export const describeAudience = (audience: Audience) =>
       ? audience.email
       : `members who mined in the last ${audience.days} days`;
 
+/** The notice's title or body in each recipient's stored language when it was given, else English. */
+function inMemberLanguage(notice: Notice, field: 'title' | 'body'): RawBuilder<string> {
+  const english = sql<string>`cast(${notice[field]} as text)`;
+  const given = Object.entries(notice.translations);
+  if (given.length === 0) return english;
+  const cases = given.map(([code, text]) => sql`when ${code} then cast(${text[field]} as text)`);
+  return sql<string>`case users.language ${sql.join(cases, sql` `)} else ${english} end`;
+}
+
 /**
- * One set-based INSERT … SELECT for the whole audience, however large; suspended members are left
- * out. Resolves to how many members got it.
+ * One set-based INSERT … SELECT for the whole audience, however large, each row in the recipient's
+ * language; suspended members are left out. Resolves to how many members got it.
  */
 export async function sendNotice(ctx: Operation, audience: Audience, input: NoticeInput) {
   const notice = parseInput(noticeInput, input);
+  const languages = TRANSLATED_LANGUAGES.filter((code) => code in notice.translations);
+  const title = inMemberLanguage(notice, 'title');
+  const body = inMemberLanguage(notice, 'body');
   return ctx.db.transaction().execute(async (trx) => {
     const recipients = audienceQuery(trx, audience, ctx.now).select([
       'users.id',
       sql.lit(notice.type).as('type'),
-      sql<string>`cast(${notice.title} as text)`.as('title'),
-      sql<string>`cast(${notice.body} as text)`.as('body'),
+      title.as('title'),
+      body.as('body'),
       sql.lit(0).as('is_read'),
       sql<number>`cast(${ctx.now} as bigint)`.as('created_at'),
     ]);
@@ -80,8 +123,8 @@ export async function sendNotice(ctx: Operation, audience: Audience, input: Noti
           )
           .select([
             'users.id',
-            sql<string>`cast(${notice.title} as text)`.as('title'),
-            sql<string>`cast(${notice.body} as text)`.as('body'),
+            title.as('title'),
+            body.as('body'),
             sql<string>`cast(${NOTICES_PATH.path} as text)`.as('path'),
             sql<string>`cast(${`operator-notice-${ctx.now}`} as text)`.as('tag'),
             sql<number>`cast(${ctx.now} as bigint)`.as('due_at'),
@@ -94,9 +137,16 @@ export async function sendNotice(ctx: Operation, audience: Audience, input: Noti
       actor: ctx.actor,
       action: 'notice.send',
       target: describeAudience(audience),
-      after: { ...notice, recipients: count },
+      // Which languages it carried, not their texts: the English ones say what was sent.
+      after: {
+        title: notice.title,
+        body: notice.body,
+        type: notice.type,
+        translations: languages,
+        recipients: count,
+      },
     });
-    return { recipients: count, audience: describeAudience(audience) };
+    return { recipients: count, audience: describeAudience(audience), translations: languages };
   });
 }
 

@@ -9,8 +9,7 @@ export const zh: ServiceTexts = {
   },
   resetMail: {
     subject: '您的 Vorn Network 密码重置验证码',
-    text: (code) =>
-      `您的密码重置验证码是 ${code}，10 分钟内有效。\n\n` + '如果您没有申请重置密码，请忽略此邮件。',
+    text: (code) => `您的密码重置验证码是 ${code}，10 分钟内有效。\n\n如果您没有申请重置密码，请忽略此邮件。`,
   },
   welcome: { title: '欢迎加入 Vorn Network', body: '今天就开始您的第一次挖矿吧。' },
   newTeamMember: { title: '新团队成员', body: (username) => `@${username} 加入了您的团队。` },

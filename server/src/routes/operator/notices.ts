@@ -11,11 +11,14 @@ const audience = z.discriminatedUnion('kind', [
   z.object({ kind: z.literal('member'), email: emailField.transform(normalizeEmail) }),
   z.object({ kind: z.literal('active'), days: z.number().int().min(1).max(3650) }),
 ]);
+// The domain checks the words further: the languages, both halves of a translation, the lengths.
+const translation = z.object({ title: text('title', 500).optional(), body: text('body', 5000).optional() });
 const noticeBody = z.object({
   audience,
   title: text('title', 500),
   body: text('body', 5000),
   type: z.enum(NOTICE_TYPES).optional(),
+  translations: z.record(z.string(), translation).optional(),
 });
 
 export const noticeRoutes: RoutePlugin = async (app, { ctx }) => {
