@@ -30,8 +30,8 @@ type Names = typeof NAMES;
  * Runs inline in the head of a prerendered page, before anything is drawn (written into the page as
  * source: it names nothing outside itself). A member who chose another language, or an address the page
  * was not drawn for (another path, a query such as a referral code), never sees the prerendered text,
- * nor does a visitor without a stored session see a member page:
- * the page stays hidden until the entry has drawn the screen itself. Storage that cannot be read counts
+ * nor does a visitor without a stored session see a member page: the page stays hidden until the entry
+ * has drawn the screen itself. Storage that cannot be read counts
  * as no choice (English). Until the client has taken the page over, a press is held for it to replay:
  * the browser must never send a form by itself (the fields would end up in the address).
  */
@@ -69,8 +69,9 @@ function checkFirstPaint(names: Names): void {
 
 /**
  * Runs inline at the end of a prerendered page: loads the entry `src` once the page has painted its
- * text, and beside it the scripts and sheets its screen loads after the entry (`preloads`). The markup needs no script to be seen, and a script that came first would run before the page
- * is drawn and hold its first paint back. A page that draws nothing (a hidden tab, a page the check
+ * text, and beside it the scripts and sheets its screen loads after the entry (`preloads`). The markup
+ * needs no script to be seen, and a script that came first would run before the page is drawn and hold
+ * its first paint back. A page that draws nothing (a hidden tab, a page the check
  * above hid) or cannot tell loads it at once; a paint that never comes is waited for at most a second.
  */
 function loadEntryAfterPaint(src: string, preloads: readonly string[], names: Names): void {
