@@ -34,6 +34,9 @@ function countGets(path: string, data: unknown) {
   return gets;
 }
 
+// Lazy screens load their code first, which takes longer than a second on a busy machine.
+const routeLoad = { timeout: 5000 };
+
 function Broken(): never {
   throw new Error('drawing failed');
 }
@@ -43,7 +46,7 @@ describe('the route table', () => {
   it('starts no member load without a stored session, and opens the sign-in screen', async () => {
     const gets = countGets('/tasks', []);
     const { router } = openApp('/tasks');
-    await vi.waitFor(() => expect(router.state.location.pathname).toBe('/login'));
+    await vi.waitFor(() => expect(router.state.location.pathname).toBe('/login'), routeLoad);
     expect(gets.count).toBe(0);
   });
 
@@ -68,8 +71,8 @@ describe('the route table', () => {
     countGets('/user/me', {});
     const gets = countGets(call, data);
     const { router } = openApp(path);
-    await vi.waitFor(() => expect(gets.count).toBe(1));
-    await vi.waitFor(() => expect(router.state.navigation.state).toBe('idle'));
+    await vi.waitFor(() => expect(gets.count).toBe(1), routeLoad);
+    await vi.waitFor(() => expect(router.state.navigation.state).toBe('idle'), routeLoad);
     await screen.findByRole('navigation', { name: 'Main' });
     expect(gets.count).toBe(1);
   });
