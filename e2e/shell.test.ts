@@ -184,15 +184,23 @@ describe('start-up decision', () => {
     await page.goto(server.url);
     await page.clock.runFor(2500);
     await waitForPath(page, '/home');
-    const probes = backend.calls.filter((call) => call.path === '/api/v1/user/me');
-    assert.deepEqual(probes, [
-      { method: 'GET', path: '/api/v1/user/me', authorization: 'Bearer good-token' },
-    ]);
+    // The probe comes first; home's own loads (its sync reloads the record too) follow with the same session.
+    assert.deepEqual(backend.calls[0], {
+      method: 'GET',
+      path: '/api/v1/user/me',
+      authorization: 'Bearer good-token',
+    });
     const nav = page.getByRole('navigation', { name: 'Main' });
     for (const label of ['Home', 'Leaderboard', 'Task', 'Profile']) {
       await nav.getByRole('link', { name: label }).waitFor();
     }
     assert.equal(await nav.getByRole('link', { name: 'Home' }).getAttribute('aria-current'), 'page');
+    assert.deepEqual(
+      backend.calls.filter(
+        (call) => call.authorization !== 'Bearer good-token' || call.path === '/api/v1/auth/refresh',
+      ),
+      [],
+    );
     await context.close();
   });
 
