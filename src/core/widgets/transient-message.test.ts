@@ -1,5 +1,22 @@
-import { describe, expect, it } from 'vitest';
-import { messageLift } from './transient-message';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetStores } from '@/core/state/store';
+import { messageArea, messageLift, showTransientMessage } from './transient-message';
+
+describe('showTransientMessage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('lets a message stand its own time, even when an earlier one had the same id before a reset', async () => {
+    vi.useFakeTimers();
+    showTransientMessage('first', { durationMs: 3000 });
+    await vi.advanceTimersByTimeAsync(2000);
+    resetStores();
+    showTransientMessage('second', { durationMs: 3000 });
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(messageArea.getState().message?.text).toBe('second');
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(messageArea.getState().message).toBeNull();
+  });
+});
 
 const box = (top: number, bottom: number, left = 0, right = 390) => ({
   top,

@@ -27,9 +27,12 @@ export function showTransientMessage(
 ): void {
   const store = messageArea;
   const id = store.getState().lastId + 1;
-  store.setState({ message: { id, text, tone }, lastId: id });
+  const message = { id, text, tone };
+  store.setState({ message, lastId: id });
+  // Compared by identity: after a reset of the store the ids start again, and an earlier message's
+  // timer must not take down a later one that got the same id.
   void delay(durationMs).then(() => {
-    if (store.getState().message?.id === id) store.setState({ message: null });
+    if (store.getState().message === message) store.setState({ message: null });
   });
 }
 
