@@ -2,15 +2,16 @@ import type { FastifyBaseLogger } from 'fastify';
 
 /** Work a request leaves for after its answer, such as mailing a code: neither answer nor timing waits on it. */
 export interface AfterAnswer {
-  later(task: () => Promise<void>): void;
+  /** Runs `task` after the answer; a failure is logged to `log`. */
+  later(task: () => Promise<void>, log: FastifyBaseLogger): void;
   /** Resolves once every task left so far (and any they left) has run. */
   settled(): Promise<void>;
 }
 
-export function createAfterAnswer(log: FastifyBaseLogger): AfterAnswer {
+export function createAfterAnswer(): AfterAnswer {
   const running = new Set<Promise<void>>();
   return {
-    later(task) {
+    later(task, log) {
       const run: Promise<void> = new Promise<void>((next) => setImmediate(next))
         .then(task)
         .catch((error: unknown) => log.error({ err: error }, 'work after the answer failed'))

@@ -21,7 +21,7 @@ import { liveSessions } from './http/live-sessions.js';
 import { serviceMetrics } from './http/metrics.js';
 import { sheddingLoad } from './http/pressure.js';
 import { memberLimit, rateLimitOptions } from './http/rate-limit.js';
-import { answerRequestIds, requestId, withRequestIds } from './http/request-ids.js';
+import { answerRequestIds, requestId } from './http/request-ids.js';
 import {
   answerHeaders,
   apiSecurityHeaders,
@@ -75,7 +75,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const now = options.now ?? Date.now;
   const refusedHeaders = { ...answerHeaders(config), 'Cache-Control': 'no-store' };
   const app = Fastify({
-    logger: withRequestIds(options.logger ?? false),
+    logger: options.logger ?? false,
     genReqId: requestId,
     requestIdHeader: false,
     bodyLimit: 1024 * 1024,
@@ -93,7 +93,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.server.headersTimeout = 10_000;
   answerRequestIds(app);
   const inFlight = trackRequests(app);
-  const afterAnswer = createAfterAnswer(app.log);
+  const afterAnswer = createAfterAnswer();
   const sessions = liveSessions((claims) => liveSessionRow(app.db)(claims).then((rows) => rows[0]));
   await app.register(databasePlugin, {
     location: databaseLocation(config),
@@ -113,7 +113,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     now,
     secret,
     jwtKey: createSecretKey(secret),
-    mailer: createMailer(config, db, app.log, now),
+    mailer: createMailer(config, db, now),
+    log: app.log,
     passwords: createPasswordHasher(config.passwordHashCost, config.passwordHashConcurrency),
     liveSessions: sessions,
     uploadsDir,
@@ -136,7 +137,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   );
   healthRoutes(app, db, app.redis ?? undefined);
   await app.register(fastifyRateLimit, rateLimitOptions(app.redis ?? undefined));
-  await securityHeaders(app, config);
+  securityHeaders(app, config);
   // JSON answers and any client file without a compressed copy; a fast brotli level, as it runs per answer.
   await app.register(fastifyCompress, {
     threshold: 1024,

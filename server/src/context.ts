@@ -1,4 +1,5 @@
 import type { KeyObject } from 'node:crypto';
+import type { FastifyBaseLogger } from 'fastify';
 import type { AfterAnswer } from './after-answer.js';
 import type { Config } from './config.js';
 import type { Db } from './db/database.js';
@@ -11,6 +12,8 @@ export interface AppContext {
   config: Config;
   db: Db;
   mailer: Mailer;
+  /** Where the work logs: the app's logger, or in work for a request that request's (its lines carry its id). */
+  log: FastifyBaseLogger;
   /** Milliseconds since the Unix epoch; tests move it forward. */
   now: () => number;
   /** The service secret: it signs access tokens and keys the stored code hashes. */

@@ -84,6 +84,19 @@ describe('request ids', () => {
       expect(
         lines.filter((line) => typeof line.msg === 'string' && line.msg.startsWith('outbox mail')),
       ).toEqual([expect.objectContaining({ reqId: id })]);
+      // A code asked for by address is mailed after the answer: its line names that request too.
+      const asked = await app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/forgot-password',
+        payload: { email: body.email },
+      });
+      await app.inject({ method: 'GET', url: '/dev/outbox' });
+      expect(
+        lines.filter((line) => typeof line.msg === 'string' && line.msg.startsWith('outbox mail')),
+      ).toEqual([
+        expect.objectContaining({ reqId: id }),
+        expect.objectContaining({ reqId: asked.headers['x-request-id'] }),
+      ]);
 
       const kept = await app.inject({
         method: 'GET',

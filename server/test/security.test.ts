@@ -319,6 +319,23 @@ describe('security headers', () => {
     ];
     for (const reply of answers) expect(reply.headers['cache-control']).toBe('no-store');
   });
+
+  it('sends the page headers on every answer outside the API routes, set once for all', async () => {
+    service = await startTestService();
+    for (const url of ['/', '/nope', '/health', '/api/v1/nope']) {
+      const reply = await service.app.inject({ method: 'GET', url });
+      expect(reply.headers).toMatchObject({
+        'content-security-policy': expect.stringContaining("frame-ancestors 'none'"),
+        'x-frame-options': 'SAMEORIGIN',
+        'strict-transport-security': 'max-age=31536000; includeSubDomains',
+        'cross-origin-opener-policy': 'same-origin',
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
+        'permissions-policy': expect.stringMatching(/camera=\(\)/),
+      });
+      expect(reply.headers['cache-control']).toBe(url === '/api/v1/nope' ? 'no-store' : undefined);
+    }
+  });
 });
 
 describe('password hashing', () => {

@@ -66,7 +66,7 @@ async function issueCode(
   });
   // In the member's stored language, English when none is stored.
   const mail = MAILS[purpose](textsIn(user.language));
-  await ctx.mailer.send({ to: user.email, subject: mail.subject, text: mail.text(code) });
+  await ctx.mailer.send({ to: user.email, subject: mail.subject, text: mail.text(code) }, ctx.log);
 }
 
 /** Mails a code to the member now (registration, an unverified sign-in), within the caller's allowance. */
@@ -101,7 +101,7 @@ export async function requestCode(
     ctx.afterAnswer.later(async () => {
       const user = await findUserByEmail(ctx.db, account);
       if (wantsCode(user, purpose)) await issueCode(ctx, user, purpose, who.deviceId, askedAt);
-    });
+    }, ctx.log);
   return outcome;
 }
 

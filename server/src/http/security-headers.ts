@@ -1,5 +1,6 @@
-import fastifyHelmet from '@fastify/helmet';
-import type { FastifyInstance } from 'fastify';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import helmet, { type HelmetOptions } from 'helmet';
 import type { InlineHashes } from '../client-pages.js';
 import { type Config, GOOGLE_SIGN_IN_ORIGIN } from '../config.js';
 
@@ -48,18 +49,41 @@ function pagePolicy(config: Config, inline: InlineHashes) {
   };
 }
 
+/** Helmet's headers for `options`, taken once: with no nonces and no per-request values they never change. */
+function helmetHeaders(options: Readonly<HelmetOptions>): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const taker = {
+    setHeader: (name: string, value: string) => {
+      headers[name] = value;
+    },
+    removeHeader: () => {},
+  };
+  helmet(options)({} as IncomingMessage, taker as unknown as ServerResponse, () => {});
+  return headers;
+}
+
+/** Routes of the API scopes, which set their own headers (`apiSecurityHeaders`). */
+const isApiRoute = (request: FastifyRequest) =>
+  (request.routeOptions.config as { apiAnswer?: boolean }).apiAnswer === true;
+
 /** The page policy and the other security headers on every answer; any answer under /api/ is never stored. */
-export async function securityHeaders(app: FastifyInstance, config: Config): Promise<void> {
-  await app.register(fastifyHelmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: pagePolicy(config, NOTHING_INLINE) },
-    referrerPolicy: { policy: 'no-referrer' },
-    // Avatars are images a page of another origin (a separate API origin) may show.
-    crossOriginResourcePolicy: false,
-  });
+export function securityHeaders(app: FastifyInstance, config: Config): void {
+  const pageHeaders = {
+    ...helmetHeaders({
+      contentSecurityPolicy: { useDefaults: false, directives: pagePolicy(config, NOTHING_INLINE) },
+      referrerPolicy: { policy: 'no-referrer' },
+      // Avatars are images a page of another origin (a separate API origin) may show.
+      crossOriginResourcePolicy: false,
+    }),
+    'Permissions-Policy': PERMISSIONS_POLICY,
+  };
   // Hooks with a callback, not async: they run on every answer, and a promise each costs more than they do.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (!isApiRoute(request)) reply.headers(pageHeaders);
+    done();
+  });
   app.addHook('onSend', (request, reply, payload, done) => {
-    reply.header('Permissions-Policy', PERMISSIONS_POLICY);
-    if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
+    if (!isApiRoute(request) && request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
     done(null, payload);
   });
 }
@@ -80,15 +104,11 @@ export function answerHeaders(config: Config): Record<string, string> {
   };
 }
 
-/**
- * The API's own routes: helmet rebuilds its headers for every answer, so these JSON answers get the
- * same policy and the headers that matter for them from strings built once.
- */
+/** The API's own routes: the same policy and the headers that matter for JSON answers, never stored. */
 export function apiSecurityHeaders(api: FastifyInstance, config: Config): void {
-  const headers = answerHeaders(config);
+  const headers = { ...answerHeaders(config), 'Cache-Control': 'no-store' };
   api.addHook('onRoute', (route) => {
-    // What @fastify/helmet reads for a route that opted out (its `helmet: false` route option).
-    route.config = { ...route.config, helmet: { skipRoute: true } } as typeof route.config;
+    route.config = { ...route.config, apiAnswer: true } as typeof route.config;
   });
   api.addHook('onRequest', (_request, reply, done) => {
     reply.headers(headers);

@@ -11,15 +11,15 @@ export interface MailMessage {
 }
 
 export interface Mailer {
-  send(message: MailMessage): Promise<void>;
+  send(message: MailMessage, log: FastifyBaseLogger): Promise<void>;
 }
 
 /** SMTP when configured; otherwise the development outbox (log + table behind GET /dev/outbox). */
-export function createMailer(config: Config, db: Db, log: FastifyBaseLogger, now: () => number): Mailer {
+export function createMailer(config: Config, db: Db, now: () => number): Mailer {
   if (config.smtpUrl) {
     const transport = createTransport(config.smtpUrl);
     return {
-      async send(message) {
+      async send(message, log) {
         try {
           await transport.sendMail({ from: config.mailFrom, ...message });
         } catch (error) {
@@ -30,7 +30,7 @@ export function createMailer(config: Config, db: Db, log: FastifyBaseLogger, now
     };
   }
   return {
-    async send(message) {
+    async send(message, log) {
       await db
         .insertInto('mail_outbox')
         .values({ to_address: message.to, subject: message.subject, text: message.text, sent_at: now() })

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
+import type { AppContext } from '../context.js';
 import * as accounts from '../domain/accounts.js';
 import { rememberDevice } from '../domain/devices.js';
 import { invalid } from '../domain/errors.js';
@@ -65,6 +66,8 @@ export const authRoutes: RoutePlugin<{ google: GoogleVerifier }> = async (app, {
     schema: { body, response: { 200: replyOf(reply) } },
   });
 
+  // What these calls log (the mailer's lines too) carries the request's id.
+  const ctxOf = (request: FastifyRequest): AppContext => ({ ...ctx, log: request.log });
   const caller = (request: FastifyRequest): accounts.Caller => ({
     address: request.ip,
     deviceToken: deviceToken(request),
@@ -75,27 +78,27 @@ export const authRoutes: RoutePlugin<{ google: GoogleVerifier }> = async (app, {
     '/auth/register',
     { ...limited, schema: { body: registerBody, response: { 201: replyOf(registerReply) } } },
     async (request, reply) =>
-      reply.status(201).send(data(await accounts.register(ctx, request.body, caller(request)))),
+      reply.status(201).send(data(await accounts.register(ctxOf(request), request.body, caller(request)))),
   );
   app.post('/auth/login', route(loginBody, signInReply), async (request, reply) => {
-    const signedIn = await accounts.login(ctx, request.body, caller(request));
+    const signedIn = await accounts.login(ctxOf(request), request.body, caller(request));
     setDeviceToken(reply, ctx.config, signedIn.deviceToken);
     return data(signedIn.session);
   });
   app.post('/auth/verify-email', route(codeBody, confirmed('verified')), async (request) =>
-    data(await accounts.verifyEmail(ctx, request.body, caller(request))),
+    data(await accounts.verifyEmail(ctxOf(request), request.body, caller(request))),
   );
   app.post('/auth/resend-verification', route(emailBody, confirmed('sent')), async (request) =>
-    data(await accounts.resendVerification(ctx, request.body, caller(request))),
+    data(await accounts.resendVerification(ctxOf(request), request.body, caller(request))),
   );
   app.post('/auth/forgot-password', route(emailBody, confirmed('sent')), async (request) =>
-    data(await accounts.forgotPassword(ctx, request.body, caller(request))),
+    data(await accounts.forgotPassword(ctxOf(request), request.body, caller(request))),
   );
   app.post('/auth/verify-otp', route(codeBody, confirmed('valid')), async (request) =>
-    data(await accounts.verifyOtp(ctx, request.body, caller(request))),
+    data(await accounts.verifyOtp(ctxOf(request), request.body, caller(request))),
   );
   app.post('/auth/reset-password', route(resetBody, confirmed('reset')), async (request) =>
-    data(await accounts.resetPassword(ctx, request.body, caller(request))),
+    data(await accounts.resetPassword(ctxOf(request), request.body, caller(request))),
   );
   app.post('/auth/refresh', route(refreshBody, refreshReply), async (request) =>
     data(await refreshAccess(ctx, request.body.refresh_token)),
