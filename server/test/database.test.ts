@@ -29,6 +29,7 @@ const MIGRATIONS = [
   '008-member-language',
   '009-session-end-notices',
   '009-verified-team-index',
+  '011-halving-order',
 ];
 const journal = () =>
   sql<{ name: string; timestamp: string }>`SELECT name, timestamp FROM kysely_migration`.execute(db);

@@ -71,6 +71,7 @@ describe.skipIf(!server)('the migrations on PostgreSQL', () => {
       '008-member-language',
       '009-session-end-notices',
       '009-verified-team-index',
+      '011-halving-order',
     ]);
     expect(await migrate(db)).toEqual([]);
     const user = (username: string, email: string) =>

@@ -10,6 +10,7 @@ import { push } from './migrations/007-push.js';
 import { memberLanguage } from './migrations/008-member-language.js';
 import { sessionEndNotices } from './migrations/009-session-end-notices.js';
 import { verifiedTeamIndex } from './migrations/009-verified-team-index.js';
+import { halvingOrder } from './migrations/011-halving-order.js';
 
 /** Applied in the order of their names; a name, once released, never changes. */
 const migrations: Record<string, Migration> = {
@@ -23,6 +24,7 @@ const migrations: Record<string, Migration> = {
   '008-member-language': memberLanguage,
   '009-session-end-notices': sessionEndNotices,
   '009-verified-team-index': verifiedTeamIndex,
+  '011-halving-order': halvingOrder,
 };
 
 // Before Kysely's Migrator the service kept its own journal, `schema_migrations(version, name,

@@ -101,7 +101,9 @@ export async function teamCounts(db: Db, userId: number, now: number) {
   return { total_referrals: row.total, active_miners: row.active };
 }
 
-const sessionView = (session: Session, now: number) => ({
+type RunningSession = Pick<Session, 'id' | 'started_at' | 'rate'>;
+
+const sessionView = (session: RunningSession, now: number) => ({
   id: session.id,
   started_at: iso(session.started_at),
   ends_at: iso(session.started_at + SESSION_MS),
@@ -125,11 +127,8 @@ const statusQuery = perDatabase((db: Db) =>
         'users.mining_streak',
         'users.last_mining_day',
         'session.id as session_id',
-        'session.user_id as session_user_id',
         'session.started_at',
         'session.rate',
-        'session.ended_at',
-        'session.earned',
         eb
           .selectFrom('users as invitee')
           .select((inner) => inner.fn.countAll<number>().as('n'))
@@ -149,27 +148,30 @@ const statusQuery = perDatabase((db: Db) =>
           .whereRef('invitee.referred_by', '=', 'users.id')
           .where('invitee.is_verified', '=', sql.lit(1))
           .as('active_miners'),
+        // Two searches by index (the member's sessions, the team's) rather than one over either.
         eb
-          .exists(
-            eb
-              .selectFrom('mining_sessions as due')
-              .select('due.id')
-              .where('due.ended_at', 'is', null)
-              .where('due.started_at', '<=', since)
-              .where((inner) =>
-                inner.or([
-                  inner('due.user_id', '=', userId),
-                  inner(
-                    'due.user_id',
-                    'in',
-                    inner
-                      .selectFrom('users as invitee')
-                      .select('invitee.id')
-                      .where('invitee.referred_by', '=', userId),
-                  ),
-                ]),
-              ),
-          )
+          .or([
+            eb.exists(
+              eb
+                .selectFrom('mining_sessions as due')
+                .select('due.id')
+                .where('due.user_id', '=', userId)
+                .where('due.ended_at', 'is', null)
+                .where('due.started_at', '<=', since),
+            ),
+            eb.exists(
+              eb
+                .selectFrom('users as invitee')
+                .innerJoin('mining_sessions as due', (join) =>
+                  join
+                    .onRef('due.user_id', '=', 'invitee.id')
+                    .on('due.ended_at', 'is', null)
+                    .on('due.started_at', '<=', since),
+                )
+                .select('due.id')
+                .where('invitee.referred_by', '=', userId),
+            ),
+          ])
           .as('due'),
         // The first phase whose member target the network has not passed, else the last one.
         eb.fn
@@ -208,17 +210,10 @@ export async function miningStatus(ctx: AppContext, userId: number) {
     row = await statusRow(ctx.db, userId, now);
   }
   if (!row) throw unauthorized();
-  const session: Session | undefined =
+  const session: RunningSession | undefined =
     row.session_id === null
       ? undefined
-      : {
-          id: row.session_id,
-          user_id: row.session_user_id!,
-          started_at: row.started_at!,
-          rate: row.rate!,
-          ended_at: row.ended_at,
-          earned: row.earned,
-        };
+      : { id: row.session_id, started_at: row.started_at!, rate: row.rate! };
   return {
     is_mining: session !== undefined,
     session: session ? sessionView(session, now) : null,
