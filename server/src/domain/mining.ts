@@ -136,19 +136,28 @@ const statusQuery = perDatabase((db: Db) =>
           // A literal, not a parameter: SQLite then answers from the team index alone (5 times faster).
           .where('invitee.is_verified', '=', sql.lit(1))
           .as('total_referrals'),
+        // Per invitee, a search of its running session by index (a member has at most one): as a join,
+        // PostgreSQL would rather read every running session.
         eb
           .selectFrom('users as invitee')
-          .innerJoin('mining_sessions as running', (join) =>
-            join
-              .onRef('running.user_id', '=', 'invitee.id')
-              .on('running.ended_at', 'is', null)
-              .on('running.started_at', '>', since),
-          )
           .select((inner) => inner.fn.countAll<number>().as('n'))
           .whereRef('invitee.referred_by', '=', 'users.id')
           .where('invitee.is_verified', '=', sql.lit(1))
+          .where((inner) =>
+            inner(
+              inner
+                .selectFrom('mining_sessions as running')
+                .select('running.id')
+                .whereRef('running.user_id', '=', 'invitee.id')
+                .where('running.ended_at', 'is', null)
+                .where('running.started_at', '>', since)
+                .limit(sql.lit(1)),
+              'is not',
+              null,
+            ),
+          )
           .as('active_miners'),
-        // Two searches by index (the member's sessions, the team's) rather than one over either.
+        // The member's own session and the team's, each searched by index as above.
         eb
           .or([
             eb.exists(
@@ -162,14 +171,21 @@ const statusQuery = perDatabase((db: Db) =>
             eb.exists(
               eb
                 .selectFrom('users as invitee')
-                .innerJoin('mining_sessions as due', (join) =>
-                  join
-                    .onRef('due.user_id', '=', 'invitee.id')
-                    .on('due.ended_at', 'is', null)
-                    .on('due.started_at', '<=', since),
-                )
-                .select('due.id')
-                .where('invitee.referred_by', '=', userId),
+                .select('invitee.id')
+                .where('invitee.referred_by', '=', userId)
+                .where((inner) =>
+                  inner(
+                    inner
+                      .selectFrom('mining_sessions as due')
+                      .select('due.id')
+                      .whereRef('due.user_id', '=', 'invitee.id')
+                      .where('due.ended_at', 'is', null)
+                      .where('due.started_at', '<=', since)
+                      .limit(sql.lit(1)),
+                    'is not',
+                    null,
+                  ),
+                ),
             ),
           ])
           .as('due'),
