@@ -295,8 +295,9 @@ async function scaleOut(server: string, count: number, profileDir?: string) {
       services.push(service);
     }
     await seed(url.toString());
-    // A database in service has its statistics; a fresh one gets them before the load.
-    await adminQuery(url.toString(), 'ANALYZE');
+    // A database in service has its statistics and has been vacuumed (autovacuum: the seed's dead row
+    // versions gone, index-only scans possible); a fresh one gets both before the load.
+    await adminQuery(url.toString(), 'VACUUM ANALYZE');
     const tokens = await signIn(services[0]!.url);
     const target = { pids: services.map((service) => service.child.pid!), urls: services.map((s) => s.url) };
     // PostgreSQL publishes a backend's counts within a second of its last transaction.
