@@ -10,13 +10,21 @@ import { i18nPlugins } from './i18n-plugins.ts';
 const SERVICE_PATHS = /^\/(api|dev|uploads|v1_1|operator)(\/|$)/;
 /** A last segment with a dot names a file; only extension-less paths are the client's pages. */
 const FILE_PATHS = /\/[^/]*\.[^/]*$/;
-/** What the router loads for "/home" (src/app/router.tsx): the shell, the screen, its loader, their texts. */
+/** What the router loads for "/home" (src/app/router.tsx): the shell, the screen and its loader. */
 const HOME_MODULES = [
   'src/app/shell/shell-layout.tsx',
-  'src/locales/en/shell.po',
-  'src/locales/en/profile.po',
   'src/features/dashboard/dashboard-opening.ts',
   'src/features/dashboard/dashboard-screen.tsx',
+];
+/**
+ * Their texts, and the list of catalogues that loads them, each a chunk of its own: in home's chunk a
+ * text would be loaded with home's dependencies, the entry's sheet among them, which a prerendered
+ * page has inline (its loader would fetch it again).
+ */
+const HOME_TEXTS = [
+  'src/locales/catalogues.ts',
+  'src/locales/en/shell.po',
+  'src/locales/en/profile.po',
   'src/locales/en/dashboard.po',
 ];
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -31,8 +39,7 @@ export default defineConfig({
         'node_modules/@fontsource/syne/files/syne-latin-800-normal.woff2',
         'node_modules/@fontsource/syne/files/syne-latin-700-normal.woff2',
       ],
-      // Beside them, what every start loads after the entry: the list of catalogues.
-      screenModules: { '/home': ['src/locales/catalogues.ts', ...HOME_MODULES] },
+      screenModules: { '/home': [...HOME_TEXTS, ...HOME_MODULES] },
     }),
     ...i18nPlugins(),
     VitePWA({
