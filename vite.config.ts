@@ -3,12 +3,31 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pagePath, prerenderPages } from './build/prerender-pages.ts';
+import { screenChunkGroups } from './build/screen-chunks.ts';
 import { i18nPlugins } from './i18n-plugins.ts';
 
 /** Paths the service answers itself (and the operator console's): never the client's page, never out of the worker's cache. */
 const SERVICE_PATHS = /^\/(api|dev|uploads|v1_1|operator)(\/|$)/;
 /** A last segment with a dot names a file; only extension-less paths are the client's pages. */
 const FILE_PATHS = /\/[^/]*\.[^/]*$/;
+/** What the router loads for "/home" (src/app/router.tsx): the shell, the screen and its loader. */
+const HOME_MODULES = [
+  'src/app/shell/shell-layout.tsx',
+  'src/features/dashboard/dashboard-opening.ts',
+  'src/features/dashboard/dashboard-screen.tsx',
+];
+/**
+ * Their texts, and the list of catalogues that loads them, each a chunk of its own: in home's chunk a
+ * text would be loaded with home's dependencies, the entry's sheet among them, which a prerendered
+ * page has inline (its loader would fetch it again).
+ */
+const HOME_TEXTS = [
+  'src/locales/catalogues.ts',
+  'src/locales/en/shell.po',
+  'src/locales/en/profile.po',
+  'src/locales/en/dashboard.po',
+];
+const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
   plugins: [
@@ -20,18 +39,7 @@ export default defineConfig({
         'node_modules/@fontsource/syne/files/syne-latin-800-normal.woff2',
         'node_modules/@fontsource/syne/files/syne-latin-700-normal.woff2',
       ],
-      // What the router loads for "/home" (src/app/router.tsx): the shell, the screen, its loader, their texts.
-      screenModules: {
-        '/home': [
-          'src/locales/catalogues.ts',
-          'src/app/shell/shell-layout.tsx',
-          'src/locales/en/shell.po',
-          'src/locales/en/profile.po',
-          'src/features/dashboard/dashboard-opening.ts',
-          'src/features/dashboard/dashboard-screen.tsx',
-          'src/locales/en/dashboard.po',
-        ],
-      },
+      screenModules: { '/home': [...HOME_TEXTS, ...HOME_MODULES] },
     }),
     ...i18nPlugins(),
     VitePWA({
@@ -74,5 +82,24 @@ export default defineConfig({
     },
   },
   // The manifest names the font files the pages preload.
-  build: { outDir: 'dist', sourcemap: false, manifest: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    manifest: true,
+    rolldownOptions: {
+      output: {
+        // The shared chunks' names list who shares them: too long for a file name.
+        chunkFileNames: (chunk) => `assets/${chunk.name.split('~')[0]}-[hash].js`,
+        assetFileNames: (asset) =>
+          `assets/${(asset.names[0] ?? 'asset').split('~')[0].replace(/\.[^.]*$/, '')}-[hash][extname]`,
+        // Home, the first screen of a member's start, comes in two scripts rather than two dozen.
+        codeSplitting: {
+          groups: [
+            { name: 'start', tags: ['$initial'], priority: 2 },
+            ...screenChunkGroups(root, 'src/main.tsx', 'home', HOME_MODULES),
+          ],
+        },
+      },
+    },
+  },
 });

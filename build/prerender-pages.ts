@@ -69,6 +69,7 @@ function sheetsInOrder(bundle: Rollup.OutputBundle): string[] {
 export function prerenderPages(options: PrerenderOptions): Plugin {
   let config: ResolvedConfig;
   let sheets: string[] = [];
+  let screenPreloads = new Map<string, string[]>();
   return {
     name: 'vorn:prerender-pages',
     apply: (_, env) => env.command === 'build' && !env.isSsrBuild,
@@ -77,6 +78,12 @@ export function prerenderPages(options: PrerenderOptions): Plugin {
     },
     generateBundle(_, bundle) {
       sheets = sheetsInOrder(bundle);
+      screenPreloads = new Map(
+        Object.entries(options.screenModules ?? {}).map(([path, modules]) => [
+          path,
+          screenFiles(bundle, config.root, modules),
+        ]),
+      );
     },
     closeBundle: {
       sequential: true,
@@ -105,7 +112,7 @@ export function prerenderPages(options: PrerenderOptions): Plugin {
           ]
             .filter(Boolean)
             .join('\n');
-          const preloads = screenFiles(manifest, options.screenModules?.[path] ?? []);
+          const preloads = screenPreloads.get(path) ?? [];
           writeFileSync(
             join(outDir, fileOfPath(path)),
             pageHtml(shell, path, markup, css, entrySheets, preloads, render),
@@ -125,22 +132,30 @@ function withFontPreloads(html: string, manifest: Manifest, faces: readonly stri
   return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
 }
 
-/** The scripts of `modules` and their static imports (the entry's aside), then their sheets. */
-function screenFiles(manifest: Manifest, modules: readonly string[]): string[] {
-  const entry = manifest['index.html'];
-  const seen = new Set(['index.html', ...(entry?.imports ?? [])]);
+/**
+ * The scripts of the chunks holding `modules` (source paths under `root`) and their static imports,
+ * the entry's aside, then their sheets.
+ */
+function screenFiles(bundle: Rollup.OutputBundle, root: string, modules: readonly string[]): string[] {
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  const seen = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
   const scripts: string[] = [];
   const sheets: string[] = [];
-  const visit = (key: string) => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    const chunk = manifest[key];
-    if (!chunk) throw new Error(`The build has no module ${key}`);
-    for (const imported of chunk.imports ?? []) visit(imported);
-    scripts.push(`/${chunk.file}`);
-    for (const sheet of chunk.css ?? []) if (!sheets.includes(`/${sheet}`)) sheets.push(`/${sheet}`);
+  const visit = (chunk: Rollup.OutputChunk) => {
+    if (seen.has(chunk.fileName)) return;
+    seen.add(chunk.fileName);
+    for (const imported of chunk.imports) visit(bundle[imported] as Rollup.OutputChunk);
+    scripts.push(`/${chunk.fileName}`);
+    for (const sheet of chunk.viteMetadata?.importedCss ?? [])
+      if (!sheets.includes(`/${sheet}`)) sheets.push(`/${sheet}`);
   };
-  for (const module of modules) visit(module);
+  for (const module of modules) {
+    const id = resolve(root, module);
+    const chunk = chunks.find((candidate) => candidate.moduleIds.includes(id));
+    if (!chunk) throw new Error(`The build has no module ${module}`);
+    visit(chunk);
+  }
   return [...scripts, ...sheets];
 }
 

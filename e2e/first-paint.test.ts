@@ -94,6 +94,10 @@ test('a signed-in member opening home sees its frame before any script runs, and
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
+  const sheets: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'stylesheet') sheets.push(new URL(request.url()).pathname);
+  });
   const release = await holdScripts(page);
   await page.goto(`${journey.service.url}/home`, { waitUntil: 'commit' });
   const balance = page.getByText('Balance', { exact: true });
@@ -110,6 +114,12 @@ test('a signed-in member opening home sees its frame before any script runs, and
       return marked !== null && Object.keys(marked).some((key) => key.startsWith('__reactFiber'));
     }),
     true,
+  );
+  // Every sheet home needs is fetched beside the entry; none later (the entry's own, inline here, least of all).
+  const markup = await (await page.request.get(`${journey.service.url}/home`)).text();
+  assert.deepEqual(
+    sheets.filter((sheet) => !markup.includes(`"${sheet}"`)),
+    [],
   );
   assert.deepEqual(errors, []);
   await context.close();

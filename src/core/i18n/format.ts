@@ -3,13 +3,23 @@ import { i18n } from '@lingui/core';
 // Latin digits in every language, so a balance reads the same everywhere.
 const tag = () => `${i18n.locale}-u-nu-latn`;
 
+// Making a formatter costs far more than using one, and the balance is drawn every second.
+const fixedFormats = new Map<string, Intl.NumberFormat>();
+
 /** A fixed number of decimals with the language's decimal sign, ungrouped (short figures). */
-export const formatFixed = (value: number, decimals: number): string =>
-  new Intl.NumberFormat(tag(), {
-    minimumFractionDigits: decimals,
-    maximumFractionDigits: decimals,
-    useGrouping: false,
-  }).format(value);
+export function formatFixed(value: number, decimals: number): string {
+  const key = `${tag()} ${decimals}`;
+  let format = fixedFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(tag(), {
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+      useGrouping: false,
+    });
+    fixedFormats.set(key, format);
+  }
+  return format.format(value);
+}
 
 // Newer ICU data puts a narrow no-break space before "PM"; every engine shows the plain one.
 export const formatDateTime = (value: Date | number, options: Intl.DateTimeFormatOptions): string =>

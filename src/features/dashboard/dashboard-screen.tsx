@@ -22,7 +22,8 @@ import { useMiningSync } from './mining-sync';
 
 /** The home screen: the mining header over the invite banner, streak and team cards and daily tasks. */
 export function DashboardScreen() {
-  const refresh = useMiningSync(useDashboardOpening());
+  const opening = useDashboardOpening();
+  const refresh = useMiningSync(opening);
   const dashboard = useQuery(dashboardQuery());
   const hydrated = useHydrated();
   const start = useStartMining();
@@ -58,6 +59,7 @@ export function DashboardScreen() {
           onStart={onStart}
           onMenu={openDrawer}
           onNotifications={onNotifications}
+          phasesStarted={opening?.phasesStarted}
         />
         {(dashboard.isPending || !hydrated) && (
           <div className={styles.loader}>

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform, installPlatform } from '@/core/platform/platform';
 import { holdAnswer } from '@/test/hold-answer';
 import { apiUrl, server } from '@/test/msw';
-import { halvingKeys } from '../api/get-halving-phases';
+import { halvingKeys, halvingPhasesQuery } from '../api/get-halving-phases';
 import { withQueryClient } from '../test-query-client';
 import { HalvingHeader } from './halving-header';
 
@@ -71,6 +71,29 @@ describe('HalvingHeader', () => {
     expect(scheduleRows()).toHaveLength(5);
     answer();
     await waitFor(() => expect(scheduleRows()).toEqual(['2 VN/hr5 usersNOW']));
+  });
+
+  it.each([
+    ["reads the route's load and makes none of its own", true, 'idle'],
+    ["loads afresh without the route's load", false, 'fetching'],
+  ])('with the phases already loaded, %s', async (_, phasesStarted, fetchStatus) => {
+    halvingAnswers(threePhases);
+    const { queryClient, wrapper } = withQueryClient();
+    // As the route's loader leaves them: loaded before the screen's code was in.
+    await queryClient.prefetchQuery({ ...halvingPhasesQuery(), gcTime: 30_000 });
+    const actions = { onStart: vi.fn(), onMenu: vi.fn(), onNotifications: vi.fn() };
+    render(
+      <HalvingHeader
+        referralCount={0}
+        unreadNotifications={0}
+        starting={false}
+        phasesStarted={phasesStarted}
+        {...actions}
+      />,
+      { wrapper },
+    );
+    expect(queryClient.getQueryState(halvingKeys.all)?.fetchStatus).toBe(fetchStatus);
+    await waitFor(() => expect(scheduleRows()).toEqual(LOADED));
   });
 
   it.each<[string, JsonBodyType, number, boolean]>([

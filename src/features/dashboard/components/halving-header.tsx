@@ -19,6 +19,8 @@ export interface HalvingHeaderProps {
   onStart: () => void;
   onMenu: () => void;
   onNotifications: () => void;
+  /** The route's loader started this screen's load of the phases: the header reads it, not a second one. */
+  phasesStarted?: boolean;
 }
 
 function TopBar({
@@ -88,11 +90,14 @@ export const HalvingHeader = memo(function HalvingHeader({
   onStart,
   onMenu,
   onNotifications,
+  phasesStarted = false,
 }: HalvingHeaderProps) {
   const { t } = useLingui();
   const [currentPage, setCurrentPage] = useState(0);
   // The built-in table stands in until the load has settled.
-  const phases = useDrawn(useQuery(halvingPhasesQuery()).data) ?? DEFAULT_PHASES;
+  // Once per home screen: the loader's load when it made one, else a load of the header's own.
+  const phasesQuery = useQuery({ ...halvingPhasesQuery(), refetchOnMount: phasesStarted ? false : 'always' });
+  const phases = useDrawn(phasesQuery.data) ?? DEFAULT_PHASES;
   // Stable pages: a drag re-renders the carousel, never the pages themselves.
   const pages = useMemo(
     () => [
