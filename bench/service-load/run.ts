@@ -7,12 +7,12 @@
 // host of a virtual machine): on a busy or overcommitted machine every process needs more CPU per request.
 // `-- --engine postgres --processes N [--pool P]` adds the status call on 1, 2, 4 … N processes sharing one
 // PostgreSQL database (BENCH_DATABASE_URL or TEST_DATABASE_URL: a server the bench may create databases
-// on), with the queries per call. `-- --soak [minutes]` instead holds the status load for 5 minutes and
-// prints the service's RSS after the first minute and at the end. `-- --profile [dir]` prints where the
-// SQLite service's CPU time goes.
+// on), with the queries per call and, for a server on this machine, its own CPU per call. `-- --soak
+// [minutes]` instead holds the status load for 5 minutes and prints the service's RSS after the first
+// minute and at the end. `-- --profile [dir]` prints where the SQLite service's CPU time goes.
 import { type ChildProcess, execFileSync, fork, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -273,6 +273,23 @@ async function commits(databaseUrl: string): Promise<number> {
   }
 }
 
+/** The server processes serving `databaseUrl` now, when the server runs on this machine (else none). */
+async function backendPids(databaseUrl: string): Promise<number[]> {
+  const client = new pg.Client({ connectionString: databaseUrl });
+  await client.connect();
+  try {
+    const result = await client.query(
+      'SELECT pid FROM pg_stat_activity WHERE datname = current_database() AND pid <> pg_backend_pid()',
+    );
+    return result.rows.map((row) => Number(row.pid)).filter((pid) => existsSync(`/proc/${pid}/stat`));
+  } finally {
+    await client.end();
+  }
+}
+
+const cpuOf = (pids: number[]) =>
+  pids.reduce((sum, pid) => sum + (existsSync(`/proc/${pid}/stat`) ? cpuSeconds(pid) : 0), 0);
+
 /** Status load on `count` processes sharing one fresh PostgreSQL database. */
 async function scaleOut(server: string, count: number, profileDir?: string) {
   const name = `vorn_bench_${process.pid}_${count}`;
@@ -306,11 +323,18 @@ async function scaleOut(server: string, count: number, profileDir?: string) {
       return commits(url.toString());
     };
     let before = 0;
+    // The pools are full after the warm-up: their server processes serve the whole counted load.
+    let backends: number[] = [];
+    let backendsBefore = 0;
     const figures = await load(target, '/api/v1/mining/status', tokens, DURATION_SECONDS, async () => {
       before = await settledCommits();
+      backends = await backendPids(url.toString());
+      backendsBefore = cpuOf(backends);
     });
-    const perCall = ((await settledCommits()) - before) / (figures.requestsPerSecond * DURATION_SECONDS);
-    return { figures, perCall };
+    const calls = figures.requestsPerSecond * DURATION_SECONDS;
+    const serverUs = ((cpuOf(backends) - backendsBefore) / calls) * 1e6;
+    const perCall = ((await settledCommits()) - before) / calls;
+    return { figures, perCall, serverUs: backends.length > 0 ? serverUs : undefined };
   } finally {
     for (const child of started) await stop(child);
     await adminQuery(server, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
@@ -409,11 +433,13 @@ try {
       let one: Figures | undefined;
       for (const count of counts) {
         const postgresProfile = profileDir && count === 1 ? join(profileDir, 'postgres') : undefined;
-        const { figures, perCall } = await scaleOut(server, count, postgresProfile);
+        const { figures, perCall, serverUs } = await scaleOut(server, count, postgresProfile);
         one ??= figures;
         console.log(
           `${line(`PostgreSQL, ${count} process${count === 1 ? '' : 'es'}`, figures)}  ` +
-            `${perCall.toFixed(2)} queries/call  ${(figures.requestsPerSecond / one.requestsPerSecond).toFixed(2)}x one process`,
+            `${perCall.toFixed(2)} queries/call  ` +
+            `${serverUs === undefined ? '' : `PostgreSQL ${serverUs.toFixed(0)} µs CPU/call  `}` +
+            `${(figures.requestsPerSecond / one.requestsPerSecond).toFixed(2)}x one process`,
         );
         if (postgresProfile) {
           console.log('CPU profile of the PostgreSQL service, one process, self time:');
