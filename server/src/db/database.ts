@@ -57,8 +57,11 @@ export const poolWaiting = (db: Db): number => pools.get(db)?.waitingCount ?? 0;
 /** Opens the hot queries (`prepared()`): PostgreSQL keeps each one parsed and planned per connection. */
 export const PREPARED_MARK = '/* prepared */ ';
 
-/** Each new connection of the pool sends a marked query as a named statement, parsed once. */
-function keepMarkedStatements(pool: PgModule.Pool): void {
+/**
+ * Each new connection of the pool sends a marked query as a named statement, parsed once. Answers the
+ * name of a marked query.
+ */
+function keepMarkedStatements(pool: PgModule.Pool): (text: string) => string {
   // Few queries are marked, all made at start-up: their names are kept.
   const names = new Map<string, string>();
   const nameOf = (text: string) => {
@@ -76,6 +79,7 @@ function keepMarkedStatements(pool: PgModule.Pool): void {
         ? query({ name: nameOf(text), text, values: rest[0] })
         : query(text, ...rest)) as typeof client.query;
   });
+  return nameOf;
 }
 
 export interface DatabaseOptions {
@@ -88,25 +92,35 @@ export interface DatabaseOptions {
 export function openDatabase(location: string, options: DatabaseOptions = {}): Db {
   const plugins = options.plugins ?? [];
   if (isPostgresUrl(location)) {
-    const pool = new (postgresDriver().Pool)({ connectionString: location, max: options.poolSize ?? 10 });
+    const { Pool, Query } = postgresDriver();
+    const pool = new Pool({ connectionString: location, max: options.poolSize ?? 10 });
     // An idle connection the server ended (restart, fail-over, shutdown) is already dropped from the pool
     // and the next query opens a new one; unheard, the pool's error would end the process.
     pool.on('error', () => {});
     // A connection that ends while a query holds it (the server restarted) fails that query; its client's
     // own error event, unheard, would end the process too. The pool drops the client on release.
     pool.on('connect', (client) => client.on('error', () => {}));
-    keepMarkedStatements(pool);
+    const nameOf = keepMarkedStatements(pool);
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }), plugins });
     pools.set(db, pool);
-    // Each transaction holds a connection of its own, so a read may take any free one.
-    directReads.set(db, async (sql, parameters) => {
-      const client = await pool.connect();
-      try {
-        return (await client.query(sql, parameters as unknown[])).rows;
-      } finally {
-        client.release();
-      }
-    });
+    // Each transaction holds a connection of its own, so a read may take any free one. With callbacks
+    // and a query of its own making: a query given as options is copied on every call.
+    directReads.set(
+      db,
+      (sql, parameters) =>
+        new Promise<unknown[]>((resolve, reject) => {
+          pool.connect((connectError, client, release) => {
+            if (connectError || !client) return reject(connectError);
+            const query = new Query(sql, parameters as unknown[], (error, result) => {
+              release();
+              if (error) reject(error);
+              else resolve(result.rows);
+            });
+            (query as { name?: string }).name = nameOf(sql);
+            client.query(query);
+          });
+        }),
+    );
     return db;
   }
   const sqlite = new BetterSqlite3(location);
