@@ -8,7 +8,7 @@ export interface ModuleGraph {
   } | null;
 }
 
-/** What a screen's first opening loads after the entry, in two chunks instead of one per shared set. */
+/** What a screen's first opening loads after the entry, split by whether other lazy modules need it too. */
 export interface ScreenChunks {
   /** Modules only that screen's roots reach. */
   own: Set<string>;

@@ -1,4 +1,4 @@
-import { type JoinBuilder, type Selectable, sql } from 'kysely';
+import { type ExpressionBuilder, type JoinBuilder, type Selectable, sql } from 'kysely';
 import type { AppContext } from '../context.js';
 import { type Db, isUniqueViolation } from '../db/database.js';
 import { perDatabase, prepared } from '../db/prepared.js';
@@ -112,6 +112,23 @@ const sessionView = (session: RunningSession, now: number) => ({
 });
 
 /**
+ * The running session of the invitee in scope, started after (`>`) or at the latest (`<=`) at `since`, searched
+ * by index (a member has at most one running): as a join, PostgreSQL would rather read every running session.
+ */
+const inviteeSession = (
+  eb: ExpressionBuilder<Database & { invitee: UsersTable }, 'invitee'>,
+  started: '>' | '<=',
+  since: number,
+) =>
+  eb
+    .selectFrom('mining_sessions as invitee_session')
+    .select('invitee_session.id')
+    .whereRef('invitee_session.user_id', '=', 'invitee.id')
+    .where('invitee_session.ended_at', 'is', null)
+    .where('invitee_session.started_at', started, since)
+    .limit(sql.lit(1));
+
+/**
  * Everything the status call shows, in one prepared read: the member, the running session, the team
  * figures, the rate in force, and whether a session of the member or the team is due for settling.
  */
@@ -136,28 +153,14 @@ const statusQuery = perDatabase((db: Db) =>
           // A literal, not a parameter: SQLite then answers from the team index alone (5 times faster).
           .where('invitee.is_verified', '=', sql.lit(1))
           .as('total_referrals'),
-        // Per invitee, a search of its running session by index (a member has at most one): as a join,
-        // PostgreSQL would rather read every running session.
         eb
           .selectFrom('users as invitee')
           .select((inner) => inner.fn.countAll<number>().as('n'))
           .whereRef('invitee.referred_by', '=', 'users.id')
           .where('invitee.is_verified', '=', sql.lit(1))
-          .where((inner) =>
-            inner(
-              inner
-                .selectFrom('mining_sessions as running')
-                .select('running.id')
-                .whereRef('running.user_id', '=', 'invitee.id')
-                .where('running.ended_at', 'is', null)
-                .where('running.started_at', '>', since)
-                .limit(sql.lit(1)),
-              'is not',
-              null,
-            ),
-          )
+          .where((inner) => inner(inviteeSession(inner, '>', since), 'is not', null))
           .as('active_miners'),
-        // The member's own session and the team's, each searched by index as above.
+        // The member's own session and the team's, each searched by index.
         eb
           .or([
             eb.exists(
@@ -173,19 +176,7 @@ const statusQuery = perDatabase((db: Db) =>
                 .selectFrom('users as invitee')
                 .select('invitee.id')
                 .where('invitee.referred_by', '=', userId)
-                .where((inner) =>
-                  inner(
-                    inner
-                      .selectFrom('mining_sessions as due')
-                      .select('due.id')
-                      .whereRef('due.user_id', '=', 'invitee.id')
-                      .where('due.ended_at', 'is', null)
-                      .where('due.started_at', '<=', since)
-                      .limit(sql.lit(1)),
-                    'is not',
-                    null,
-                  ),
-                ),
+                .where((inner) => inner(inviteeSession(inner, '<=', since), 'is not', null)),
             ),
           ])
           .as('due'),

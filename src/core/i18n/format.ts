@@ -8,10 +8,11 @@ const fixedFormats = new Map<string, Intl.NumberFormat>();
 
 /** A fixed number of decimals with the language's decimal sign, ungrouped (short figures). */
 export function formatFixed(value: number, decimals: number): string {
-  const key = `${tag()} ${decimals}`;
+  const locale = tag();
+  const key = `${locale} ${decimals}`;
   let format = fixedFormats.get(key);
   if (!format) {
-    format = new Intl.NumberFormat(tag(), {
+    format = new Intl.NumberFormat(locale, {
       minimumFractionDigits: decimals,
       maximumFractionDigits: decimals,
       useGrouping: false,

@@ -1,9 +1,9 @@
-import type { QueryClient } from '@tanstack/react-query';
+import type { FetchQueryOptions, QueryClient, QueryKey } from '@tanstack/react-query';
 import { useLoaderData } from 'react-router-dom';
 import { whenSignedIn } from '@/core/session/when-signed-in';
-import { dashboardKeys, dashboardQuery } from './api/get-dashboard';
-import { halvingKeys, halvingPhasesQuery } from './api/get-halving-phases';
-import { miningSyncKeys, miningSyncQuery } from './mining-sync';
+import { dashboardQuery } from './api/get-dashboard';
+import { halvingPhasesQuery } from './api/get-halving-phases';
+import { miningSyncQuery } from './mining-sync';
 
 /** What the route's loader did for this opening of home. */
 export interface DashboardOpening {
@@ -18,19 +18,22 @@ export interface DashboardOpening {
 /** How long the loader's phases wait for the header that reads them (the screen's code may be slow to come). */
 const PHASES_KEPT_FOR_HEADER_MS = 30_000;
 
-/** The loader of "/home": with nothing cached yet, the first loads start beside the code. */
-export function startDashboardOpening(queryClient: QueryClient): DashboardOpening {
-  const firstLoadStarted = queryClient.getQueryState(dashboardKeys.all) === undefined;
-  const firstSyncStarted = queryClient.getQueryState(miningSyncKeys.all) === undefined;
-  const phasesStarted = queryClient.getQueryState(halvingKeys.all) === undefined;
-  if (firstLoadStarted) whenSignedIn(() => queryClient.ensureQueryData(dashboardQuery()));
-  if (firstSyncStarted) whenSignedIn(() => queryClient.ensureQueryData(miningSyncQuery(queryClient)));
-  if (phasesStarted)
-    whenSignedIn(() =>
-      queryClient.prefetchQuery({ ...halvingPhasesQuery(), gcTime: PHASES_KEPT_FOR_HEADER_MS }),
-    );
-  return { firstLoadStarted, firstSyncStarted, phasesStarted };
+/** Starts the load of `options` while a session is stored, when nothing is cached for it; says whether it did. */
+function startFirstLoad<T, K extends QueryKey>(
+  queryClient: QueryClient,
+  options: FetchQueryOptions<T, Error, T, K>,
+): boolean {
+  const first = queryClient.getQueryState(options.queryKey) === undefined;
+  if (first) whenSignedIn(() => queryClient.prefetchQuery(options));
+  return first;
 }
+
+/** The loader of "/home": with nothing cached yet, the first loads start beside the code. */
+export const startDashboardOpening = (queryClient: QueryClient): DashboardOpening => ({
+  firstLoadStarted: startFirstLoad(queryClient, dashboardQuery()),
+  firstSyncStarted: startFirstLoad(queryClient, miningSyncQuery(queryClient)),
+  phasesStarted: startFirstLoad(queryClient, { ...halvingPhasesQuery(), gcTime: PHASES_KEPT_FOR_HEADER_MS }),
+});
 
 /** Outside a route with that loader (a test), nothing was started. */
 export const useDashboardOpening = (): DashboardOpening | undefined =>
