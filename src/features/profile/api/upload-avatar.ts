@@ -3,6 +3,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { api } from '@/core/api/client';
 import { RequestFailure } from '@/core/api/request-failure';
 import { platform } from '@/core/platform/platform';
+import { CloudinaryError, CloudinaryService } from '@/core/services/cloudinary-service';
 import { LocalStorage, StorageKeys } from '@/core/storage/local-storage';
 import { reloadMe, updateMe } from '@/shared/api/me-cache';
 
@@ -26,15 +27,9 @@ function saveFailureDetail(failure: RequestFailure): string {
 export async function uploadAvatar(file: Blob | null | undefined): Promise<UploadResult> {
   let url: string;
   try {
-    // The upload client loads with the first upload, not with the entry.
-    const { CloudinaryService, CloudinaryError } = await import('@/core/services/cloudinary-service');
-    try {
-      url = await CloudinaryService.uploadAvatar(file);
-    } catch (error) {
-      if (error instanceof CloudinaryError) return { success: false, error: error.message };
-      throw error;
-    }
+    url = await CloudinaryService.uploadAvatar(file);
   } catch (error) {
+    if (error instanceof CloudinaryError) return { success: false, error: error.message };
     const detail = textOf(error);
     return { success: false, error: t`Cloudinary upload failed: ${detail}` };
   }
