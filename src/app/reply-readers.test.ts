@@ -425,7 +425,7 @@ describe('reply readers', () => {
             (error: unknown) => ({ error }),
           );
           if ('error' in result) {
-            expect(result.error).toBeInstanceOf(z.ZodError);
+            expect(result.error).toBeInstanceOf(z.core.$ZodError);
             return;
           }
           accepted += 1;

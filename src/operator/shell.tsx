@@ -1,6 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { Navigate, NavLink, Outlet, useLocation, useNavigate } from 'react-router-dom';
-import { z } from '@/core/api/zod';
+import { z } from '@/operator/api/zod';
 import { OperatorApiError, operatorRequest } from './api/operator-client';
 import { sessionQuery } from './api/queries';
 import styles from './operator.module.css';

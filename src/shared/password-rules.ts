@@ -8,16 +8,20 @@ export const MIN_PASSWORD_LENGTH = 8;
 export const newPassword = (required: () => string) =>
   z
     .string()
-    .min(1, { error: required })
-    .min(MIN_PASSWORD_LENGTH, { error: () => t`At least ${MIN_PASSWORD_LENGTH} characters` });
+    .check(
+      z.minLength(1, { error: required }),
+      z.minLength(MIN_PASSWORD_LENGTH, { error: () => t`At least ${MIN_PASSWORD_LENGTH} characters` }),
+    );
 
 /** The field `second` must repeat the password of `first` exactly. */
-export const repeated = <T extends z.ZodType<Record<string, string>>>(
+export const repeated = <T extends z.ZodMiniType<Record<string, string>>>(
   form: T,
   first: string,
   second: string,
 ) =>
-  form.refine((values) => values[first] === values[second], {
-    error: () => t`Passwords do not match`,
-    path: [second],
-  });
+  form.check(
+    z.refine((values: Record<string, string>) => values[first] === values[second], {
+      error: () => t`Passwords do not match`,
+      path: [second],
+    }),
+  );

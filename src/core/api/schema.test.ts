@@ -1,5 +1,5 @@
 import { z } from '@/core/api/zod';
-import { dataOf, flag, intOr, nullableText, numberOr, text } from './schema';
+import { dataOf, flag, intOr, nullableText, numberOr, type Schema, text } from './schema';
 
 describe('reply readers', () => {
   it.each([
@@ -17,8 +17,16 @@ describe('reply readers', () => {
     ['number given as numeric text', numberOr(0), '25', 25],
     ['number given as numeric text with blanks and a fraction', numberOr(0), ' -1.5 ', -1.5],
     ['int given as numeric text', intOr(0), '7', 7],
-    ['flag absent from an object', z.object({ on: flag }).transform((o) => o.on), {}, false],
-  ])('%s', (_name, schema: z.ZodType, input, expected) => {
+    [
+      'flag absent from an object',
+      z.pipe(
+        z.object({ on: flag }),
+        z.transform((o) => o.on),
+      ),
+      {},
+      false,
+    ],
+  ])('%s', (_name, schema: Schema, input, expected) => {
     expect(schema.parse(input)).toEqual(expected);
   });
 
@@ -29,7 +37,7 @@ describe('reply readers', () => {
     ['int given a fraction as text', intOr(0), '1.5'],
     ['number given NaN', numberOr(0), Number.NaN],
     ['int given a fraction', intOr(0), 1.5],
-  ])('%s fails', (_name, schema: z.ZodType, input) => {
+  ])('%s fails', (_name, schema: Schema, input) => {
     expect(schema.safeParse(input).success).toBe(false);
   });
 

@@ -6,8 +6,8 @@ import { z } from '@/core/api/zod';
 import { defaultPlaceholder, VornInputField } from './vorn-input-field';
 
 const schema = z.object({
-  username: z.string().min(1, 'Required'),
-  password: z.string().min(8, 'Too short'),
+  username: z.string().check(z.minLength(1, 'Required')),
+  password: z.string().check(z.minLength(8, 'Too short')),
 });
 
 function SignUp({ onValid }: { onValid: (values: z.infer<typeof schema>) => void }) {

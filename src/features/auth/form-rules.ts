@@ -10,10 +10,12 @@ type Rule = readonly [passes: (text: string) => boolean, message: () => string];
  * it breaks gives the message under its field.
  */
 const checked = (...rules: Rule[]) =>
-  z.string().superRefine((text, ctx) => {
-    const broken = rules.find(([passes]) => !passes(text));
-    if (broken) ctx.addIssue({ code: 'custom', message: broken[1]() });
-  });
+  z.string().check(
+    z.superRefine((text, ctx) => {
+      const broken = rules.find(([passes]) => !passes(text));
+      if (broken) ctx.addIssue({ code: 'custom', message: broken[1]() });
+    }),
+  );
 
 const filled = (message: () => string): Rule => [(text) => text !== '', message];
 const atLeast = (length: number): Rule => [

@@ -17,7 +17,7 @@ import styles from './change-password-screen.module.css';
 
 const passwordChange = repeated(
   z.object({
-    currentPassword: z.string().min(1, { error: () => t`Required` }),
+    currentPassword: z.string().check(z.minLength(1, { error: () => t`Required` })),
     newPassword: newPassword(() => t`Required`),
     confirmation: z.string(),
   }),

@@ -1,4 +1,4 @@
-import type { z } from '@/core/api/zod';
+import type { z } from '@/operator/api/zod';
 
 const BASE = '/api/operator/v1';
 

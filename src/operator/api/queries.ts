@@ -1,4 +1,4 @@
-import { z } from '@/core/api/zod';
+import { z } from '@/operator/api/zod';
 import { operatorRequest } from './operator-client';
 import {
   type AuditEntry,

@@ -1,4 +1,4 @@
-import { z } from '@/core/api/zod';
+import { z } from '@/operator/api/zod';
 
 export const taskSchema = z.object({
   id: z.number(),

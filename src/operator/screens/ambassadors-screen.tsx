@@ -1,6 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { z } from '@/core/api/zod';
+import { z } from '@/operator/api/zod';
 import { messageOf, operatorRequest } from '../api/operator-client';
 import { ambassadorsQuery } from '../api/queries';
 import type { Application } from '../api/schemas';

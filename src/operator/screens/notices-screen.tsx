@@ -2,7 +2,6 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useFieldArray, useForm } from 'react-hook-form';
-import { z } from '@/core/api/zod';
 import {
   isLanguageCode,
   LANGUAGES,
@@ -12,6 +11,7 @@ import {
 } from '@/core/i18n/languages';
 import { VornDialog } from '@/core/widgets/vorn-dialog';
 import { VornInputField } from '@/core/widgets/vorn-input-field';
+import { z } from '@/operator/api/zod';
 import { messageOf, operatorRequest } from '../api/operator-client';
 import { Outcome, SelectField, TextAreaField } from '../components/fields';
 import styles from '../operator.module.css';

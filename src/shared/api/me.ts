@@ -1,6 +1,6 @@
 import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
 import { api } from '@/core/api/client';
-import { dataOf, flag, nullableText, numberOr, text } from '@/core/api/schema';
+import { dataOf, flag, mapped, nullableText, numberOr, type Schema, text } from '@/core/api/schema';
 import { z } from '@/core/api/zod';
 import { cleanDate } from '@/shared/time/clean-date';
 import { keepForNextStart, meKeys } from './me-cache';
@@ -34,17 +34,16 @@ const memberReaders = {
   email: text(),
   full_name: text(),
   phone: text(),
-  date_of_birth: z.unknown().optional().transform(cleanDate),
+  date_of_birth: mapped(z.optional(z.unknown()), cleanDate),
   gender: nullableText,
   referral_code: nullableText,
   avatar_url: nullableText,
   balance: numberOr(0),
   ...settingFlags,
   // Only a whole number above 0 counts as unread messages; anything else shows none.
-  unread_notifications: z
-    .unknown()
-    .optional()
-    .transform((value) => (typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0)),
+  unread_notifications: mapped(z.optional(z.unknown()), (value) =>
+    typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0,
+  ),
 };
 
 type MemberName = keyof typeof memberReaders;
@@ -61,7 +60,7 @@ export type Me = { [Name in MemberName]: z.output<(typeof memberReaders)[Name]> 
 function readRecord(record: Record<string, unknown>): Me {
   const unreadable: MemberName[] = [];
   const me: Record<string, unknown> = { ...record };
-  for (const [name, reader] of Object.entries(memberReaders) as [MemberName, z.ZodType][]) {
+  for (const [name, reader] of Object.entries(memberReaders) as [MemberName, Schema][]) {
     const read = reader.safeParse(record[name]);
     if (!read.success) unreadable.push(name);
     me[name] = read.success ? read.data : reader.parse(undefined);
@@ -69,7 +68,7 @@ function readRecord(record: Record<string, unknown>): Me {
   return Object.assign(me, { unreadable }) as unknown as Me;
 }
 
-export const meSchema = z.record(z.string(), z.unknown()).transform(readRecord);
+export const meSchema = mapped(z.record(z.string(), z.unknown()), readRecord);
 
 const readMe = (body: unknown): Me => dataOf(meSchema).parse(body);
 

@@ -84,6 +84,6 @@ describe('the account actions', () => {
     answering(['created']);
     await expect(
       register({ username: 'ann', email: 'a@b', password: 'pw', referralCode: null }),
-    ).rejects.toBeInstanceOf(z.ZodError);
+    ).rejects.toBeInstanceOf(z.core.$ZodError);
   });
 });

@@ -107,7 +107,7 @@ describe('login', () => {
 
   it('stores nothing when the answer does not parse', async () => {
     answering(() => HttpResponse.json({ data: { access_token: 'acc', user: { id: 'nine' } } }));
-    await expect(login({ email: 'a@b', password: 'p' })).rejects.toBeInstanceOf(z.ZodError);
+    await expect(login({ email: 'a@b', password: 'p' })).rejects.toBeInstanceOf(z.core.$ZodError);
     expect(await LocalStorage.getAccessToken()).toBeNull();
   });
 

@@ -10,7 +10,7 @@ import { accountKeys } from './account-keys';
 
 /** The member record of a sign-in answer; a missing or fractional `id` fails the answer. */
 export const signedInUserSchema = z.object({
-  id: z.number().int(),
+  id: z.int(),
   username: text(),
   email: text(),
   full_name: nullableText,
@@ -64,7 +64,7 @@ export function useLogin() {
 
 const unverifiedReply = z.object({
   code: z.literal('EMAIL_NOT_VERIFIED'),
-  data: z.object({ email: z.string() }).optional().catch(undefined),
+  data: z.catch(z.optional(z.object({ email: z.string() })), undefined),
 });
 
 /** The address to verify when the sign-in was refused for an unverified e-mail; null otherwise. */

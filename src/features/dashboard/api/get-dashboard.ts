@@ -1,14 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
 import { api } from '@/core/api/client';
-import { dataOf, flag, intOr, nullableText, text } from '@/core/api/schema';
+import { dataOf, flag, intOr, mapped, nullableText, type Schema, text } from '@/core/api/schema';
 import { z } from '@/core/api/zod';
 
 /** A list member; absent or null reads as empty. */
-const listOf = <T extends z.ZodType>(element: T) =>
-  z
-    .array(element)
-    .nullish()
-    .transform((list) => list ?? []);
+const listOf = <T extends Schema>(element: T) => mapped(z.nullish(z.array(element)), (list) => list ?? []);
 
 const dailyTaskSchema = z.object({
   type: text(),
@@ -18,27 +14,29 @@ const dailyTaskSchema = z.object({
   description: text(),
 });
 
-const referralAvatarSchema = z
-  .object({ avatar_url: nullableText, username: nullableText, is_mining: flag })
-  .transform((a) => ({ avatarUrl: a.avatar_url, username: a.username, isMining: a.is_mining }));
+const referralAvatarSchema = mapped(
+  z.object({ avatar_url: nullableText, username: nullableText, is_mining: flag }),
+  (a) => ({ avatarUrl: a.avatar_url, username: a.username, isMining: a.is_mining }),
+);
 
 /** The `data` of GET /user/dashboard: an object whose members have the types below (or are absent). */
-export const dashboardSchema = z
-  .object({
-    user: z.object({ mining_streak: intOr(0) }).nullish(),
+export const dashboardSchema = mapped(
+  z.object({
+    user: z.nullish(z.object({ mining_streak: intOr(0) })),
     referral_count: intOr(0),
     daily_tasks: listOf(dailyTaskSchema),
     referral_avatars: listOf(referralAvatarSchema),
     unread_notifications: intOr(0),
-  })
-  .transform((d) => ({
+  }),
+  (d) => ({
     /** `user.mining_streak`; 0 without a user. */
     miningStreak: d.user?.mining_streak ?? 0,
     referralCount: d.referral_count,
     dailyTasks: d.daily_tasks,
     referralAvatars: d.referral_avatars,
     unreadNotifications: d.unread_notifications,
-  }));
+  }),
+);
 
 export type Dashboard = z.output<typeof dashboardSchema>;
 export type DailyTask = Dashboard['dailyTasks'][number];

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { api } from '@/core/api/client';
-import { flag, intOr } from '@/core/api/schema';
+import { flag, intOr, mapped } from '@/core/api/schema';
 import { z } from '@/core/api/zod';
 import { platform } from '@/core/platform/platform';
 
@@ -30,44 +30,44 @@ const readRate = (value: unknown): number => {
 };
 
 /** A number, or a text holding one; anything else counts as 0. */
-const rate = z
-  .unknown()
-  .optional()
-  .transform((value) => {
-    const read = readRate(value);
-    // An overlong number (1e999, as a number or a text) decodes to Infinity: no rate to chart.
-    return Number.isFinite(read) ? read : 0;
-  });
+const rate = mapped(z.optional(z.unknown()), (value) => {
+  const read = readRate(value);
+  // An overlong number (1e999, as a number or a text) decodes to Infinity: no rate to chart.
+  return Number.isFinite(read) ? read : 0;
+});
 
 /** `sort_order` when present, else `stage`, else 0; each must be an integer where it is read. */
 const sortKey = z.union([
-  z.object({ sort_order: z.number().int() }).transform((p) => ({ key: p.sort_order })),
-  z.object({ sort_order: z.null().optional(), stage: intOr(0) }).transform((p) => ({ key: p.stage })),
+  mapped(z.object({ sort_order: z.int() }), (p) => ({ key: p.sort_order })),
+  mapped(z.object({ sort_order: z.optional(z.null()), stage: intOr(0) }), (p) => ({ key: p.stage })),
 ]);
 
-const phase = z
-  .object({
-    label: z
-      .unknown()
-      .optional()
-      .transform((value) => (typeof value === 'string' ? value : null)),
+const phase = mapped(
+  z.object({
+    label: mapped(z.optional(z.unknown()), (value) => (typeof value === 'string' ? value : null)),
     rate_vn_hr: rate,
     user_target: intOr(0),
     is_active: flag,
-  })
-  .transform((p) => ({
+  }),
+  (p) => ({
     phase: { label: p.label, rate: p.rate_vn_hr, userTarget: p.user_target, isActive: p.is_active },
-  }));
+  }),
+);
 
 /**
  * A GET /settings/halving body: an object whose `data` is the list, or the list itself; anything
  * else holds no phases. Sorted by key; the sort is stable, so equal keys keep the server's order.
  */
-export const halvingPhasesSchema = z
-  .union([z.array(z.unknown()), z.object({ data: z.array(z.unknown()) }).transform((body) => body.data)])
-  .catch([])
-  .pipe(z.array(z.intersection(phase, sortKey)))
-  .transform((entries): HalvingPhase[] => entries.sort((a, b) => a.key - b.key).map((entry) => entry.phase));
+export const halvingPhasesSchema = mapped(
+  z.pipe(
+    z.catch(
+      z.union([z.array(z.unknown()), mapped(z.object({ data: z.array(z.unknown()) }), (body) => body.data)]),
+      [],
+    ),
+    z.array(z.intersection(phase, sortKey)),
+  ),
+  (entries): HalvingPhase[] => entries.sort((a, b) => a.key - b.key).map((entry) => entry.phase),
+);
 
 export const halvingKeys = { all: ['halving'] as const };
 

@@ -1,36 +1,23 @@
 import { api } from '@/core/api/client';
-import { intOr, numberOr } from '@/core/api/schema';
+import { intOr, mapped, numberOr, orElse } from '@/core/api/schema';
 import { z } from '@/core/api/zod';
 
 /** An integer member whose absence keeps what the client had (null). */
-const keptInt = z
-  .number()
-  .int()
-  .nullish()
-  .transform((value) => value ?? null);
+const keptInt = orElse(z.int(), null);
 
 /** The `data` of GET /mining/status; a member of the wrong type fails the whole reply. */
-export const miningStatusSchema = z
-  .object({
-    session: z
-      .object({ elapsed_sec: intOr(0) })
-      .nullish()
-      .transform((session) => session ?? null),
+export const miningStatusSchema = mapped(
+  z.object({
+    session: orElse(z.object({ elapsed_sec: intOr(0) }), null),
     // Only the JSON value true counts here (not 1).
-    is_mining: z
-      .unknown()
-      .optional()
-      .transform((value) => value === true),
+    is_mining: mapped(z.optional(z.unknown()), (value) => value === true),
     balance: numberOr(0),
-    hash_rate: z
-      .number()
-      .nullish()
-      .transform((value) => value ?? null),
+    hash_rate: orElse(z.number(), null),
     active_miners: keptInt,
     total_referrals: keptInt,
     streak: keptInt,
-  })
-  .transform((s) => ({
+  }),
+  (s) => ({
     running: s.is_mining,
     /** Seconds elapsed of the server's session; null without a session. */
     elapsedSec: s.session?.elapsed_sec ?? null,
@@ -39,13 +26,12 @@ export const miningStatusSchema = z
     activeMiners: s.active_miners,
     totalReferrals: s.total_referrals,
     streak: s.streak,
-  }));
+  }),
+);
 
 export type MiningStatus = z.output<typeof miningStatusSchema>;
 
-const replySchema = z.object({
-  data: miningStatusSchema.nullish().transform((status) => status ?? null),
-});
+const replySchema = z.object({ data: orElse(miningStatusSchema, null) });
 
 /** The session as the server sees it; null when the reply carries no data. */
 export async function getMiningStatus(): Promise<MiningStatus | null> {

@@ -1,13 +1,13 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { api } from '@/core/api/client';
-import { dataOf, numberOr } from '@/core/api/schema';
+import { dataOf, mapped, numberOr } from '@/core/api/schema';
 import { z } from '@/core/api/zod';
 import { beginSession } from '../mining-store';
 import { dashboardKeys } from './get-dashboard';
 
-export const startedSessionSchema = z
-  .object({ hash_rate: numberOr(1) })
-  .transform((started) => ({ hashRate: started.hash_rate }));
+export const startedSessionSchema = mapped(z.object({ hash_rate: numberOr(1) }), (started) => ({
+  hashRate: started.hash_rate,
+}));
 
 export const miningKeys = { start: ['mining', 'start'] as const };
 

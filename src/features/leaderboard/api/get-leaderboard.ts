@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { api } from '@/core/api/client';
-import { dataOf, nullableText, numberOr } from '@/core/api/schema';
+import { dataOf, mapped, nullableText, numberOr, orElse } from '@/core/api/schema';
 import { z } from '@/core/api/zod';
 
 export const PERIODS = ['weekly', 'monthly', 'alltime'] as const;
@@ -9,30 +9,28 @@ export type Period = (typeof PERIODS)[number];
 /** The period the leaderboard opens on. */
 export const FIRST_PERIOD: Period = 'weekly';
 
-const entrySchema = z
-  .object({
+const entrySchema = mapped(
+  z.object({
     display_name: nullableText,
     username: nullableText,
     avatar_url: nullableText,
     total_referrals: numberOr(0),
     active_miners: numberOr(0),
     // Kept as received: only the JSON value true marks the member, and absence matters (see isOwnEntry).
-    is_me: z.unknown().optional(),
-  })
-  .transform(({ display_name, username, ...entry }) => ({
+    is_me: z.optional(z.unknown()),
+  }),
+  ({ display_name, username, ...entry }) => ({
     ...entry,
     displayName: display_name,
     name: display_name ?? username ?? '',
-  }));
+  }),
+);
 
 export type LeaderboardEntry = z.infer<typeof entrySchema>;
 
 const leaderboardSchema = z.object({
-  leaderboard: z
-    .array(entrySchema)
-    .nullish()
-    .transform((entries) => entries ?? []),
-  my_rank: z.looseObject({}).nullish(),
+  leaderboard: orElse(z.array(entrySchema), []),
+  my_rank: z.nullish(z.looseObject({})),
 });
 
 export type Leaderboard = z.infer<typeof leaderboardSchema>;

@@ -1,25 +1,26 @@
 import { queryOptions } from '@tanstack/react-query';
 import { api } from '@/core/api/client';
-import { dataOf, flag, nullableText, text } from '@/core/api/schema';
+import { dataOf, flag, mapped, nullableText, text } from '@/core/api/schema';
 import { z } from '@/core/api/zod';
 
-export const notificationSchema = z
-  .object({
+export const notificationSchema = mapped(
+  z.object({
     id: z.union([z.number(), z.string()]),
     is_read: flag,
     type: text('system'),
     title: text(),
     body: text(),
     created_at: nullableText,
-  })
-  .transform((record) => ({
+  }),
+  (record) => ({
     id: record.id,
     isRead: record.is_read,
     type: record.type,
     title: record.title,
     body: record.body,
     createdAt: record.created_at,
-  }));
+  }),
+);
 
 export type Notification = z.infer<typeof notificationSchema>;
 

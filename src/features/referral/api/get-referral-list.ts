@@ -1,12 +1,13 @@
 import { queryOptions } from '@tanstack/react-query';
 import { api } from '@/core/api/client';
-import { dataOf, nullableText, text } from '@/core/api/schema';
+import { dataOf, mapped, nullableText, text } from '@/core/api/schema';
 import { z } from '@/core/api/zod';
 import { referralKeys } from './referral-keys';
 
-export const teamMemberSchema = z
-  .object({ username: text(), mining_status: nullableText })
-  .transform((member) => ({ username: member.username, miningStatus: member.mining_status }));
+export const teamMemberSchema = mapped(
+  z.object({ username: text(), mining_status: nullableText }),
+  (member) => ({ username: member.username, miningStatus: member.mining_status }),
+);
 
 export type TeamMember = z.infer<typeof teamMemberSchema>;
 

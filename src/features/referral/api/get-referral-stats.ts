@@ -1,20 +1,21 @@
 import { queryOptions } from '@tanstack/react-query';
 import { api } from '@/core/api/client';
-import { dataOf, numberOr, text } from '@/core/api/schema';
+import { dataOf, mapped, numberOr, text } from '@/core/api/schema';
 import { z } from '@/core/api/zod';
 import { referralKeys } from './referral-keys';
 
-export const referralStatsSchema = z
-  .object({
+export const referralStatsSchema = mapped(
+  z.object({
     total_referrals: numberOr(0),
     weekly_members: numberOr(0),
     referral_code: text(),
-  })
-  .transform((stats) => ({
+  }),
+  (stats) => ({
     totalReferrals: stats.total_referrals,
     weeklyMembers: stats.weekly_members,
     referralCode: stats.referral_code,
-  }));
+  }),
+);
 
 export type ReferralStats = z.infer<typeof referralStatsSchema>;
 

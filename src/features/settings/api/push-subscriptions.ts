@@ -3,7 +3,7 @@ import { dataOf } from '@/core/api/schema';
 import { z } from '@/core/api/zod';
 import type { PushSubscriptionJson } from '@/core/platform/push-subscriptions';
 
-const keySchema = dataOf(z.object({ public_key: z.string().min(1) }));
+const keySchema = dataOf(z.object({ public_key: z.string().check(z.minLength(1)) }));
 
 /** The service's VAPID public key: the browser subscribes with it. */
 export const getPushKey = async (): Promise<string> => keySchema.parse(await api.get('/push/key')).public_key;

@@ -15,7 +15,7 @@ export type AmbassadorApplication = z.infer<typeof applicationSchema>;
 
 /** The member's stored application, or null when there is none. */
 export async function getMyApplication(): Promise<AmbassadorApplication | null> {
-  return dataOf(applicationSchema.nullable()).parse(await api.get('/ambassador/mine'));
+  return dataOf(z.nullable(applicationSchema)).parse(await api.get('/ambassador/mine'));
 }
 
 /** Dropped as soon as the screen closes, so that every opening looks the application up again. */

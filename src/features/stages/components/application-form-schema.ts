@@ -34,24 +34,26 @@ export const typeNamed = (value: string | null | undefined) =>
   AMBASSADOR_TYPES.find((type) => type.value === value);
 
 // Blanks only count as empty, as the service counts them; what passes is sent trimmed.
-const required = z.string().refine((value) => value.trim().length > 0, { error: () => t`Required` });
+const required = z.string().check(z.refine((value) => value.trim().length > 0, { error: () => t`Required` }));
 
 export const applicationFormSchema = z
   .object({
-    type: z.string().nullish(),
+    type: z.nullish(z.string()),
     location: z.string(),
     fullName: required,
     phone: required,
-    email: required.refine((value) => value.includes('@'), { error: () => t`Enter valid email` }),
+    email: required.check(z.refine((value) => value.includes('@'), { error: () => t`Enter valid email` })),
     telegram: required,
   })
-  .superRefine((form, context) => {
-    const type = typeNamed(form.type);
-    if (type && form.location.trim().length === 0) {
-      const field = i18n._(type.locationLabel);
-      context.addIssue({ code: 'custom', path: ['location'], message: t`${field} is required` });
-    }
-  });
+  .check(
+    z.superRefine((form, context) => {
+      const type = typeNamed(form.type);
+      if (type && form.location.trim().length === 0) {
+        const field = i18n._(type.locationLabel);
+        context.addIssue({ code: 'custom', path: ['location'], message: t`${field} is required` });
+      }
+    }),
+  );
 
 export type ApplicationForm = z.input<typeof applicationFormSchema>;
 

@@ -1,10 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
 import { api } from '@/core/api/client';
-import { dataOf, nullableText, numberOr, text } from '@/core/api/schema';
+import { dataOf, mapped, nullableText, numberOr, text } from '@/core/api/schema';
 import { z } from '@/core/api/zod';
 
-export const taskSchema = z
-  .object({
+export const taskSchema = mapped(
+  z.object({
     id: z.union([z.number(), z.string()]),
     title: text(),
     platform: nullableText,
@@ -12,12 +12,9 @@ export const taskSchema = z
     reward_vn: numberOr(0),
     url: text(),
     // Only the JSON value true marks a task done: a text "true" or a 1 leaves it open.
-    is_completed: z
-      .unknown()
-      .optional()
-      .transform((value) => value === true),
-  })
-  .transform((task) => ({
+    is_completed: mapped(z.optional(z.unknown()), (value) => value === true),
+  }),
+  (task) => ({
     id: task.id,
     title: task.title,
     platform: task.platform,
@@ -25,7 +22,8 @@ export const taskSchema = z
     rewardVn: task.reward_vn,
     url: task.url,
     isCompleted: task.is_completed,
-  }));
+  }),
+);
 
 export type Task = z.infer<typeof taskSchema>;
 
