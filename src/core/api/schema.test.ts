@@ -1,5 +1,5 @@
 import { z } from '@/core/api/zod';
-import { dataOf, flag, intOr, nullableText, numberOr, type Schema, text } from './schema';
+import { dataOf, flag, intOr, mapped, nullableText, numberOr, type Schema, text } from './schema';
 
 describe('reply readers', () => {
   it.each([
@@ -17,15 +17,7 @@ describe('reply readers', () => {
     ['number given as numeric text', numberOr(0), '25', 25],
     ['number given as numeric text with blanks and a fraction', numberOr(0), ' -1.5 ', -1.5],
     ['int given as numeric text', intOr(0), '7', 7],
-    [
-      'flag absent from an object',
-      z.pipe(
-        z.object({ on: flag }),
-        z.transform((o) => o.on),
-      ),
-      {},
-      false,
-    ],
+    ['flag absent from an object', mapped(z.object({ on: flag }), (o) => o.on), {}, false],
   ])('%s', (_name, schema: Schema, input, expected) => {
     expect(schema.parse(input)).toEqual(expected);
   });

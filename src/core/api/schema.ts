@@ -29,7 +29,13 @@ export const nullableNumber = orElse(numeric, null);
 
 export const intOr = (fallback: number) => orElse(z.pipe(numeric, z.int()), fallback);
 
-export const flag = mapped(z.optional(z.unknown()), (value) => value === true || value === 1);
+/** Any value, or none, turned by `read`: such a member never fails the parse. */
+export const readAny = <R>(read: (value: unknown) => R) => mapped(z.optional(z.unknown()), read);
+
+export const flag = readAny((value) => value === true || value === 1);
+
+/** A flag only the JSON value true sets (not 1, not "true"). */
+export const strictFlag = readAny((value) => value === true);
 
 /** The payload of a success envelope `{ "data": … }`. */
 export const dataOf = <T extends Schema>(payload: T) =>

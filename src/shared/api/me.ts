@@ -1,6 +1,6 @@
 import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
 import { api } from '@/core/api/client';
-import { dataOf, flag, mapped, nullableText, numberOr, type Schema, text } from '@/core/api/schema';
+import { dataOf, flag, mapped, nullableText, numberOr, readAny, type Schema, text } from '@/core/api/schema';
 import { z } from '@/core/api/zod';
 import { cleanDate } from '@/shared/time/clean-date';
 import { keepForNextStart, meKeys } from './me-cache';
@@ -34,14 +34,14 @@ const memberReaders = {
   email: text(),
   full_name: text(),
   phone: text(),
-  date_of_birth: mapped(z.optional(z.unknown()), cleanDate),
+  date_of_birth: readAny(cleanDate),
   gender: nullableText,
   referral_code: nullableText,
   avatar_url: nullableText,
   balance: numberOr(0),
   ...settingFlags,
   // Only a whole number above 0 counts as unread messages; anything else shows none.
-  unread_notifications: mapped(z.optional(z.unknown()), (value) =>
+  unread_notifications: readAny((value) =>
     typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0,
   ),
 };

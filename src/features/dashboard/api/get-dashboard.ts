@@ -1,10 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
 import { api } from '@/core/api/client';
-import { dataOf, flag, intOr, mapped, nullableText, type Schema, text } from '@/core/api/schema';
+import { dataOf, flag, intOr, mapped, nullableText, orElse, type Schema, text } from '@/core/api/schema';
 import { z } from '@/core/api/zod';
 
 /** A list member; absent or null reads as empty. */
-const listOf = <T extends Schema>(element: T) => mapped(z.nullish(z.array(element)), (list) => list ?? []);
+const listOf = <T extends Schema>(element: T) => orElse(z.array(element), []);
 
 const dailyTaskSchema = z.object({
   type: text(),

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { api } from '@/core/api/client';
-import { flag, intOr, mapped } from '@/core/api/schema';
+import { flag, intOr, mapped, readAny } from '@/core/api/schema';
 import { z } from '@/core/api/zod';
 import { platform } from '@/core/platform/platform';
 
@@ -30,7 +30,7 @@ const readRate = (value: unknown): number => {
 };
 
 /** A number, or a text holding one; anything else counts as 0. */
-const rate = mapped(z.optional(z.unknown()), (value) => {
+const rate = readAny((value) => {
   const read = readRate(value);
   // An overlong number (1e999, as a number or a text) decodes to Infinity: no rate to chart.
   return Number.isFinite(read) ? read : 0;
@@ -44,7 +44,7 @@ const sortKey = z.union([
 
 const phase = mapped(
   z.object({
-    label: mapped(z.optional(z.unknown()), (value) => (typeof value === 'string' ? value : null)),
+    label: readAny((value) => (typeof value === 'string' ? value : null)),
     rate_vn_hr: rate,
     user_target: intOr(0),
     is_active: flag,

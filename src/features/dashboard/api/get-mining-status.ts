@@ -1,5 +1,5 @@
 import { api } from '@/core/api/client';
-import { intOr, mapped, numberOr, orElse } from '@/core/api/schema';
+import { intOr, mapped, numberOr, orElse, strictFlag } from '@/core/api/schema';
 import { z } from '@/core/api/zod';
 
 /** An integer member whose absence keeps what the client had (null). */
@@ -9,8 +9,7 @@ const keptInt = orElse(z.int(), null);
 export const miningStatusSchema = mapped(
   z.object({
     session: orElse(z.object({ elapsed_sec: intOr(0) }), null),
-    // Only the JSON value true counts here (not 1).
-    is_mining: mapped(z.optional(z.unknown()), (value) => value === true),
+    is_mining: strictFlag,
     balance: numberOr(0),
     hash_rate: orElse(z.number(), null),
     active_miners: keptInt,

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { api } from '@/core/api/client';
-import { dataOf, mapped, nullableText, numberOr, text } from '@/core/api/schema';
+import { dataOf, mapped, nullableText, numberOr, strictFlag, text } from '@/core/api/schema';
 import { z } from '@/core/api/zod';
 
 export const taskSchema = mapped(
@@ -12,7 +12,7 @@ export const taskSchema = mapped(
     reward_vn: numberOr(0),
     url: text(),
     // Only the JSON value true marks a task done: a text "true" or a 1 leaves it open.
-    is_completed: mapped(z.optional(z.unknown()), (value) => value === true),
+    is_completed: strictFlag,
   }),
   (task) => ({
     id: task.id,
